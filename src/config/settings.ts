@@ -1,0 +1,143 @@
+import { Platform } from 'react-native';
+
+import defaults from './setting_defaults.json';
+
+/** The build-time settings the app runs with. */
+export interface Settings {
+  /** Base of every REST call: the server's origin followed by "/api/v1". */
+  readonly apiBaseUrl: string;
+  readonly admobAppId: string;
+  readonly admobRewardedUnit: string;
+  readonly admobBannerUnit: string;
+  readonly unityGameId: string;
+  readonly oneSignalAppId: string;
+  /** Host of the web privacy-policy page. */
+  readonly privacyHost: string;
+  readonly supportEmail: string;
+  /** The maker's rights notice shown in the about dialog. */
+  readonly rightsNotice: string;
+  /** The installed build number (Android versionCode). */
+  readonly buildNumber: number;
+  /** The version shown to the user. */
+  readonly version: string;
+}
+
+/** The raw EXPO_PUBLIC_* values; each may be unset. */
+export interface RawSettings {
+  serverUrl?: string;
+  admobAppId?: string;
+  admobRewardedUnit?: string;
+  admobBannerUnit?: string;
+  unityGameId?: string;
+  oneSignalAppId?: string;
+  privacyHost?: string;
+  supportEmail?: string;
+  rightsNotice?: string;
+  buildNumber?: string;
+}
+
+const API_PATH = '/api/v1';
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** The server origin to use when none is configured: on web, the page's own origin. */
+function defaultServerUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return defaults.serverUrl;
+}
+
+function serverBase(configured: string | undefined): string {
+  const text = configured?.trim() || defaultServerUrl();
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`Server URL is not a valid URL: ${text}`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new Error(`Server URL must use https unless its host is loopback: ${text}`);
+  }
+  if (url.search || url.hash) {
+    throw new Error(`Server URL must not carry a query or fragment: ${text}`);
+  }
+  const origin = `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
+  return origin.endsWith(API_PATH) ? origin : origin + API_PATH;
+}
+
+function nonEmpty(value: string | undefined, fallback: string): string {
+  const text = value?.trim();
+  if (text === undefined || text === '') return fallback;
+  return text;
+}
+
+function matching(name: string, value: string, pattern: RegExp): string {
+  if (!pattern.test(value)) throw new Error(`Setting ${name} has an invalid form: ${value}`);
+  return value;
+}
+
+function buildNumber(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return defaults.buildNumber;
+  if (!/^\d+$/.test(value.trim()))
+    throw new Error(`Setting buildNumber must be a whole number: ${value}`);
+  return Number(value.trim());
+}
+
+/** Validates the raw values and fills in the defaults. Throws on a value of the wrong form. */
+export function parseSettings(raw: RawSettings): Settings {
+  return Object.freeze({
+    apiBaseUrl: serverBase(raw.serverUrl),
+    admobAppId: matching(
+      'admobAppId',
+      nonEmpty(raw.admobAppId, defaults.admobAppId),
+      /^ca-app-pub-\d+~\d+$/,
+    ),
+    admobRewardedUnit: matching(
+      'admobRewardedUnit',
+      nonEmpty(raw.admobRewardedUnit, defaults.admobRewardedUnit),
+      /^ca-app-pub-\d+\/\d+$/,
+    ),
+    admobBannerUnit: matching(
+      'admobBannerUnit',
+      nonEmpty(raw.admobBannerUnit, defaults.admobBannerUnit),
+      /^ca-app-pub-\d+\/\d+$/,
+    ),
+    unityGameId: matching(
+      'unityGameId',
+      nonEmpty(raw.unityGameId, defaults.unityGameId),
+      /^\d{7}$/,
+    ),
+    oneSignalAppId: nonEmpty(raw.oneSignalAppId, defaults.oneSignalAppId),
+    privacyHost: matching(
+      'privacyHost',
+      nonEmpty(raw.privacyHost, defaults.privacyHost),
+      /^[a-z0-9.-]+(:\d+)?$/i,
+    ),
+    supportEmail: matching(
+      'supportEmail',
+      nonEmpty(raw.supportEmail, defaults.supportEmail),
+      /^[^\s@]+@[^\s@]+$/,
+    ),
+    rightsNotice: nonEmpty(raw.rightsNotice, defaults.rightsNotice),
+    buildNumber: buildNumber(raw.buildNumber),
+    version: defaults.version,
+  });
+}
+
+// Each variable is named in full so that the bundler can write its value into the build.
+export const settings: Settings = parseSettings({
+  serverUrl: process.env.EXPO_PUBLIC_SERVER_URL,
+  admobAppId: process.env.EXPO_PUBLIC_ADMOB_APP_ID,
+  admobRewardedUnit: process.env.EXPO_PUBLIC_ADMOB_REWARDED_UNIT,
+  admobBannerUnit: process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT,
+  unityGameId: process.env.EXPO_PUBLIC_UNITY_GAME_ID,
+  oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  privacyHost: process.env.EXPO_PUBLIC_PRIVACY_HOST,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  rightsNotice: process.env.EXPO_PUBLIC_RIGHTS_NOTICE,
+  buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER,
+});
