@@ -1,1 +1,10 @@
 import './setup_unhandled';
+
+// Native modules have no host in Jest; these stand in for them with their libraries' own mocks.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
