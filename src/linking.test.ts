@@ -1,0 +1,69 @@
+import {
+  landingStackForPath,
+  linking,
+  resetLaunchPath,
+  routeForPath,
+  takeLaunchPath,
+} from './linking';
+
+describe('routeForPath', () => {
+  it.each([
+    ['/home', { name: '/home' }],
+    ['/search', { name: '/search' }],
+    ['/profile/', { name: '/profile' }],
+    ['/notifications?from=push', { name: '/notifications' }],
+    ['/privacy', { name: '/privacy' }],
+    ['/avatar', { name: '/avatar' }],
+    ['/splash', { name: '/splash' }],
+    ['/prompt/42', { name: '/prompt', params: { id: 42 } }],
+    ['/prompt/0', { name: '/prompt', params: { id: 0 } }],
+    ['/', { name: '/home' }],
+    ['/nowhere', { name: '/home' }],
+    ['/home/extra', { name: '/home' }],
+    ['/prompt', { name: '/home' }],
+    ['/prompt/4.2', { name: '/home' }],
+    ['/prompt/-1', { name: '/home' }],
+    ['/prompt/1e3', { name: '/home' }],
+    ['/prompt/abc', { name: '/home' }],
+    ['/prompt/99999999999999999', { name: '/home' }],
+  ])('%s opens %j', (path, route) => {
+    expect(routeForPath(path)).toEqual(route);
+  });
+});
+
+describe('landingStackForPath', () => {
+  it.each([
+    [null, null],
+    ['/', null],
+    ['/splash', null],
+    ['/home', [{ name: '/home' }]],
+    ['/avatar', [{ name: '/avatar' }]],
+    ['/prompt/42', [{ name: '/home' }, { name: '/prompt', params: { id: 42 } }]],
+    ['/search', [{ name: '/home' }, { name: '/search' }]],
+    ['/privacy', [{ name: '/home' }, { name: '/profile' }, { name: '/privacy' }]],
+    ['/unknown', [{ name: '/home' }]],
+  ])('%s lands on %j', (path, stack) => {
+    expect(landingStackForPath(path)).toEqual(stack);
+  });
+});
+
+describe('addresses and start-up', () => {
+  const stateFromPath = (path: string) => linking.getStateFromPath!(path, linking.config);
+
+  beforeEach(resetLaunchPath);
+
+  it('starts at the splash whatever the first address, and keeps that address for later', () => {
+    expect(stateFromPath('/prompt/42')).toEqual({ index: 0, routes: [{ name: '/splash' }] });
+    expect(takeLaunchPath()).toBe('/prompt/42');
+    expect(takeLaunchPath()).toBeNull();
+  });
+
+  it('opens later addresses directly', () => {
+    stateFromPath('/home');
+    expect(stateFromPath('/prompt/7')).toEqual({
+      index: 0,
+      routes: [{ name: '/prompt', params: { id: 7 } }],
+    });
+    expect(stateFromPath('/bogus')).toEqual({ index: 0, routes: [{ name: '/home' }] });
+  });
+});

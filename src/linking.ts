@@ -1,0 +1,110 @@
+import type { LinkingOptions, PartialState, NavigationState } from '@react-navigation/native';
+
+import { routeNames, type RootStackParamList, type RouteName } from './navigation';
+
+/** One entry of the stack the app lands on after start-up. */
+export type LandingRoute =
+  | { name: Exclude<RouteName, '/prompt'>; params?: undefined }
+  | { name: '/prompt'; params: { id: number } };
+
+const fixedRoutes: ReadonlySet<string> = new Set(
+  Object.values(routeNames).filter((name) => name !== routeNames.prompt),
+);
+
+/** A prompt id as it stands in an address: plain decimal digits within the safe range. */
+function promptIdFromPath(segment: string): number | null {
+  if (!/^\d{1,16}$/.test(segment)) return null;
+  const id = Number(segment);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/**
+ * The route an address names. The path is the route name ("/home", "/search", ...), and
+ * "/prompt/42" opens prompt 42. Any other path counts as "/home".
+ */
+export function routeForPath(path: string): LandingRoute {
+  const pathname = (path.split(/[?#]/)[0] ?? '').replace(/\/+$/, '') || '/';
+  const withSlash = pathname.startsWith('/') ? pathname : `/${pathname}`;
+  const promptMatch = /^\/prompt\/([^/]+)$/.exec(withSlash);
+  if (promptMatch?.[1] !== undefined) {
+    const id = promptIdFromPath(promptMatch[1]);
+    return id === null ? { name: routeNames.home } : { name: routeNames.prompt, params: { id } };
+  }
+  if (fixedRoutes.has(withSlash)) return { name: withSlash as Exclude<RouteName, '/prompt'> };
+  return { name: routeNames.home };
+}
+
+/**
+ * The stack to land on when the app was opened at an address: the route itself, with the
+ * screens beneath it that the app's own navigation would have put there. Opening the splash
+ * or nothing at all gives no landing, so start-up goes where it normally would.
+ */
+export function landingStackForPath(path: string | null): LandingRoute[] | null {
+  if (path === null || path.split(/[?#]/)[0]?.replace(/\/+$/, '') === '') return null;
+  const route = routeForPath(path);
+  switch (route.name) {
+    case routeNames.splash:
+      return null;
+    case routeNames.home:
+    case routeNames.avatar:
+      return [route];
+    case routeNames.privacy:
+      return [{ name: routeNames.home }, { name: routeNames.profile }, route];
+    default:
+      return [{ name: routeNames.home }, route];
+  }
+}
+
+let launchPath: string | null = null;
+let launchSeen = false;
+
+/** The address the app was opened at, if any; start-up reads it once it is done. */
+export function takeLaunchPath(): string | null {
+  const path = launchPath;
+  launchPath = null;
+  return path;
+}
+
+/** Forgets the launch address and lets the next address count as a launch again (tests). */
+export function resetLaunchPath(): void {
+  launchPath = null;
+  launchSeen = false;
+}
+
+type StackState = PartialState<NavigationState<RootStackParamList>>;
+
+function stateOf(routes: LandingRoute[]): StackState {
+  return { index: routes.length - 1, routes } as StackState;
+}
+
+/**
+ * The addresses of the routes, for the browser's address bar and history. Start-up always
+ * runs first: the address the app was opened at is kept for later and the stack starts at the
+ * splash. Addresses met after that (the browser's back and forward) open their route directly.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  // The app's own scheme (app.config.ts); on the web the page's own address is used.
+  prefixes: ['scribora://'],
+  config: {
+    initialRouteName: routeNames.splash,
+    screens: {
+      '/splash': 'splash',
+      '/avatar': 'avatar',
+      '/home': 'home',
+      '/search': 'search',
+      '/notifications': 'notifications',
+      '/profile': 'profile',
+      '/privacy': 'privacy',
+      '/prompt': { path: 'prompt/:id', parse: { id: Number } },
+    },
+  },
+  getStateFromPath(path) {
+    if (!launchSeen) {
+      launchSeen = true;
+      launchPath = path;
+      return stateOf([{ name: routeNames.splash }]);
+    }
+    const stack = landingStackForPath(path) ?? [{ name: routeNames.home }];
+    return stateOf(stack.slice(-1));
+  },
+};
