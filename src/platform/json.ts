@@ -1,0 +1,76 @@
+import { parse } from 'lossless-json';
+
+/**
+ * A JSON number as the text wrote it. Keeping the text keeps `5` apart from `5.0` and `1e3`, and
+ * keeps the digits of integers too large for a JS number.
+ */
+export class JsonNumber {
+  constructor(readonly text: string) {
+    Object.freeze(this);
+  }
+}
+
+/** An object decoded from JSON text: own keys only, each mapped to a decoded value. */
+export interface JsonObject {
+  readonly [key: string]: JsonValue;
+}
+
+/** Any value decoded from JSON text. */
+export type JsonValue = null | boolean | string | JsonNumber | readonly JsonValue[] | JsonObject;
+
+/** A value the app writes as JSON (a request body). */
+export type JsonInput =
+  null | boolean | number | string | readonly JsonInput[] | { readonly [key: string]: JsonInput };
+
+/** Decodes JSON text. Throws a SyntaxError when the text is not one JSON value. */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, {
+    parseNumber: (numberText: string) => new JsonNumber(numberText),
+    // A repeated key keeps its last value, as the platform's JSON reader does.
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
+}
+
+/** Writes a value as compact JSON text. */
+export function stringifyJson(value: JsonInput): string {
+  return JSON.stringify(value);
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonNumber)
+  );
+}
+
+export function isJsonArray(value: JsonValue | undefined): value is readonly JsonValue[] {
+  return Array.isArray(value);
+}
+
+/** The value under an object's own key; undefined when the key is absent. */
+export function jsonMember(object: JsonObject, key: string): JsonValue | undefined {
+  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+}
+
+/** True for a number written without fraction or exponent ("-0" and "42", not "5.0" or "1e3"). */
+export function isJsonInteger(value: JsonValue | undefined): value is JsonNumber {
+  return value instanceof JsonNumber && /^-?\d+$/.test(value.text);
+}
+
+/** The integer's value when it is a JSON integer that a JS number holds exactly; else undefined. */
+export function toSafeInteger(value: JsonValue | undefined): number | undefined {
+  if (!isJsonInteger(value)) return undefined;
+  const number = Number(value.text);
+  if (!Number.isSafeInteger(number)) return undefined;
+  return number === 0 ? 0 : number;
+}
+
+/** The value of any finite JSON number, fraction or not; else undefined. */
+export function toNumber(value: JsonValue | undefined): number | undefined {
+  if (!(value instanceof JsonNumber)) return undefined;
+  const number = Number(value.text);
+  if (!Number.isFinite(number)) return undefined;
+  return number === 0 ? 0 : number;
+}

@@ -1,0 +1,122 @@
+import { atom, createStore, type Atom, type PrimitiveAtom } from 'jotai';
+
+import { AdConfigModel, defaultAdConfig } from '../models/models';
+import { preferences, prefKeys } from '../platform/preferences';
+import { ApiService } from '../services/api_service';
+
+// The app's shared state: five slots in one jotai store. Screens watch a slot with
+// `useAtomValue(slot)` and set one with `useSetAtom(slot)`; code outside React goes through
+// `appStore.get` / `appStore.set`. The root view places `appStore` in jotai's <Provider>.
+
+export type AppStore = ReturnType<typeof createStore>;
+
+export type ThemeMode = 'light' | 'dark';
+
+const THEME_LOG_TAG = '[ThemeMode] ';
+
+const themeModeState = atom<ThemeMode>('dark');
+
+/**
+ * The theme mode, persisted under "scribora_theme_mode". Its value lives in the store, so the
+ * store's watchers are its listeners: setting a different mode notifies them, setting the same
+ * mode does nothing.
+ */
+export class ThemeModeNotifier {
+  // Made once per store, whose mode starts dark; the stored mode follows when it has been read.
+  constructor(private readonly store: AppStore) {
+    this._loadFromPrefs().catch((error: unknown) => {
+      console.log(`${THEME_LOG_TAG}Could not read the stored theme mode: ${String(error)}`);
+    });
+  }
+
+  get value(): ThemeMode {
+    return this.store.get(themeModeState);
+  }
+
+  private set value(mode: ThemeMode) {
+    this.store.set(themeModeState, mode);
+  }
+
+  /** Takes the stored mode: light only for the exact text "light", dark for anything else. */
+  async _loadFromPrefs(): Promise<void> {
+    const stored = await preferences.get(prefKeys.themeMode);
+    this.value = stored === 'light' ? 'light' : 'dark';
+  }
+
+  /**
+   * Flips the mode at once and stores it. A failed store is logged; the new mode stays in effect
+   * for this run.
+   */
+  async toggle(): Promise<void> {
+    this.value = this.value === 'dark' ? 'light' : 'dark';
+    try {
+      await preferences.set(prefKeys.themeMode, this.value);
+    } catch (error) {
+      console.log(`${THEME_LOG_TAG}Could not store the theme mode: ${String(error)}`);
+    }
+  }
+}
+
+/** A per-store maker whose value is made on first read and then kept. */
+type Lazy<T> = () => T;
+
+function once<T>(make: () => T): Lazy<T> {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+function lazySlot<T>(name: string): { cell: PrimitiveAtom<Lazy<T> | null>; slot: Atom<T> } {
+  const cell = atom<Lazy<T> | null>(null);
+  const slot = atom((get) => {
+    const make = get(cell);
+    if (make === null) throw new Error(`${name} is read from a store not made by createAppStore`);
+    return make();
+  });
+  return { cell, slot };
+}
+
+const apiService = lazySlot<ApiService>('apiServiceProvider');
+const themeModeNotifier = lazySlot<ThemeModeNotifier>('themeModeProvider');
+
+/** Plain: the one catalogue client, made on first read. */
+export const apiServiceProvider: Atom<ApiService> = apiService.slot;
+
+/** Settable: the ad configuration; the built-in one until start-up fetches the server's. */
+export const adConfigProvider = atom<AdConfigModel>(defaultAdConfig);
+
+/** Settable: the user's avatar emoji. */
+export const avatarProvider = atom<string>('⚡');
+
+/**
+ * Notifier: watchers see the theme mode; `themeModeProvider.notifier` reaches the notifier, made on
+ * first read, which then loads the stored mode.
+ */
+export const themeModeProvider: Atom<ThemeMode> & { readonly notifier: Atom<ThemeModeNotifier> } =
+  Object.assign(
+    atom((get) => {
+      get(themeModeNotifier.slot);
+      return get(themeModeState);
+    }),
+    { notifier: themeModeNotifier.slot },
+  );
+
+/** Derived: true exactly when the theme mode is dark. */
+export const isDarkProvider: Atom<boolean> = atom((get) => get(themeModeProvider) === 'dark');
+
+export interface AppStoreOptions {
+  /** A catalogue client to use instead of the default one (tests point it at a local server). */
+  readonly apiService?: ApiService;
+}
+
+/** A fresh store with every slot at its initial value. Tests make one each; the app uses `appStore`. */
+export function createAppStore(options: AppStoreOptions = {}): AppStore {
+  const store = createStore();
+  const { apiService: given } = options;
+  // jotai treats a function given to `set` as an updater, so each maker is wrapped once more.
+  store.set(apiService.cell, () => once(() => given ?? new ApiService()));
+  store.set(themeModeNotifier.cell, () => once(() => new ThemeModeNotifier(store)));
+  return store;
+}
+
+/** The process-wide store. */
+export const appStore: AppStore = createAppStore();

@@ -1,0 +1,127 @@
+import { settings } from '../config/settings';
+import { AdConfigModel, defaultAdConfig, PaginatedResult, PromptModel } from '../models/models';
+import { HttpClient, type FetchFunction, type HttpBody, type QueryParams } from '../platform/http';
+import {
+  isJsonArray,
+  isJsonObject,
+  jsonMember,
+  toSafeInteger,
+  type JsonObject,
+  type JsonValue,
+} from '../platform/json';
+
+const PAGE_SIZE = 20;
+
+/** Headers of every request to the catalogue server. */
+const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+  'X-Client-Version': '1.1.0',
+  'X-Platform': 'android',
+});
+
+export interface ApiServiceOptions {
+  /** Defaults to the configured server's API base. */
+  readonly baseUrl?: string;
+  /** Defaults to the platform's fetch. */
+  readonly fetch?: FetchFunction;
+  /** Longest wait for an answer's headers; 10 s unless a test shortens it. */
+  readonly connectTimeoutMs?: number;
+  /** Longest wait for an answer's body; 15 s unless a test shortens it. */
+  readonly receiveTimeoutMs?: number;
+}
+
+function malformed(what: string): never {
+  throw new TypeError(`Malformed answer: ${what}`);
+}
+
+/** The answer's JSON object; anything else (plain text, an array, a number) is malformed. */
+function envelope(body: HttpBody): JsonObject {
+  if (body.kind !== 'json' || !isJsonObject(body.value)) return malformed('not a JSON object');
+  return body.value;
+}
+
+function member(object: JsonObject, key: string): JsonValue {
+  const value = jsonMember(object, key);
+  return value === undefined ? malformed(`"${key}" is missing`) : value;
+}
+
+function objectMember(object: JsonObject, key: string): JsonObject {
+  const value = member(object, key);
+  return isJsonObject(value) ? value : malformed(`"${key}" is not an object`);
+}
+
+function integerMember(object: JsonObject, key: string): number {
+  const value = toSafeInteger(member(object, key));
+  return value ?? malformed(`"${key}" is not an integer`);
+}
+
+/** The client of the catalogue server's REST interface. */
+export class ApiService {
+  private readonly http: HttpClient;
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.http = new HttpClient({
+      baseUrl: options.baseUrl ?? settings.apiBaseUrl,
+      connectTimeoutMs: options.connectTimeoutMs ?? 10_000,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? 15_000,
+      headers: DEFAULT_HEADERS,
+      ...(options.fetch === undefined ? {} : { fetch: options.fetch }),
+    });
+  }
+
+  /**
+   * One page (1 for the first) of the public catalogue, filtered by a category slug or search text
+   * when given. Fails as a whole: a network error, a time-out, a refused status, an answer of another
+   * shape or one record that does not map.
+   */
+  async getPublicPrompts(
+    page: number,
+    category?: string | null,
+    search?: string | null,
+  ): Promise<PaginatedResult<PromptModel>> {
+    const query: [string, string][] = [
+      ['page', String(page)],
+      ['per_page', String(PAGE_SIZE)],
+    ];
+    if (category) query.push(['category', category]);
+    if (search) query.push(['search', search]);
+
+    const response = await this.http.get('/public/prompts', query satisfies QueryParams);
+    const answer = envelope(response.body);
+    const data = member(answer, 'data');
+    if (!isJsonArray(data)) return malformed('"data" is not a list');
+    const meta = objectMember(answer, 'meta');
+
+    const items = data.map((element, index) =>
+      isJsonObject(element)
+        ? PromptModel.fromJson(element)
+        : malformed(`element ${index} of "data" is not an object`),
+    );
+    integerMember(meta, 'page');
+    integerMember(meta, 'per_page');
+    integerMember(meta, 'total');
+    const hasNext = member(meta, 'has_next');
+    if (typeof hasNext !== 'boolean') return malformed('"has_next" is not true or false');
+    return new PaginatedResult({ items, hasNext });
+  }
+
+  /** The server's ad configuration, or `defaultAdConfig` when it cannot be had for any reason. */
+  async getAdConfig(): Promise<AdConfigModel> {
+    try {
+      const response = await this.http.get('/config/ads');
+      return AdConfigModel.fromJson(objectMember(envelope(response.body), 'data'));
+    } catch {
+      return defaultAdConfig;
+    }
+  }
+
+  /** Reports one copy of a prompt. The outcome does not matter to the app, so nothing fails. */
+  async trackCopy(promptId: number): Promise<void> {
+    try {
+      await this.http.post('/public/copy', { prompt_id: promptId });
+    } catch {
+      // The copy still counts on the device; the server's count is best effort.
+    }
+  }
+}
