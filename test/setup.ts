@@ -8,3 +8,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-font (behind the fonts and the icons) loads expo-asset, which npm keeps inside the expo
+// package. The app's bundler looks there on its own; Jest has to be pointed at it.
+jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), {
+  virtual: true,
+});

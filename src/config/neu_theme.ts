@@ -1,0 +1,238 @@
+import type { BoxShadowValue } from 'react-native';
+
+/** The app's colours by role. Every colour is fully opaque. */
+export const palette = {
+  lightBackground: '#E8EDF5',
+  lightTextPrimary: '#2D3436',
+  lightTextSecondary: '#636E72',
+  lightTextMuted: '#95A5A6',
+  lightShadow: '#A3B1C6',
+  lightHighlight: '#FFFFFF',
+  lightPrimary: '#6C63FF',
+  darkBackground: '#0F0F1A',
+  darkSurface: '#1A1A2E',
+  darkTextPrimary: '#E8E8F0',
+  darkTextSecondary: '#A0A0B8',
+  darkTextMuted: '#6B6B88',
+  darkShadow: '#050510',
+  darkHighlight: '#252540',
+  darkPrimary: '#8B7FFF',
+  darkSchemeBackground: '#121212',
+  accentOrange: '#FF8C42',
+  errorCoral: '#E17055',
+  successGreen: '#00B894',
+  white: '#FFFFFF',
+  black: '#000000',
+  featuredGradientStart: '#6C63FF',
+  featuredGradientEnd: '#8B83FF',
+} as const;
+
+export type PaletteColor = (typeof palette)[keyof typeof palette];
+
+/** The palette roles a screen uses, already picked for one mode. */
+export interface ModeColors {
+  readonly background: string;
+  readonly surface: string;
+  readonly textPrimary: string;
+  readonly textSecondary: string;
+  readonly textMuted: string;
+  readonly shadow: string;
+  readonly highlight: string;
+  readonly primary: string;
+}
+
+const lightColors: ModeColors = Object.freeze({
+  background: palette.lightBackground,
+  surface: palette.lightBackground,
+  textPrimary: palette.lightTextPrimary,
+  textSecondary: palette.lightTextSecondary,
+  textMuted: palette.lightTextMuted,
+  shadow: palette.lightShadow,
+  highlight: palette.lightHighlight,
+  primary: palette.lightPrimary,
+});
+
+const darkColors: ModeColors = Object.freeze({
+  background: palette.darkBackground,
+  surface: palette.darkSurface,
+  textPrimary: palette.darkTextPrimary,
+  textSecondary: palette.darkTextSecondary,
+  textMuted: palette.darkTextMuted,
+  shadow: palette.darkShadow,
+  highlight: palette.darkHighlight,
+  primary: palette.darkPrimary,
+});
+
+/** The role colours of the light or the dark mode; the same object on every call. */
+export function modeColors(isDark: boolean): ModeColors {
+  return isDark ? darkColors : lightColors;
+}
+
+/** A colour role at an opacity, as a colour value the style system understands. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!value?.[1]) throw new RangeError(`Not an opaque RGB colour: ${hex}`);
+  const rgb = parseInt(value[1], 16);
+  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${opacity})`;
+}
+
+export type NeuShape =
+  | { readonly kind: 'rounded'; readonly radius: number }
+  | { readonly kind: 'circle' }
+  | { readonly kind: 'rectangle' };
+
+/** One soft shadow: spread 0, normal blur; offsets in logical pixels, y grows downwards. */
+export interface NeuShadow {
+  readonly color: string;
+  readonly opacity: number;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blur: number;
+}
+
+/** A box description: fill, outline and the shadows in the order they are painted. */
+export interface NeuDecoration {
+  readonly fill: string;
+  readonly shape: NeuShape;
+  readonly shadows: readonly NeuShadow[];
+}
+
+function shadow(
+  color: string,
+  opacity: number,
+  offsetX: number,
+  offsetY: number,
+  blur: number,
+): NeuShadow {
+  return { color, opacity, offsetX, offsetY, blur };
+}
+
+function rounded(radius: number): NeuShape {
+  return { kind: 'rounded', radius };
+}
+
+function decoration(fill: string, shape: NeuShape, shadows: NeuShadow[]): NeuDecoration {
+  return { fill, shape, shadows };
+}
+
+const p = palette;
+
+/** The soft-shadow looks of panels, buttons and icon holders. Each call makes a new box. */
+export class NeuTheme {
+  static raised(radius: number): NeuDecoration {
+    return decoration(p.lightBackground, rounded(radius), [
+      shadow(p.lightHighlight, 0.8, -6, -6, 12),
+      shadow(p.lightShadow, 0.35, 6, 6, 12),
+    ]);
+  }
+
+  static raisedDark(radius: number): NeuDecoration {
+    return decoration(p.darkSurface, rounded(radius), [
+      shadow(p.darkHighlight, 0.4, -4, -4, 10),
+      shadow(p.darkShadow, 0.6, 4, 4, 10),
+    ]);
+  }
+
+  static raisedThemed(isDark: boolean, radius: number): NeuDecoration {
+    return isDark ? NeuTheme.raisedDark(radius) : NeuTheme.raised(radius);
+  }
+
+  static pressed(radius: number): NeuDecoration {
+    return decoration(p.lightBackground, rounded(radius), [
+      shadow(p.lightShadow, 0.2, -2, -2, 4),
+      shadow(p.lightHighlight, 0.7, 2, 2, 4),
+    ]);
+  }
+
+  static pressedDark(): NeuDecoration {
+    return decoration(p.darkBackground, rounded(16), [
+      shadow(p.darkShadow, 0.5, -2, -2, 4),
+      shadow(p.darkHighlight, 0.2, 2, 2, 4),
+    ]);
+  }
+
+  static pressedThemed(isDark: boolean): NeuDecoration {
+    return isDark ? NeuTheme.pressedDark() : NeuTheme.pressed(16);
+  }
+
+  static flat(radius: number): NeuDecoration {
+    return decoration(p.lightBackground, rounded(radius), [
+      shadow(p.lightHighlight, 0.6, -3, -3, 6),
+      shadow(p.lightShadow, 0.2, 3, 3, 6),
+    ]);
+  }
+
+  static flatDark(radius: number): NeuDecoration {
+    return decoration(p.darkSurface, rounded(radius), [
+      shadow(p.darkHighlight, 0.25, -2, -2, 4),
+      shadow(p.darkShadow, 0.4, 2, 2, 4),
+    ]);
+  }
+
+  static flatThemed(isDark: boolean, radius: number): NeuDecoration {
+    return isDark ? NeuTheme.flatDark(radius) : NeuTheme.flat(radius);
+  }
+
+  static iconBox(): NeuDecoration {
+    return decoration(p.lightBackground, { kind: 'circle' }, [
+      shadow(p.lightHighlight, 0.8, -3, -3, 6),
+      shadow(p.lightShadow, 0.25, 3, 3, 6),
+    ]);
+  }
+
+  static iconBoxThemed(isDark: boolean): NeuDecoration {
+    if (!isDark) return NeuTheme.iconBox();
+    return decoration(p.darkSurface, { kind: 'circle' }, [
+      shadow(p.darkHighlight, 0.3, -2, -2, 4),
+      shadow(p.darkShadow, 0.5, 2, 2, 4),
+    ]);
+  }
+
+  static navBarThemed(isDark: boolean): NeuDecoration {
+    return isDark
+      ? decoration(p.darkSurface, { kind: 'rectangle' }, [shadow(p.darkShadow, 0.5, 0, -4, 12)])
+      : decoration(p.lightBackground, { kind: 'rectangle' }, [
+          shadow(p.lightShadow, 0.15, 0, -4, 12),
+        ]);
+  }
+}
+
+/** The view style that draws a decoration. */
+export interface NeuStyle {
+  backgroundColor: string;
+  borderRadius: number | `${number}%`;
+  boxShadow: BoxShadowValue[];
+}
+
+function borderRadiusOf(shape: NeuShape): NeuStyle['borderRadius'] {
+  switch (shape.kind) {
+    case 'rounded':
+      return shape.radius;
+    case 'circle':
+      // Half of each side: a circle on the square boxes that carry this look.
+      return '50%';
+    case 'rectangle':
+      return 0;
+  }
+}
+
+/**
+ * Turns a decoration into a view style. The style system lists box shadows topmost first,
+ * while a decoration lists them in painting order, so the list is reversed: the decoration's
+ * first shadow ends up lowest.
+ */
+export function neuStyle(decorationToDraw: NeuDecoration): NeuStyle {
+  return {
+    backgroundColor: decorationToDraw.fill,
+    borderRadius: borderRadiusOf(decorationToDraw.shape),
+    boxShadow: decorationToDraw.shadows
+      .map((s) => ({
+        offsetX: s.offsetX,
+        offsetY: s.offsetY,
+        blurRadius: s.blur,
+        spreadDistance: 0,
+        color: withOpacity(s.color, s.opacity),
+      }))
+      .reverse(),
+  };
+}
