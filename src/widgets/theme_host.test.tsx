@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppTheme } from '../config/app_themes';
+import { ThemeHost, themeFadeMs } from './theme_host';
+
+jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
+
+let mounts = 0;
+
+/** Counts its mounts and shows the toolkit theme it is given. */
+function Probe() {
+  const theme = useTheme<AppTheme>();
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Text testID="probe">{theme.colors.primary}</Text>;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 780 },
+  insets: { top: 24, left: 0, right: 0, bottom: 48 },
+};
+
+function host(isDark: boolean) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeHost isDark={isDark}>
+        <Probe />
+      </ThemeHost>
+    </SafeAreaProvider>
+  );
+}
+
+beforeEach(() => {
+  mounts = 0;
+  jest.clearAllMocks();
+});
+
+describe('ThemeHost', () => {
+  it.each([
+    [false, 'dark', 'light', '#6C63FF', '#E8EDF5'],
+    [true, 'light', 'dark', '#8B7FFF', '#0F0F1A'],
+  ])(
+    'with dark=%s sets %s status symbols, the %s navigation bar look and its theme',
+    (isDark, statusStyle, navigationStyle, primary, barColour) => {
+      render(host(isDark));
+      expect(setStatusBarStyle).toHaveBeenLastCalledWith(statusStyle);
+      expect(NavigationBar.setStyle).toHaveBeenLastCalledWith(navigationStyle);
+      expect(screen.getByTestId('probe')).toHaveTextContent(primary);
+      expect(screen.getByTestId('navigation-bar-backdrop')).toHaveStyle({
+        height: 48,
+        backgroundColor: barColour,
+      });
+    },
+  );
+
+  it('fades the old screen colour out over the new theme and keeps the children mounted', () => {
+    jest.useFakeTimers();
+    try {
+      render(host(false));
+      expect(screen.queryByTestId('theme-fade')).toBeNull();
+
+      screen.rerender(host(true));
+      expect(screen.getByTestId('probe')).toHaveTextContent('#8B7FFF');
+      expect(screen.getByTestId('theme-fade')).toHaveStyle({ backgroundColor: '#E8EDF5' });
+      expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
+
+      act(() => jest.advanceTimersByTime(themeFadeMs + 50));
+      expect(screen.queryByTestId('theme-fade')).toBeNull();
+
+      screen.rerender(host(false));
+      expect(screen.getByTestId('theme-fade')).toHaveStyle({ backgroundColor: '#0F0F1A' });
+      expect(mounts).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('starts a new fade from the shown colour when the mode flips again mid-fade', () => {
+    jest.useFakeTimers();
+    try {
+      render(host(false));
+      screen.rerender(host(true));
+      act(() => jest.advanceTimersByTime(themeFadeMs / 2));
+      screen.rerender(host(false));
+      expect(screen.getByTestId('theme-fade')).toHaveStyle({ backgroundColor: '#0F0F1A' });
+      act(() => jest.advanceTimersByTime(themeFadeMs + 50));
+      expect(screen.queryByTestId('theme-fade')).toBeNull();
+      expect(mounts).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,128 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import { Provider as StateProvider, useAtomValue } from 'jotai';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { _buildDarkTheme, _buildLightTheme } from '../src/config/app_themes';
+import { routeNames, type RootStackParamList, type RouteName } from '../src/navigation';
+import { preferences, prefKeys } from '../src/platform/preferences';
+import {
+  createAppStore,
+  isDarkProvider,
+  themeModeProvider,
+  type AppStore,
+} from '../src/providers/providers';
+import { createTestStackNavigator } from './test_stack';
+
+/** The route that shows the element under test; every app route sits beside it. */
+export const testHostRoute = '/test-host';
+
+export type TestStackParamList = RootStackParamList & { [testHostRoute]: undefined };
+
+export interface ProvidersOptions {
+  /** The theme mode the store holds when rendering starts; light unless asked. */
+  readonly isDark?: boolean;
+  /** The shared-state store; a fresh one from `createAppStore` unless given. */
+  readonly store?: AppStore;
+  /** Screens to show for app routes; any other route shows a probe naming it and its params. */
+  readonly routes?: Partial<Record<RouteName, ComponentType>>;
+  /** Safe-area insets of the pretend device. */
+  readonly insets?: { top: number; right: number; bottom: number; left: number };
+}
+
+export type RenderWithProvidersResult = RenderResult & {
+  readonly store: AppStore;
+  readonly navigation: NavigationContainerRefWithCurrent<TestStackParamList>;
+};
+
+const Stack = createTestStackNavigator<TestStackParamList>();
+
+const HostedElement = createContext<ReactNode>(null);
+
+function TestHost() {
+  return <>{useContext(HostedElement)}</>;
+}
+
+/** Stands in for a route's screen: shows "route <name> <params as JSON>". */
+function RouteProbe() {
+  const route = useRoute();
+  return <Text testID="route-probe">{`route ${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+function ThemedToolkit({ children }: { children: ReactNode }) {
+  const isDark = useAtomValue(isDarkProvider);
+  const theme = useMemo(() => (isDark ? _buildDarkTheme() : _buildLightTheme()), [isDark]);
+  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+}
+
+/** Makes the store hold a settled theme mode, so a render never sees the stored mode arrive late. */
+export async function setThemeMode(store: AppStore, isDark: boolean): Promise<void> {
+  await preferences.set(prefKeys.themeMode, isDark ? 'dark' : 'light');
+  await store.get(themeModeProvider.notifier)._loadFromPrefs();
+}
+
+const appRoutes = Object.values(routeNames);
+
+/**
+ * Renders an element as the app does: inside the shared-state store, the toolkit theme of the
+ * store's mode, a safe area and a navigation stack. The element is the stack's first screen, so
+ * `useNavigation` works in it and a push lands on a probe (or on a screen given in `routes`).
+ * RNTL's `rerender` swaps the element and keeps everything around it.
+ */
+export async function renderWithProviders(
+  ui: ReactElement,
+  options: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {},
+): Promise<RenderWithProvidersResult> {
+  const {
+    isDark = false,
+    store = createAppStore(),
+    routes = {},
+    insets,
+    ...renderOptions
+  } = options;
+  await setThemeMode(store, isDark);
+  const navigation = createNavigationContainerRef<TestStackParamList>();
+  const metrics = {
+    frame: { x: 0, y: 0, width: 360, height: 780 },
+    insets: insets ?? { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <StateProvider store={store}>
+          <ThemedToolkit>
+            <HostedElement.Provider value={children}>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator initialRouteName={testHostRoute}>
+                  <Stack.Screen name={testHostRoute} component={TestHost} />
+                  {appRoutes.map((name) => (
+                    <Stack.Screen key={name} name={name} component={routes[name] ?? RouteProbe} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </HostedElement.Provider>
+          </ThemedToolkit>
+        </StateProvider>
+      </SafeAreaProvider>
+    );
+  }
+
+  const result = render(ui, { ...renderOptions, wrapper: Providers });
+  return { ...result, store, navigation };
+}
