@@ -1,36 +1,54 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isJsonArray, parseJson, stringifyJson, toSafeInteger, type JsonValue } from './json';
+import {
+  isJsonArray,
+  JsonNumber,
+  parseJson,
+  stringifyJson,
+  toSafeInteger,
+  type JsonValue,
+} from './json';
 
-// The device's key-value preferences. Every value is stored as JSON text, so a read can tell a
-// value of the expected shape from one left by an older build or damaged: such a value reads as
-// absent, and no caller ever parses stored text itself.
+// The device's key-value preferences. The store holds text only: a text value is kept as it is,
+// an integer in decimal and a text list as a JSON array. A read checks the stored text against the
+// key's type, so a value left by an older build or damaged reads as absent, and no caller ever
+// parses stored text itself.
 
 /** How one kind of value is written and read back. `decode` returns undefined for a bad shape. */
 export interface Codec<T> {
   encode(value: T): string;
-  decode(json: JsonValue): T | undefined;
+  decode(stored: string): T | undefined;
 }
 
 const textCodec: Codec<string> = {
-  encode: (value) => stringifyJson(value),
-  decode: (json) => (typeof json === 'string' ? json : undefined),
+  encode: (value) => value,
+  decode: (stored) => stored,
 };
 
 const integerCodec: Codec<number> = {
   encode: (value) => {
     if (!Number.isSafeInteger(value)) throw new RangeError(`Not a storable integer: ${value}`);
-    return stringifyJson(value);
+    return String(value);
   },
-  decode: (json) => toSafeInteger(json),
+  decode: (stored) => (/^-?\d+$/.test(stored) ? toSafeInteger(new JsonNumber(stored)) : undefined),
 };
+
+function parsedOrUndefined(stored: string): JsonValue | undefined {
+  try {
+    return parseJson(stored);
+  } catch {
+    return undefined;
+  }
+}
 
 const textListCodec: Codec<readonly string[]> = {
   encode: (value) => stringifyJson(value),
-  decode: (json) =>
-    isJsonArray(json) && json.every((element) => typeof element === 'string')
+  decode: (stored) => {
+    const json = parsedOrUndefined(stored);
+    return isJsonArray(json) && json.every((element) => typeof element === 'string')
       ? Object.freeze([...(json as readonly string[])])
-      : undefined,
+      : undefined;
+  },
 };
 
 /** A preference key and the type of the value stored under it. */
@@ -62,7 +80,7 @@ export const prefKeys = Object.freeze({
   searchHistory: Object.freeze({ name: 'scribora_search_history', codec: textListCodec }),
   /** One copy counter per prompt id. */
   promptCopyCount: family('prompt_copy_count_', integerCodec),
-  /** Cached prompts; only ever cleared, so their values are kept as text. */
+  /** Cached prompts; the app only ever clears them. */
   cachedPrompt: family('cached_prompt_', textCodec),
 });
 
@@ -70,13 +88,7 @@ export const prefKeys = Object.freeze({
 async function get<T>(key: PrefKey<T>): Promise<T | null> {
   const stored = await AsyncStorage.getItem(key.name);
   if (stored === null) return null;
-  let json: JsonValue;
-  try {
-    json = parseJson(stored);
-  } catch {
-    return null;
-  }
-  return key.codec.decode(json) ?? null;
+  return key.codec.decode(stored) ?? null;
 }
 
 /** Stores `value` under `key`; resolves once the store has confirmed. */
@@ -94,4 +106,12 @@ async function keys(): Promise<readonly string[]> {
   return Object.freeze([...(await AsyncStorage.getAllKeys())]);
 }
 
-export const preferences = Object.freeze({ get, set, remove, keys });
+/** Removes every entry of a key family, one at a time, each removal confirmed before the next. */
+async function removeFamily(family: PrefKeyFamily<unknown>): Promise<void> {
+  const names = (await keys()).filter((name) => family.owns(name));
+  for (const name of names) {
+    await remove(name);
+  }
+}
+
+export const preferences = Object.freeze({ get, set, remove, keys, removeFamily });

@@ -1,0 +1,285 @@
+import { AdConfigModel, defaultAdConfig } from '../models/models';
+import { HttpError } from '../platform/http';
+import {
+  answer,
+  eventually,
+  LoopbackServer,
+  nodeFetch,
+  refusingOrigin,
+} from '../../test/loopback_server';
+import { pageJson, promptJson } from '../../test/fixtures/prompts';
+import { ApiService } from './api_service';
+
+const SHORT = { connectTimeoutMs: 150, receiveTimeoutMs: 150 };
+
+let server: LoopbackServer;
+let api: ApiService;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  api = new ApiService({ baseUrl: `${server.origin}/api/v1`, fetch: nodeFetch, ...SHORT });
+});
+
+afterAll(() => server.close());
+
+describe('getPublicPrompts', () => {
+  it('asks for the first page with exactly the page parameters and the default headers', async () => {
+    server.handle(answer.json(200, pageJson([promptJson(1)])));
+    await api.getPublicPrompts(1);
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request?.method).toBe('GET');
+    expect(request?.url).toBe('/api/v1/public/prompts?page=1&per_page=20');
+    expect(request?.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'x-client-version': '1.1.0',
+      'x-platform': 'android',
+    });
+  });
+
+  it.each([
+    [3, 'sci-fi', undefined, 'page=3&per_page=20&category=sci-fi'],
+    [2, '', '', 'page=2&per_page=20'],
+    [1, null, null, 'page=1&per_page=20'],
+    [4, undefined, 'red car & sky', 'page=4&per_page=20&search=red+car+%26+sky'],
+    [1, 'anime', 'cat', 'page=1&per_page=20&category=anime&search=cat'],
+    [1, undefined, 'café ☕ 100%', 'page=1&per_page=20&search=caf%C3%A9+%E2%98%95+100%25'],
+    [
+      1,
+      undefined,
+      "a*b-c._~!'()=/?#",
+      'page=1&per_page=20&search=a*b-c._%7E%21%27%28%29%3D%2F%3F%23',
+    ],
+  ])('page %p, category %p, search %p sends "%s"', async (page, category, search, query) => {
+    server.handle(answer.json(200, pageJson([])));
+    await api.getPublicPrompts(page, category, search);
+    expect(server.requests.map((r) => r.query)).toEqual([query]);
+  });
+
+  it('keeps the server order of the items and reads has_next', async () => {
+    const items = [promptJson(7), promptJson(3, { media_type: 'video' }), promptJson(9)];
+    for (const hasNext of [true, false]) {
+      server.handle(answer.json(200, pageJson(items, { has_next: hasNext, total: 45 })));
+      const result = await api.getPublicPrompts(1);
+      expect(result.hasNext).toBe(hasNext);
+      expect(result.items.map((p) => [p.id, p.isVideo])).toEqual([
+        [7, false],
+        [3, true],
+        [9, false],
+      ]);
+    }
+  });
+
+  it.each([
+    ['application/json; charset=utf-8'],
+    ['text/json'],
+    ['application/vnd.scribora+json'],
+    ['Application/JSON'],
+  ])('decodes an answer of type %s', async (contentType) => {
+    server.handle(answer.json(200, pageJson([promptJson(1)]), contentType));
+    await expect(api.getPublicPrompts(1)).resolves.toMatchObject({ hasNext: false });
+  });
+
+  const ok = pageJson([promptJson(1)]);
+  it.each([
+    ['a status of 500', answer.json(500, ok), HttpError],
+    ['a status of 404', answer.json(404, ok), HttpError],
+    ['a status of 304', answer.json(304, {}), HttpError],
+    ['an HTML page', answer.text(200, '<html><body>Gateway</body></html>', 'text/html'), TypeError],
+    ['JSON sent as plain text', answer.text(200, JSON.stringify(ok), 'text/plain'), TypeError],
+    ['no content type', answer.text(200, JSON.stringify(ok), ''), TypeError],
+    ['broken JSON', answer.text(200, '{"data": [', 'application/json'), HttpError],
+    ['a list instead of the envelope', answer.json(200, [promptJson(1)]), TypeError],
+    ['"data" missing', answer.json(200, { meta: pageJson([]).meta }), TypeError],
+    ['"data" null', answer.json(200, { ...ok, data: null }), TypeError],
+    ['"data" an object', answer.json(200, { ...ok, data: promptJson(1) }), TypeError],
+    ['"meta" missing', answer.json(200, { data: [promptJson(1)] }), TypeError],
+    ['"meta" a list', answer.json(200, { data: [], meta: [] }), TypeError],
+    [
+      '"meta" without "total"',
+      answer.json(200, { data: [], meta: { page: 1, per_page: 20, has_next: false } }),
+
+      TypeError,
+    ],
+    ['"meta"."page" as text', answer.json(200, pageJson([], { page: '1' })), TypeError],
+    [
+      '"meta"."per_page" with a fraction',
+      answer.text(
+        200,
+        '{"data":[],"meta":{"page":1,"per_page":20.0,"total":0,"has_next":false}}',
+        'application/json',
+      ),
+      TypeError,
+    ],
+    [
+      '"meta"."has_next" missing',
+      answer.json(200, { data: [], meta: { page: 1, per_page: 20, total: 0 } }),
+
+      TypeError,
+    ],
+    ['"meta"."has_next" as 0', answer.json(200, pageJson([], { has_next: 0 })), TypeError],
+    ['an element that is not an object', answer.json(200, pageJson([promptJson(1), 2])), TypeError],
+    [
+      'a wrongly typed record in the middle of the page',
+      answer.text(
+        200,
+        `{"data":[${JSON.stringify(promptJson(1))},${JSON.stringify(promptJson(2)).replace('"download_count":12', '"download_count":12.0')},${JSON.stringify(promptJson(3))}],"meta":{"page":1,"per_page":20,"total":3,"has_next":true}}`,
+        'application/json',
+      ),
+      TypeError,
+    ],
+  ])('fails the whole page on %s', async (_name, handler, failure) => {
+    server.handle(handler);
+    await expect(api.getPublicPrompts(1)).rejects.toBeInstanceOf(failure);
+  });
+
+  it('reports a mapping failure of a record as a type error naming the key', async () => {
+    server.handle(
+      answer.json(200, pageJson([promptJson(1), promptJson(2, { is_featured: 'true' })])),
+    );
+    await expect(api.getPublicPrompts(1)).rejects.toThrow(
+      new TypeError('PromptModel: "is_featured" must be true or false'),
+    );
+  });
+
+  it('reports a refused status with its code', async () => {
+    server.handle(answer.json(503, {}));
+    await expect(api.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'status', status: 503 });
+  });
+
+  it('fails when the server never answers, and drops the request', async () => {
+    server.handle(answer.never());
+    await expect(api.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'connectTimeout' });
+    await eventually(() => server.abortedAnswers === 1);
+  });
+
+  it('fails when the answer stalls after its headers, and drops the request', async () => {
+    server.handle(answer.stallAfterHeaders());
+    await expect(api.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'receiveTimeout' });
+    await eventually(() => server.abortedAnswers === 1);
+  });
+
+  it('fails on a refused connection', async () => {
+    const offline = new ApiService({
+      baseUrl: `${await refusingOrigin()}/api/v1`,
+      fetch: nodeFetch,
+      ...SHORT,
+    });
+    const failure = offline.getPublicPrompts(1);
+    await expect(failure).rejects.toBeInstanceOf(HttpError);
+    await expect(failure).rejects.toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('time-outs', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const stalled = new Promise<never>(() => undefined);
+  const withBody = (text: () => Promise<string>) =>
+    Promise.resolve({ status: 200, headers: { get: () => 'application/json' }, text });
+
+  it.each([
+    ['the headers', 'connectTimeout', 10_000, () => stalled],
+    ['the body', 'receiveTimeout', 15_000, () => withBody(() => stalled)],
+  ])('by default fails a wait for %s with %s after %p ms', async (_part, kind, limit, fetch) => {
+    jest.useFakeTimers();
+    const client = new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1', fetch });
+    let outcome: unknown = 'pending';
+    client.getPublicPrompts(1).catch((error: unknown) => (outcome = error));
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ kind });
+  });
+});
+
+describe('getAdConfig', () => {
+  it('reads the configuration under "data" with the default headers', async () => {
+    server.handle(
+      answer.json(200, {
+        data: {
+          unity_enabled: false,
+          fallback_order: ['unity'],
+          ad_frequency: 3,
+          unity_game_id: '1234567',
+        },
+      }),
+    );
+    const config = await api.getAdConfig();
+    expect(config).toBeInstanceOf(AdConfigModel);
+    expect(config).toMatchObject({
+      unityEnabled: false,
+      fallbackOrder: ['unity'],
+      adFrequency: 3,
+      unityGameId: '1234567',
+    });
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/config/ads']);
+    expect(server.requests[0]?.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'x-client-version': '1.1.0',
+      'x-platform': 'android',
+    });
+  });
+
+  it.each([
+    ['a status of 500', answer.json(500, { data: {} })],
+    ['an HTML page', answer.text(200, '<html></html>', 'text/html')],
+    ['"data" missing', answer.json(200, {})],
+    ['"data" a list', answer.json(200, { data: [] })],
+    ['a frequency written as text', answer.json(200, { data: { ad_frequency: '3' } })],
+    ['a server that never answers', answer.never()],
+    ['an answer that stalls after its headers', answer.stallAfterHeaders()],
+  ])('gives the built-in configuration on %s', async (_name, handler) => {
+    server.handle(handler);
+    await expect(api.getAdConfig()).resolves.toBe(defaultAdConfig);
+  });
+
+  it('gives the built-in configuration when the server is unreachable', async () => {
+    const offline = new ApiService({
+      baseUrl: `${await refusingOrigin()}/api/v1`,
+      fetch: nodeFetch,
+      ...SHORT,
+    });
+    await expect(offline.getAdConfig()).resolves.toBe(defaultAdConfig);
+  });
+});
+
+describe('trackCopy', () => {
+  it('posts the prompt id as JSON with the default headers', async () => {
+    server.handle(answer.json(200, { data: { ok: true } }));
+    await api.trackCopy(5);
+    expect(server.requests).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        url: '/api/v1/public/copy',
+        body: '{"prompt_id":5}',
+        headers: expect.objectContaining({
+          accept: 'application/json',
+          'content-type': 'application/json',
+          'x-client-version': '1.1.0',
+          'x-platform': 'android',
+        }),
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a status of 500', answer.json(500, {})],
+    ['an HTML page', answer.text(200, '<html></html>', 'text/html')],
+    ['a server that never answers', answer.never()],
+  ])('completes normally on %s', async (_name, handler) => {
+    server.handle(handler);
+    await expect(api.trackCopy(5)).resolves.toBeUndefined();
+  });
+
+  it('completes normally when the server is unreachable', async () => {
+    const offline = new ApiService({
+      baseUrl: `${await refusingOrigin()}/api/v1`,
+      fetch: nodeFetch,
+      ...SHORT,
+    });
+    await expect(offline.trackCopy(5)).resolves.toBeUndefined();
+  });
+});
