@@ -13,3 +13,9 @@ jest.mock(
 jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), {
   virtual: true,
 });
+// Font files cannot be read in Jest: every family counts as loaded, so symbols draw at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

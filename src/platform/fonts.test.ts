@@ -22,12 +22,14 @@ describe('loadFonts', () => {
     loadAsync.mockResolvedValue();
     const { loadFonts, interFont } = freshFonts();
     await expect(loadFonts()).resolves.toBe(true);
-    expect(Object.keys(loadAsync.mock.calls[0]![0] as object).sort()).toEqual([
+    const families = loadAsync.mock.calls.flatMap(([map]) => Object.keys(map as object));
+    expect(families.sort()).toEqual([
       'Inter_400Regular',
       'Inter_500Medium',
       'Inter_600SemiBold',
       'Inter_700Bold',
       'Inter_800ExtraBold',
+      'material',
     ]);
     expect(interFont(700)).toEqual({ fontFamily: 'Inter_700Bold' });
     expect(interFont(800)).toEqual({ fontFamily: 'Inter_800ExtraBold' });
@@ -39,6 +41,16 @@ describe('loadFonts', () => {
     const { loadFonts, interFont } = freshFonts();
     await expect(loadFonts()).resolves.toBe(false);
     expect(interFont(700)).toEqual({ fontWeight: '700' });
+  });
+
+  it('keeps Inter when only the symbol font fails', async () => {
+    loadAsync.mockImplementation(async (map) => {
+      if (typeof map === 'object' && 'material' in map) throw new Error('no symbol font');
+    });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { loadFonts, interFont } = freshFonts();
+    await expect(loadFonts()).resolves.toBe(true);
+    expect(interFont(600)).toEqual({ fontFamily: 'Inter_600SemiBold' });
   });
 
   it('uses the platform family before loading has finished', () => {

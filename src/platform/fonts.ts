@@ -3,6 +3,7 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+import { MaterialIcons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 
 /** The weights of "Inter" the app ships. */
@@ -41,17 +42,22 @@ const withoutInter = Object.fromEntries(
 let interLoaded = false;
 
 /**
- * Loads every weight of "Inter". Resolves true when they are ready and false when they are not;
- * it never rejects, since without the font the platform's own family is used.
+ * Loads every weight of "Inter" and the symbol font. Resolves true when "Inter" is ready and
+ * false when it is not; it never rejects, since without "Inter" the platform's own family is
+ * used. With the symbol font loaded up front, symbols draw in their first frame; should it
+ * fail, each symbol retries on its own.
  */
 export async function loadFonts(): Promise<boolean> {
-  try {
-    await Font.loadAsync(interSources);
-    interLoaded = true;
-  } catch (error) {
-    console.log(`[Fonts] Inter threw an error: ${String(error)}`);
-    interLoaded = false;
+  const [inter, symbols] = await Promise.allSettled([
+    Font.loadAsync(interSources),
+    Font.loadAsync(MaterialIcons.font),
+  ]);
+  if (inter.status === 'rejected')
+    console.log(`[Fonts] Inter threw an error: ${String(inter.reason)}`);
+  if (symbols.status === 'rejected') {
+    console.log(`[Fonts] MaterialIcons threw an error: ${String(symbols.reason)}`);
   }
+  interLoaded = inter.status === 'fulfilled';
   return interLoaded;
 }
 

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { CategoryModel, PromptModel, type PromptFields } from '../models/models';
+import { themeModeProvider } from '../providers/providers';
+import { PromptCard } from './prompt_card';
+
+type PromptChanges = Partial<Omit<PromptFields, 'category'>> & { categoryName?: string };
+
+function prompt({ categoryName = 'Cyberpunk', ...changes }: PromptChanges = {}): PromptModel {
+  return new PromptModel({
+    id: 7,
+    title: 'Neon city',
+    description: null,
+    mediaType: 'image',
+    thumbnailUrl: 'https://cdn.example.com/7/thumb.jpg',
+    mediaUrl: 'https://cdn.example.com/7/full.jpg',
+    aiModel: null,
+    tags: [],
+    downloadCount: 0,
+    viewCount: 340,
+    isFeatured: false,
+    category: new CategoryModel({ name: categoryName }),
+    promptText: null,
+    ...changes,
+  });
+}
+
+const badgeIds = {
+  video: 'prompt-card-video-badge',
+  copy: 'prompt-card-copy-badge',
+  featured: 'prompt-card-featured-badge',
+} as const;
+
+type Badge = keyof typeof badgeIds;
+
+describe('PromptCard badges', () => {
+  it.each<[string, PromptChanges, Partial<Record<Badge, object>>]>([
+    ['a plain picture', {}, {}],
+    ['a video', { mediaType: 'video' }, { video: { top: 10, right: 10 } }],
+    ['a featured picture', { isFeatured: true }, { featured: { top: 10, right: 10 } }],
+    [
+      'a featured video',
+      { mediaType: 'video', isFeatured: true },
+      { video: { top: 10, right: 10 }, featured: { top: 10, right: 70 } },
+    ],
+    ['a prompt with text', { promptText: 'A neon city' }, { copy: { top: 10, left: 10 } }],
+    ['a prompt with empty text', { promptText: '' }, {}],
+    ['an unknown media type', { mediaType: 'gif', isFeatured: true }, { featured: { right: 10 } }],
+    ['a media type in other letter case', { mediaType: 'Video' }, {}],
+    [
+      'everything at once',
+      { mediaType: 'video', isFeatured: true, promptText: 'x', aiModel: 'Midjourney v6' },
+      { video: { right: 10 }, featured: { right: 70 }, copy: { left: 10 } },
+    ],
+  ])('%s shows exactly its badges', async (_case, changes, expected) => {
+    await renderWithProviders(<PromptCard prompt={prompt(changes)} />);
+    for (const badge of Object.keys(badgeIds) as Badge[]) {
+      const position = expected[badge];
+      if (position) expect(screen.getByTestId(badgeIds[badge])).toHaveStyle(position);
+      else expect(screen.queryByTestId(badgeIds[badge])).toBeNull();
+    }
+  });
+
+  it.each([
+    [
+      badgeIds.video,
+      'Video',
+      { mediaType: 'video' },
+      { backgroundColor: '#FF8C42', borderRadius: 8 },
+    ],
+    [
+      badgeIds.copy,
+      'Copy',
+      { promptText: 'x' },
+      { backgroundColor: 'rgba(0, 184, 148, 0.92)', borderRadius: 8 },
+    ],
+    [badgeIds.featured, 'Featured', { isFeatured: true }, { borderRadius: 8 }],
+  ] as const)('%s reads "%s" in white on its pill', async (testID, text, changes, pill) => {
+    await renderWithProviders(<PromptCard prompt={prompt(changes)} />);
+    expect(screen.getByTestId(testID)).toHaveStyle(pill);
+    expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF' });
+  });
+});
+
+describe('PromptCard texts', () => {
+  it('shows the title in two lines at most, the category pill and the views', async () => {
+    const title = 'A very long title that will not fit on two lines of a narrow grid cell at all';
+    await renderWithProviders(<PromptCard prompt={prompt({ title })} />);
+    const titleText = screen.getByText(title);
+    expect(titleText).toHaveProp('numberOfLines', 2);
+    expect(titleText).toHaveProp('ellipsizeMode', 'tail');
+    expect(titleText).toHaveStyle({ color: '#FFFFFF', fontSize: 13, fontWeight: '700' });
+    expect(screen.getByTestId('prompt-card-category')).toHaveTextContent('Cyberpunk');
+    expect(screen.getByTestId('prompt-card-category')).toHaveStyle({
+      backgroundColor: 'rgba(255, 140, 66, 0.9)',
+      borderRadius: 6,
+    });
+    expect(screen.getByText('340')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.7)' });
+  });
+
+  it.each([
+    [0, '0'],
+    [1234567, '1234567'],
+  ])('writes %d views as "%s"', async (viewCount, shown) => {
+    await renderWithProviders(<PromptCard prompt={prompt({ viewCount })} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('keeps the category pill when the category has no name', async () => {
+    await renderWithProviders(<PromptCard prompt={prompt({ categoryName: '' })} />);
+    expect(screen.getByTestId('prompt-card-category')).toHaveTextContent('');
+  });
+
+  it.each<[PromptChanges, string]>([
+    [{}, 'Neon city, Cyberpunk'],
+    [{ mediaType: 'video' }, 'Neon city, Cyberpunk, video'],
+    [{ isFeatured: true }, 'Neon city, Cyberpunk, featured'],
+    [{ mediaType: 'video', isFeatured: true }, 'Neon city, Cyberpunk, video, featured'],
+    [{ categoryName: '' }, 'Neon city'],
+  ])('is announced for %j as "%s"', async (changes, label) => {
+    await renderWithProviders(<PromptCard prompt={prompt(changes)} />);
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+});
+
+// The events the image view sends when a picture arrives or fails.
+const loaded = {
+  nativeEvent: {
+    cacheType: 'none',
+    source: { url: 'https://cdn.example.com/7/thumb.jpg', width: 720, height: 1000 },
+  },
+};
+function failed(error: string) {
+  return { nativeEvent: { error } };
+}
+
+describe('PromptCard thumbnail', () => {
+  it('loads the thumbnail through the disk and memory cache, keyed by the prompt', async () => {
+    await renderWithProviders(<PromptCard prompt={prompt({ id: 42 })} />);
+    const image = screen.getByTestId('prompt-card-thumbnail');
+    expect(image).toHaveProp('source', [{ uri: 'https://cdn.example.com/7/thumb.jpg' }]);
+    expect(image).toHaveProp('recyclingKey', '42');
+    expect(image).toHaveProp('cachePolicy', 'memory-disk');
+    expect(image).toHaveProp('contentFit', 'cover');
+    expect(screen.getByTestId('prompt_42')).toBeOnTheScreen();
+  });
+
+  it('shows the moving placeholder until the picture has loaded', async () => {
+    await renderWithProviders(<PromptCard prompt={prompt()} />);
+    expect(screen.getByTestId('prompt-card-loading')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'load', loaded);
+    expect(screen.queryByTestId('prompt-card-loading')).toBeNull();
+  });
+
+  it.each([
+    [false, '#E8EDF5'],
+    [true, '#0F0F1A'],
+  ])('with dark=%s shows a broken picture on %s when loading fails', async (isDark, colour) => {
+    await renderWithProviders(<PromptCard prompt={prompt()} />, { isDark });
+    fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'error', failed('HTTP 404'));
+    expect(screen.queryByTestId('prompt-card-thumbnail')).toBeNull();
+    expect(screen.queryByTestId('prompt-card-loading')).toBeNull();
+    expect(screen.getByTestId('prompt-card-broken-image')).toHaveStyle({ backgroundColor: colour });
+    expect(screen.getByText('Neon city')).toBeOnTheScreen();
+  });
+
+  it('shows the broken picture at once for a prompt without a thumbnail address', async () => {
+    await renderWithProviders(<PromptCard prompt={prompt({ thumbnailUrl: '' })} />);
+    expect(screen.getByTestId('prompt-card-broken-image')).toBeOnTheScreen();
+  });
+
+  it('starts loading afresh when a recycled card is given another prompt', async () => {
+    const view = await renderWithProviders(<PromptCard prompt={prompt({ id: 1 })} />);
+    fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'error', failed('HTTP 404'));
+    view.rerender(<PromptCard prompt={prompt({ id: 2, thumbnailUrl: 'https://cdn/2.jpg' })} />);
+    expect(screen.queryByTestId('prompt-card-broken-image')).toBeNull();
+    expect(screen.getByTestId('prompt-card-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('prompt-card-thumbnail')).toHaveProp('recyclingKey', '2');
+  });
+});
+
+describe('PromptCard look and tap', () => {
+  it.each([
+    [false, '#E8EDF5'],
+    [true, '#1A1A2E'],
+  ])('with dark=%s is a raised box filled %s with corners of 20', async (isDark, fill) => {
+    await renderWithProviders(<PromptCard prompt={prompt()} />, { isDark });
+    expect(screen.getByTestId('prompt_7')).toHaveStyle({
+      backgroundColor: fill,
+      borderRadius: 20,
+      flex: 1,
+    });
+  });
+
+  it('opens "/prompt" with the integer id when tapped, also after a failed thumbnail', async () => {
+    const { navigation } = await renderWithProviders(<PromptCard prompt={prompt()} />);
+    fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'error', failed('offline'));
+    fireEvent.press(screen.getByRole('button', { name: 'Neon city, Cyberpunk' }));
+    expect(screen.getByTestId('route-probe')).toHaveTextContent('route /prompt {"id":7}');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ id: 7 });
+  });
+
+  it('redraws in the other palette when the theme mode flips', async () => {
+    const { store } = await renderWithProviders(<PromptCard prompt={prompt()} />);
+    await act(() => store.get(themeModeProvider.notifier).toggle());
+    expect(screen.getByTestId('prompt_7')).toHaveStyle({ backgroundColor: '#1A1A2E' });
+  });
+});
