@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { runInThisContext } from 'node:vm';
 
-import { formatQuery, isJsonContentType } from './http';
+import { formatQuery, HttpClient, isJsonContentType, type FetchInit } from './http';
 
 // Node's own WHATWG serializer of application/x-www-form-urlencoded, the reference for the form.
 const NodeSearchParams = runInThisContext('URLSearchParams') as typeof URLSearchParams;
@@ -38,4 +38,26 @@ it.each([
   [null, false],
 ])('content type %p is JSON: %p', (contentType, json) => {
   expect(isJsonContentType(contentType)).toBe(json);
+});
+
+it('calls fetch without a receiver, as a browser requires', async () => {
+  function browserLikeFetch(this: unknown, _url: string, _init: FetchInit) {
+    if (this !== undefined && this !== globalThis)
+      return Promise.reject(new TypeError('Illegal invocation'));
+    return Promise.resolve({
+      status: 200,
+      headers: { get: () => 'application/json' },
+      text: () => Promise.resolve('{"ok": true}'),
+    });
+  }
+  const client = new HttpClient({
+    baseUrl: 'https://example.com/api/v1',
+    connectTimeoutMs: 1000,
+    receiveTimeoutMs: 1000,
+    fetch: browserLikeFetch,
+  });
+  await expect(client.get('/config/ads')).resolves.toEqual({
+    status: 200,
+    body: { kind: 'json', value: { ok: true } },
+  });
 });

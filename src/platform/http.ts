@@ -130,7 +130,9 @@ export class HttpClient {
     });
     let response: FetchResponse;
     try {
-      response = await Promise.race([this.fetch(url, init), connect.promise]);
+      // Called unbound: a browser's fetch refuses to run with any other `this` than the window.
+      const { fetch } = this;
+      response = await Promise.race([fetch(url, init), connect.promise]);
     } catch (error) {
       if (error instanceof HttpError) throw error;
       throw new HttpError('network', `${method} ${path}: ${String(error)}`, undefined, {
