@@ -38,17 +38,19 @@ type ThumbnailState = 'loading' | 'loaded' | 'failed';
 const white = palette.white;
 const softWhite = withOpacity(white, 0.7);
 
+// Every style a card can take is made once here, so drawing a card allocates no styles.
 function themedStyles(isDark: boolean) {
   const colors = modeColors(isDark);
-  return StyleSheet.create({
+  const themed = StyleSheet.create({
     card: neuStyle(NeuTheme.raisedThemed(isDark, 20)),
     broken: { backgroundColor: colors.background },
   });
+  return {
+    card: [styles.card, themed.card],
+    broken: [styles.fill, styles.center, themed.broken],
+    muted: colors.textMuted,
+  };
 }
-
-const lightStyles = themedStyles(false);
-const darkStyles = themedStyles(true);
-const mutedColour = { light: modeColors(false).textMuted, dark: modeColors(true).textMuted };
 
 /**
  * One tile of a prompt grid: the thumbnail under a bottom shade, the badges, the title, the
@@ -57,7 +59,7 @@ const mutedColour = { light: modeColors(false).textMuted, dark: modeColors(true)
 export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) {
   const isDark = useAtomValue(isDarkProvider);
   const navigation = useNavigation();
-  const themed = isDark ? darkStyles : lightStyles;
+  const themed = isDark ? darkLook : lightLook;
 
   // A recycled cell keeps this state while showing another prompt, so it is kept per id.
   const [thumbnail, setThumbnail] = useState<{ id: number; state: ThumbnailState }>({
@@ -81,19 +83,12 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
       accessibilityRole="button"
       accessibilityLabel={promptCardLabel(prompt)}
       onPress={onPress}
-      style={[styles.card, themed.card]}
+      style={themed.card}
     >
       <View style={styles.clip}>
         {thumbnailState === 'failed' ? (
-          <View
-            testID="prompt-card-broken-image"
-            style={[styles.fill, styles.center, themed.broken]}
-          >
-            <MaterialIcons
-              name="broken-image"
-              size={32}
-              color={isDark ? mutedColour.dark : mutedColour.light}
-            />
+          <View testID="prompt-card-broken-image" style={themed.broken}>
+            <MaterialIcons name="broken-image" size={32} color={themed.muted} />
           </View>
         ) : (
           <>
@@ -118,14 +113,14 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
         <View style={styles.shade} />
 
         {video ? (
-          <View testID="prompt-card-video-badge" style={[styles.badge, styles.videoBadge]}>
+          <View testID="prompt-card-video-badge" style={badgeStyles.video}>
             <MaterialIcons name="play-arrow" size={14} color={white} />
             <Text style={styles.badgeText}>Video</Text>
           </View>
         ) : null}
 
         {hasCopyBadge(prompt) ? (
-          <View testID="prompt-card-copy-badge" style={[styles.badge, styles.copyBadge]}>
+          <View testID="prompt-card-copy-badge" style={badgeStyles.copy}>
             <MaterialIcons name="content-copy" size={11} color={white} />
             <Text style={styles.badgeText}>Copy</Text>
           </View>
@@ -150,11 +145,7 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
         {prompt.isFeatured ? (
           <View
             testID="prompt-card-featured-badge"
-            style={[
-              styles.badge,
-              styles.featuredBadge,
-              video ? styles.featuredBesideVideo : styles.featuredAlone,
-            ]}
+            style={video ? badgeStyles.featuredBesideVideo : badgeStyles.featuredAlone}
           >
             <MaterialIcons name="star" size={12} color={white} />
             <Text style={styles.featuredText}>Featured</Text>
@@ -215,3 +206,12 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   viewCount: { color: softWhite, fontSize: 10 },
 });
+
+const badgeStyles = {
+  video: [styles.badge, styles.videoBadge],
+  copy: [styles.badge, styles.copyBadge],
+  featuredBesideVideo: [styles.badge, styles.featuredBadge, styles.featuredBesideVideo],
+  featuredAlone: [styles.badge, styles.featuredBadge, styles.featuredAlone],
+};
+const lightLook = themedStyles(false);
+const darkLook = themedStyles(true);
