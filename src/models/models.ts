@@ -44,36 +44,14 @@ export interface PromptFields {
   readonly promptText: string | null;
 }
 
-/** One prompt of the library. */
-export class PromptModel implements PromptFields {
-  readonly id: number;
-  readonly title: string;
-  readonly description: string | null;
-  readonly mediaType: string;
-  readonly thumbnailUrl: string;
-  readonly mediaUrl: string;
-  readonly aiModel: string | null;
-  readonly tags: readonly string[];
-  readonly downloadCount: number;
-  readonly viewCount: number;
-  readonly isFeatured: boolean;
-  readonly category: CategoryModel;
-  readonly promptText: string | null;
+// The class's fields, declared once: the interface of the same name merges into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PromptModel extends PromptFields {}
 
+/** One prompt of the library. */
+export class PromptModel {
   constructor(fields: PromptFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.mediaType = fields.mediaType;
-    this.thumbnailUrl = fields.thumbnailUrl;
-    this.mediaUrl = fields.mediaUrl;
-    this.aiModel = fields.aiModel;
-    this.tags = Object.freeze([...fields.tags]);
-    this.downloadCount = fields.downloadCount;
-    this.viewCount = fields.viewCount;
-    this.isFeatured = fields.isFeatured;
-    this.category = fields.category;
-    this.promptText = fields.promptText;
+    Object.assign(this, fields, { tags: Object.freeze([...fields.tags]) });
     Object.freeze(this);
   }
 
@@ -132,34 +110,14 @@ export interface AdConfigFields {
   readonly adFrequency: number;
 }
 
-/** The server-side ad configuration. */
-export class AdConfigModel implements AdConfigFields {
-  readonly unityEnabled: boolean;
-  readonly admobEnabled: boolean;
-  readonly primaryNetwork: string;
-  readonly fallbackEnabled: boolean;
-  readonly fallbackOrder: readonly string[];
-  readonly admobAppId: string;
-  readonly admobRewardedUnit: string;
-  readonly admobBannerUnit: string;
-  readonly bannerEnabled: boolean;
-  readonly unityGameId: string;
-  readonly unityPlacementId: string;
-  readonly adFrequency: number;
+// Fields declared once, as for PromptModel.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AdConfigModel extends AdConfigFields {}
 
+/** The server-side ad configuration. */
+export class AdConfigModel {
   constructor(fields: AdConfigFields) {
-    this.unityEnabled = fields.unityEnabled;
-    this.admobEnabled = fields.admobEnabled;
-    this.primaryNetwork = fields.primaryNetwork;
-    this.fallbackEnabled = fields.fallbackEnabled;
-    this.fallbackOrder = Object.freeze([...fields.fallbackOrder]);
-    this.admobAppId = fields.admobAppId;
-    this.admobRewardedUnit = fields.admobRewardedUnit;
-    this.admobBannerUnit = fields.admobBannerUnit;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.unityGameId = fields.unityGameId;
-    this.unityPlacementId = fields.unityPlacementId;
-    this.adFrequency = fields.adFrequency;
+    Object.assign(this, fields, { fallbackOrder: Object.freeze([...fields.fallbackOrder]) });
     Object.freeze(this);
   }
 
