@@ -1,0 +1,95 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { parseCli } from './cli_args';
+import { openCatalogue } from './database';
+
+const TSX = path.resolve(__dirname, '../../node_modules/.bin/tsx');
+
+describe('command-line flags', () => {
+  it('reads every flag', () => {
+    expect(
+      parseCli(
+        ['--port', '9000', '--host', '0.0.0.0', '--control', '--db', 'a.db', '--prompts', '1000'],
+        8080,
+      ),
+    ).toEqual({ port: 9000, host: '0.0.0.0', control: true, dbFile: 'a.db', prompts: 1000 });
+  });
+
+  it('uses the default port and nothing else', () => {
+    expect(parseCli([], 8080)).toEqual({
+      port: 8080,
+      host: undefined,
+      control: false,
+      dbFile: undefined,
+      prompts: undefined,
+    });
+  });
+
+  it.each([
+    [['--port', 'http']],
+    [['--port', '70000']],
+    [['--port', '-1']],
+    [['--prompts', '0']],
+    [['--prompts', '1.5']],
+    [['--host', '']],
+    [['--db', '']],
+    [['--verbose']],
+    [['serve']],
+  ])('refuses %j', (argv) => {
+    expect(() => parseCli(argv, 8080)).toThrow();
+  });
+});
+
+describe('npm run serve', () => {
+  it('prints where it listens, serves, and stops cleanly on SIGTERM', async () => {
+    const child = spawn(TSX, [path.join(__dirname, 'main.ts'), '--port', '0', '--prompts', '30']);
+    let output = '';
+    const url = await new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const found = /Scribora catalogue server listening on (http:\/\/127\.0\.0\.1:\d+)\n/.exec(
+          output,
+        );
+        if (found) resolve(found[1]!);
+      });
+      child.on('exit', (code) => reject(new Error(`exited early with ${code}: ${output}`)));
+    });
+    const answer = await fetch(`${url}/api/v1/public/prompts`);
+    expect(((await answer.json()) as { meta: { total: number } }).meta.total).toBe(30);
+    const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    child.kill('SIGTERM');
+    expect(await exit).toBe(0);
+  });
+
+  it('exits with a usage message on a bad flag', () => {
+    const run = spawnSync(TSX, [path.join(__dirname, 'main.ts'), '--port', 'x'], {
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(2);
+    expect(run.stderr).toContain('Usage: npm run serve');
+  });
+});
+
+describe('npm run seed', () => {
+  it('writes a seeded database file and names the count of each category', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'scribora-seed-'));
+    try {
+      const file = path.join(dir, 'catalogue.db');
+      const args = [path.join(__dirname, 'seed_cli.ts'), '--db', file, '--prompts', '50'];
+      for (let round = 0; round < 2; round++) {
+        const run = spawnSync(TSX, args, { encoding: 'utf8' });
+        expect(run.status).toBe(0);
+        expect(run.stdout).toContain(`Seeded 50 prompts into ${file}`);
+        expect(run.stdout).toMatch(/Sci-Fi: \d+/);
+      }
+      const opened = openCatalogue(file, 1);
+      expect(opened).toMatchObject({ promptCount: 50, reused: true });
+      opened.db.close();
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});

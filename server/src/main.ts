@@ -1,0 +1,50 @@
+/**
+ * Runs the catalogue server:
+ *   npm run serve -- --port <n> [--control] [--db <file>] [--prompts <n>] [--host <h>]
+ */
+import { parseCli } from './cli_args';
+import { LOOPBACK, startServer } from './server';
+
+const USAGE =
+  'Usage: npm run serve -- [--port <n>] [--host <h>] [--control] [--db <file>] [--prompts <n>]';
+
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = parseCli(process.argv.slice(2), 8080);
+  } catch (error) {
+    console.error(`${(error as Error).message}\n${USAGE}`);
+    process.exit(2);
+  }
+  if (options.control && options.host !== undefined && options.host !== LOOPBACK) {
+    console.log(`Control mode listens on ${LOOPBACK} only, not on ${options.host}.`);
+  }
+  const server = await startServer({
+    port: options.port,
+    host: options.host,
+    control: options.control,
+    dbFile: options.dbFile,
+    prompts: options.prompts,
+  });
+  if (options.dbFile !== undefined) {
+    const how = server.reusedDb ? 'reusing' : 'seeded';
+    console.log(`Catalogue ${how} ${options.dbFile} (${server.prompts} prompts when seeded).`);
+  }
+  console.log(`Scribora catalogue server listening on ${server.url}`);
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Could not start the server: ${(error as Error).message ?? error}`);
+  process.exit(1);
+});

@@ -1,0 +1,115 @@
+/** The Scribora catalogue server: the REST interface, the media, the web app, control mode. */
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { API_PREFIX, registerApiRoutes, sendError, type Overrides } from './api_routes';
+import { Catalogue } from './catalogue';
+import { Control, isApiPath, registerControlRoutes } from './control_routes';
+import { openCatalogue } from './database';
+import { keepBodiesAsText } from './request_body';
+import { DEFAULT_PROMPT_COUNT } from './seed';
+import { DEFAULT_WEB_ROOT, registerWebRoutes } from './web_routes';
+
+export interface ServerOptions {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  /** Default 127.0.0.1. Control mode always listens on 127.0.0.1. */
+  readonly host?: string;
+  /** Adds the /__control endpoints, the request log and faults. */
+  readonly control?: boolean;
+  /** How many prompts to seed (default 240). */
+  readonly prompts?: number;
+  /** A database file: created and seeded when missing, reused as it is otherwise. */
+  readonly dbFile?: string;
+  /** The exported web app (default: the project's dist/). */
+  readonly webRoot?: string;
+}
+
+export interface RunningServer {
+  /** The origin the server listens on, e.g. "http://127.0.0.1:41234" (no trailing slash). */
+  readonly url: string;
+  readonly port: number;
+  readonly host: string;
+  /** How many prompts the catalogue holds when seeded. */
+  readonly prompts: number;
+  /** True when an existing database file was reused. */
+  readonly reusedDb: boolean;
+  close(): Promise<void>;
+}
+
+export const LOOPBACK = '127.0.0.1';
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+  'access-control-allow-headers': 'Content-Type, X-Client-Version, X-Platform, Accept',
+  'access-control-max-age': '600',
+};
+
+function originOf(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+function addCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = request.url.split('?', 1)[0]!;
+    if (isApiPath(pathname) || pathname.startsWith('/media/')) reply.headers(CORS_HEADERS);
+  });
+  app.options(`${API_PREFIX}/*`, async (_request, reply) => reply.code(204).send());
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const control = options.control ?? false;
+  const host = control ? LOOPBACK : (options.host ?? LOOPBACK);
+  const opened = openCatalogue(options.dbFile, options.prompts ?? DEFAULT_PROMPT_COUNT);
+  const catalogue = new Catalogue(opened.db, opened.promptCount);
+  const overrides: Overrides = { adConfig: null, version: null };
+  const closing = new AbortController();
+  const app = Fastify({ forceCloseConnections: true });
+  let origin = '';
+
+  try {
+    app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+      const status = error.statusCode ?? 500;
+      if (status < 400 || status >= 500) {
+        console.error(error);
+        return sendError(reply, 500, 'internal', 'internal error');
+      }
+      return sendError(reply, status, 'bad_request', error.message ?? 'bad request');
+    });
+    addCors(app);
+    const controller = control ? new Control(catalogue, overrides, closing.signal) : null;
+    keepBodiesAsText(app, (request, raw) => controller?.log.attachBody(request, raw));
+    if (controller !== null) {
+      app.addHook('onRequest', controller.logRequest);
+      app.addHook('preHandler', controller.applyFault);
+      registerControlRoutes(app, controller, overrides);
+    }
+    registerApiRoutes(app, catalogue, overrides, () => origin);
+    await registerWebRoutes(app, options.webRoot ?? DEFAULT_WEB_ROOT);
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    await app.close();
+    opened.db.close();
+    throw error;
+  }
+
+  const port = (app.server.address() as AddressInfo).port;
+  origin = originOf(host, port);
+  let closed: Promise<void> | null = null;
+  return {
+    url: origin,
+    port,
+    host,
+    prompts: opened.promptCount,
+    reusedDb: opened.reused,
+    close: () => {
+      closed ??= (async () => {
+        closing.abort();
+        await app.close();
+        opened.db.close();
+      })();
+      return closed;
+    },
+  };
+}
