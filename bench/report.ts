@@ -1,0 +1,88 @@
+/** Writes a run's record to bench/results/ and prints it as a table. */
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { overBudgetMs } from './frame_stats';
+import type { RunResults } from './results';
+
+export async function writeResults(resultsDir: string, results: RunResults): Promise<string> {
+  await mkdir(resultsDir, { recursive: true });
+  const text = `${JSON.stringify(results, null, 2)}\n`;
+  const stamp = results.startedAt.replace(/[:.]/g, '-');
+  const file = path.join(resultsDir, `${stamp}.json`);
+  await writeFile(file, text);
+  await writeFile(path.join(resultsDir, 'latest.json'), text);
+  return file;
+}
+
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const times = (value: number): string => `${value.toFixed(2)}x`;
+const percent = (share: number): string => `${(share * 100).toFixed(2)} %`;
+const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
+
+type Row = [figure: string, measured: string, reference: string, result: string, target: string];
+
+function rows(results: RunResults): Row[] {
+  const out: Row[] = [];
+  const { firstPicture, scroll, heap, bundle } = results;
+  if (firstPicture) {
+    out.push([
+      '(a) first render to first picture',
+      `home ${ms(firstPicture.app.medianMs)} (median of ${firstPicture.app.samples.length})`,
+      `floor ${ms(firstPicture.floor.medianMs)}`,
+      `${times(firstPicture.ratio)} ${verdict(firstPicture.met)}`,
+      `<= ${times(firstPicture.target)}`,
+    ]);
+  }
+  if (scroll) {
+    const f = scroll.frames;
+    out.push([
+      `(b) scroll frames (gap <= ${overBudgetMs.toFixed(1)} ms)`,
+      `${f.frames} frames, ${f.framesOverBudget} dropped; longest ${ms(f.longestMs)}`,
+      `p95 ${ms(f.p95Ms)}, p99 ${ms(f.p99Ms)}; ${scroll.pagesLoaded} pages${scroll.reachedEnd ? '' : ' (limit hit)'}`,
+      `${percent(f.withinBudgetShare)} ${verdict(scroll.met)}`,
+      `>= ${percent(scroll.target)}`,
+    ]);
+  }
+  if (heap) {
+    out.push([
+      '(c) JS heap after GC',
+      `${heap.afterScroll.pagesLoaded} pages ${mb(heap.afterScroll.usedBytes)}`,
+      `${heap.afterFirstPage.pagesLoaded} page(s) ${mb(heap.afterFirstPage.usedBytes)}`,
+      `${times(heap.ratio)} ${verdict(heap.met)}`,
+      `<= ${times(heap.target)}`,
+    ]);
+  }
+  if (bundle) {
+    out.push([
+      '(d) web JS, gzip -9',
+      `app ${kb(bundle.app.gzipBytes)} (${kb(bundle.app.bytes)} raw)`,
+      `blank ${kb(bundle.blank.gzipBytes)} (${kb(bundle.blank.bytes)} raw)`,
+      `${times(bundle.ratio)} ${verdict(bundle.met)}`,
+      `<= ${times(bundle.target)}`,
+    ]);
+  }
+  return out;
+}
+
+/** The run as a Markdown table. */
+export function formatTable(results: RunResults): string {
+  const header: Row = ['Figure', 'Measured', 'Beside it', 'Result', 'Target'];
+  const body = rows(results);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...body.map((row) => row[column]?.length ?? 0)),
+  );
+  const line = (row: readonly string[]): string =>
+    `| ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
+  const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
+  const env = results.environment;
+  return [
+    `Chromium ${env.chromium}, ${env.viewport}, ${env.rendering}; ${env.cpus} x ${env.cpu}`,
+    '',
+    line(header),
+    rule,
+    ...body.map(line),
+  ].join('\n');
+}

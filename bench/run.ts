@@ -1,0 +1,120 @@
+/**
+ * `npm run bench`: builds the web app, serves it with a catalogue of 1,000 prompts, measures it
+ * in headless Chromium on a phone-sized page and writes the figures to bench/results/.
+ * Exits non-zero only when the benchmark cannot run; missed targets are reported, not failed.
+ */
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildApp } from './app_build';
+import { measureBlankApp } from './blank_app';
+import { chromiumPath, launchBrowser } from './browser';
+import { measureBundle } from './bundle_size';
+import { appSubject, startCatalogue } from './catalogue';
+import { measureFirstPictures, type Subject } from './first_picture';
+import { startFloorServer } from './floor_server';
+import { type BenchOptions, parseOptions, usage } from './options';
+import { formatTable, writeResults } from './report';
+import { type Environment, type RunResults, targets } from './results';
+import { measureScroll } from './scroll_run';
+
+const repoRoot = path.resolve(__dirname, '..');
+const resultsDir = path.join(__dirname, 'results');
+
+type Figures = Omit<RunResults, 'startedAt' | 'finishedAt' | 'environment' | 'options'>;
+
+async function measureSize(distDir: string): Promise<Figures['bundle']> {
+  const app = await measureBundle(distDir);
+  const blank = await measureBlankApp(repoRoot);
+  const ratio = app.gzipBytes / blank.gzipBytes;
+  return { app, blank, ratio, target: targets.bundleRatio, met: ratio <= targets.bundleRatio };
+}
+
+async function measureInBrowser(
+  options: BenchOptions,
+  distDir: string,
+): Promise<{ figures: Figures; chromium: string }> {
+  const catalogue = await startCatalogue(distDir, options.prompts);
+  const floorServer = await startFloorServer();
+  const browser = await launchBrowser();
+  try {
+    const app = appSubject(catalogue.url);
+    const figures: { -readonly [K in keyof Figures]: Figures[K] } = {};
+    if (options.only.has('start')) {
+      console.log(`Measuring first pictures (${options.runs} cold starts each)...`);
+      const floor: Subject = {
+        url: floorServer.pageUrl(catalogue.url),
+        context: { probe: { startMark: 'floor:start', picturePath: '/media/' } },
+      };
+      const measured = await measureFirstPictures(browser, app, floor, options.runs);
+      const met = measured.ratio <= targets.firstPictureRatio;
+      figures.firstPicture = { ...measured, target: targets.firstPictureRatio, met };
+    }
+    if (options.only.has('scroll')) {
+      console.log('Scrolling through the catalogue...');
+      const { scroll, heap } = await measureScroll(browser, app, {
+        speed: options.scrollSpeed,
+        limitSeconds: options.scrollLimitSeconds,
+      });
+      const scrollMet =
+        scroll.reachedEnd && scroll.frames.withinBudgetShare >= targets.withinBudgetShare;
+      figures.scroll = { ...scroll, target: targets.withinBudgetShare, met: scrollMet };
+      figures.heap = { ...heap, target: targets.heapRatio, met: heap.ratio <= targets.heapRatio };
+    }
+    return { figures, chromium: browser.version() };
+  } finally {
+    await browser.close();
+    await floorServer.close();
+    await catalogue.close();
+  }
+}
+
+function environment(chromium: string): Environment {
+  return {
+    chromium,
+    chromiumPath: chromiumPath(),
+    node: process.version,
+    cpu: os.cpus()[0]?.model ?? 'unknown',
+    cpus: os.cpus().length,
+    viewport: '412x915 @2.625, mobile, touch',
+    rendering: 'headless, --disable-gpu (software raster)',
+  };
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  if (options === null) {
+    console.log(usage);
+    return;
+  }
+  const startedAt = new Date().toISOString();
+  const distDir = path.resolve(repoRoot, options.distDir);
+  if (!options.reuseDist) await buildApp(repoRoot, options.distDir);
+
+  let figures: Figures = {};
+  if (options.only.has('size')) {
+    console.log('Sizing the web JavaScript beside a blank Expo app...');
+    figures = { ...figures, bundle: await measureSize(distDir) };
+  }
+  let chromium = 'not started';
+  if (options.only.has('start') || options.only.has('scroll')) {
+    const measured = await measureInBrowser(options, distDir);
+    figures = { ...figures, ...measured.figures };
+    chromium = measured.chromium;
+  }
+
+  const results: RunResults = {
+    startedAt,
+    finishedAt: new Date().toISOString(),
+    environment: environment(chromium),
+    options: { ...options, only: [...options.only] },
+    ...figures,
+  };
+  const file = await writeResults(resultsDir, results);
+  console.log(`\n${formatTable(results)}\n\nWritten to ${path.relative(repoRoot, file)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});
