@@ -18,6 +18,28 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one family, '@expo/vector-icons/MaterialIcons': the index pulls every icon font into the web bundle.",
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // Playwright's fixtures hand values on through a function named `use`, which is no React hook.
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Jest module factories run before imports exist, so they load modules with require.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,10 +1,129 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { Provider as StateProvider, useAtomValue } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function ScriboraApp() {
-  return <Text>Scribora</Text>;
+import { navigationThemeFor, stackHeaderOptions } from './config/app_themes';
+import { linking } from './linking';
+import {
+  navigatorKey,
+  onPromptTap,
+  openPromptFromNotification,
+  routeNames,
+  type RootStackParamList,
+} from './navigation';
+import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
+import { loadFonts } from './platform/fonts';
+import { lockPortrait } from './platform/orientation';
+import { appStore, isDarkProvider } from './providers/providers';
+import { queryClient } from './providers/query_client';
+import { HomeScreen } from './screens/home_screen';
+import { PendingRouteScreen } from './screens/pending_route_screen';
+import { SearchScreen } from './screens/search_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { ThemeHost } from './widgets/theme_host';
+
+/** The name the system's task switcher and the browser tab show. */
+export const appTitle = 'Scribora';
+/** The one locale the app speaks. */
+export const appLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The route table: every screen by its route name, "/splash" first. */
+function Routes({ isDark }: { isDark: boolean }) {
+  const screenOptions = useMemo(
+    () => ({ ...stackHeaderOptions(isDark), headerShown: false }),
+    [isDark],
+  );
+  return (
+    <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={screenOptions}>
+      <Stack.Screen name="/splash" component={SplashScreen} />
+      <Stack.Screen name="/avatar" component={PendingRouteScreen} />
+      <Stack.Screen name="/home" component={HomeScreen} />
+      <Stack.Screen name="/search" component={SearchScreen} />
+      <Stack.Screen
+        name="/notifications"
+        component={PendingRouteScreen}
+        options={{ headerShown: true }}
+      />
+      <Stack.Screen
+        name="/profile"
+        component={PendingRouteScreen}
+        options={{ headerShown: true }}
+      />
+      <Stack.Screen
+        name="/privacy"
+        component={PendingRouteScreen}
+        options={{ headerShown: true }}
+      />
+      <Stack.Screen name="/prompt" component={PendingRouteScreen} options={{ headerShown: true }} />
+    </Stack.Navigator>
+  );
 }
 
+/** The shell: navigation, themes following the theme mode, and the paged-data cache. */
+function Shell() {
+  const isDark = useAtomValue(isDarkProvider);
+  return (
+    <ThemeHost isDark={isDark}>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        theme={navigationThemeFor(isDark)}
+        documentTitle={{ formatter: () => appTitle }}
+        onReady={releaseLaunchScreen}
+      >
+        <Routes isDark={isDark} />
+      </NavigationContainer>
+    </ThemeHost>
+  );
+}
+
+/** The root view, shown once the platform is prepared (see `main`). */
+export function ScriboraApp({ ready = prepared }: { ready?: Promise<void> }) {
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void ready.then(() => {
+      if (open) setReady(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, [ready]);
+  if (!isReady) return null;
+  return (
+    <SafeAreaProvider>
+      <StateProvider store={appStore}>
+        <QueryClientProvider client={queryClient}>
+          <Shell />
+        </QueryClientProvider>
+      </StateProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Locks the orientation and loads the fonts; never fails (each step falls back on its own). */
+async function prepare(): Promise<void> {
+  await lockPortrait();
+  await loadFonts();
+}
+
+let prepared: Promise<void> = Promise.resolve();
+
+/**
+ * Starts the app: the launch screen stays up while the orientation is locked to portrait and the
+ * fonts load, the notification hook is installed, and then the shell draws its first screen.
+ * The root view is registered at once, as the platform requires; it waits for the preparation.
+ */
 export async function main(): Promise<void> {
+  holdLaunchScreen();
+  prepared = prepare();
+  onPromptTap.set(openPromptFromNotification);
   registerRootComponent(ScriboraApp);
+  await prepared;
 }
