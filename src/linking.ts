@@ -1,6 +1,11 @@
-import type { LinkingOptions, PartialState, NavigationState } from '@react-navigation/native';
+import {
+  StackActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
-import { routeNames, type RootStackParamList, type RouteName } from './navigation';
+import { navigatorKey, routeNames, type RootStackParamList, type RouteName } from './navigation';
 
 /** One entry of the stack the app lands on after start-up. */
 export type LandingRoute =
@@ -108,3 +113,28 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return stateOf(stack.slice(-1));
   },
 };
+
+/**
+ * Replaces the whole stack by the first landing route, then pushes the others one by one, each
+ * once the previous change has settled: on the web every route then gets its own history entry,
+ * so the browser's back button retraces the stack like the app's own back does.
+ */
+export function landOn(stack: readonly LandingRoute[]): void {
+  const [first, ...rest] = stack;
+  if (first === undefined || !navigatorKey.isReady()) return;
+  pushAfterSettling(rest);
+  navigatorKey.reset({ index: 0, routes: [first] });
+}
+
+function pushAfterSettling(routes: readonly LandingRoute[]): void {
+  const [next, ...rest] = routes;
+  if (next === undefined) return;
+  const unsubscribe = navigatorKey.addListener('state', () => {
+    unsubscribe();
+    setTimeout(() => {
+      if (!navigatorKey.isReady()) return;
+      pushAfterSettling(rest);
+      navigatorKey.dispatch(StackActions.push(next.name, next.params));
+    }, 0);
+  });
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registerRootComponent } from 'expo';
 
+import { linking, resetLaunchPath } from './linking';
 import { main, ScriboraApp } from './main';
 import { navigatorKey, onPromptTap } from './navigation';
 import { queryClient } from './providers/query_client';
@@ -50,6 +51,21 @@ describe('the shell', () => {
     await act(async () => jest.advanceTimersByTime(1800));
     expect(await screen.findByText('Explore Prompts')).toBeOnTheScreen();
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('opened at an address, lands there after the splash with home beneath', async () => {
+    resetLaunchPath();
+    linking.getStateFromPath?.('/prompt/42', linking.config);
+    await startApp();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/splash');
+
+    await act(async () => jest.advanceTimersByTime(1800));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(navigatorKey.getRootState()?.routes).toMatchObject([
+      { name: '/home' },
+      { name: '/prompt', params: { id: 42 } },
+    ]);
+    resetLaunchPath();
   });
 
   it('opens a tapped notification’s prompt on top of the current screen, and back returns', async () => {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -13,8 +12,8 @@ import {
 } from 'react-native';
 
 import { NeuTheme, neuStyle, palette } from '../config/neu_theme';
-import { landingStackForPath, takeLaunchPath } from '../linking';
-import { routeNames, type RootStackParamList } from '../navigation';
+import { landingStackForPath, landOn, takeLaunchPath } from '../linking';
+import { routeNames } from '../navigation';
 import { isDarkProvider } from '../providers/providers';
 
 const logo = require('../../assets/images/logo.png');
@@ -24,9 +23,7 @@ export const splashWaitMs = 1800;
 const animationMs = 1200;
 const useNativeDriver = Platform.OS !== 'web';
 
-type Props = NativeStackScreenProps<RootStackParamList, '/splash'>;
-
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen() {
   const isDark = useAtomValue(isDarkProvider);
   const [logoFailed, setLogoFailed] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -56,14 +53,13 @@ export function SplashScreen({ navigation }: Props) {
     let open = true;
     const timer = setTimeout(() => {
       if (!open) return;
-      const stack = landingStackForPath(takeLaunchPath()) ?? [{ name: routeNames.home }];
-      navigation.reset({ index: stack.length - 1, routes: stack });
+      landOn(landingStackForPath(takeLaunchPath()) ?? [{ name: routeNames.home }]);
     }, splashWaitMs);
     return () => {
       open = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, []);
 
   const text = isDark
     ? { primary: palette.darkTextPrimary, muted: palette.darkTextMuted }

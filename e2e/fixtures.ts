@@ -1,0 +1,68 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { startServer } from '../server/src/server';
+
+/** A reference server of one worker, in control mode, serving the exported web app. */
+export interface CatalogueServer {
+  /** The server's origin, e.g. http://127.0.0.1:41234. */
+  readonly url: string;
+  /** Calls a control endpoint and returns its decoded answer. */
+  control(method: 'GET' | 'POST' | 'PUT', endpoint: string, body?: unknown): Promise<unknown>;
+  /** The recent requests to the REST interface, oldest first. */
+  requests(): Promise<LoggedRequest[]>;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+const webRoot = path.resolve(__dirname, '..', 'dist');
+
+export const test = base.extend<{ resetServer: void }, { server: CatalogueServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
+    async ({}, use) => {
+      const running = await startServer({ port: 0, control: true, webRoot });
+      const control: CatalogueServer['control'] = async (method, endpoint, body) => {
+        const answer = await fetch(`${running.url}/__control/${endpoint}`, {
+          method,
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!answer.ok) throw new Error(`control ${endpoint} answered ${answer.status}`);
+        const text = await answer.text();
+        return text ? JSON.parse(text) : null;
+      };
+      await use({
+        url: running.url,
+        control,
+        requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
+      });
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  resetServer: [
+    async ({ server }, use) => {
+      await server.control('POST', 'reset');
+      await use();
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export { expect };
+
+/** Waits for start-up to finish: the splash shows first, then another screen replaces it. */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(page.getByLabel('Scribora is starting')).toBeVisible();
+  await expect(page.getByLabel('Scribora is starting')).toHaveCount(0, { timeout: 15_000 });
+}
