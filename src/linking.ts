@@ -100,7 +100,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/notifications': 'notifications',
       '/profile': 'profile',
       '/privacy': 'privacy',
-      '/prompt': { path: 'prompt/:id', parse: { id: Number } },
+      '/prompt': 'prompt/:id',
     },
   },
   getStateFromPath(path) {
