@@ -2,7 +2,7 @@
  * Time from a screen's first render to its first catalogue picture on screen, for the app's
  * home screen and for the floor page, each from a cold start in a fresh browser context.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext, type PhoneContextOptions } from './browser';
 import { median } from './stats';
@@ -35,14 +35,25 @@ interface ProbeResult {
 
 const waitLimitMs = 60_000;
 
+/** Opens `url` and waits until the probe has seen the screen's first picture. */
+export async function openAtFirstPicture(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  try {
+    await page.waitForFunction('window.__benchFirstPicture.firstPicture !== null', undefined, {
+      timeout: waitLimitMs,
+    });
+  } catch (error) {
+    const seen = (await page.evaluate('window.__benchFirstPicture')) as ProbeResult;
+    const stage = seen.start === null ? 'the screen never rendered' : 'no picture was drawn';
+    throw new Error(`${url}: ${stage} within ${waitLimitMs / 1000} s`, { cause: error });
+  }
+}
+
 async function measureOnce(browser: Browser, subject: Subject): Promise<StartSample> {
   const context = await newPhoneContext(browser, subject.context);
   try {
     const page = await context.newPage();
-    await page.goto(subject.url);
-    await page.waitForFunction('window.__benchFirstPicture.firstPicture !== null', undefined, {
-      timeout: waitLimitMs,
-    });
+    await openAtFirstPicture(page, subject.url);
     const probe = (await page.evaluate('window.__benchFirstPicture')) as ProbeResult;
     if (probe.start === null || probe.firstPicture === null || probe.pictureSrc === null) {
       throw new Error(`Incomplete first-picture probe on ${subject.url}`);

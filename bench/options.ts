@@ -30,9 +30,12 @@ export const usage = `Usage: npm run bench -- [options]
   --only=LIST            comma-separated subset of: ${figureNames.join(', ')}
   --help                 this text`;
 
+/** A command line the benchmark cannot run with; its message is all the user needs. */
+export class UsageError extends Error {}
+
 function positiveInteger(name: string, text: string, minimum = 1): number {
   if (!/^\d+$/.test(text) || Number(text) < minimum) {
-    throw new Error(`--${name} needs a whole number of at least ${minimum}, got "${text}"`);
+    throw new UsageError(`--${name} needs a whole number of at least ${minimum}, got "${text}"`);
   }
   return Number(text);
 }
@@ -42,7 +45,7 @@ function figureList(text: string): Set<FigureName> {
   for (const part of text.split(',')) {
     const name = part.trim();
     if (!(figureNames as readonly string[]).includes(name)) {
-      throw new Error(`--only takes ${figureNames.join(', ')}; got "${name}"`);
+      throw new UsageError(`--only takes ${figureNames.join(', ')}; got "${name}"`);
     }
     names.add(name as FigureName);
   }
@@ -61,7 +64,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions | null {
   for (const arg of argv) {
     const [flag = '', value] = arg.split(/=(.*)/s, 2);
     const needValue = (): string => {
-      if (value === undefined || value === '') throw new Error(`${flag} needs a value`);
+      if (value === undefined || value === '') throw new UsageError(`${flag} needs a value`);
       return value;
     };
     switch (flag) {
@@ -90,7 +93,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions | null {
         only = figureList(needValue());
         break;
       default:
-        throw new Error(`Unknown option "${arg}"\n${usage}`);
+        throw new UsageError(`Unknown option "${arg}"\n${usage}`);
     }
   }
   return { reuseDist, distDir, runs, prompts, scrollSpeed, scrollLimitSeconds, only };

@@ -13,7 +13,7 @@ import { measureBundle } from './bundle_size';
 import { appSubject, startCatalogue } from './catalogue';
 import { measureFirstPictures, type Subject } from './first_picture';
 import { startFloorServer } from './floor_server';
-import { type BenchOptions, parseOptions, usage } from './options';
+import { type BenchOptions, parseOptions, usage, UsageError } from './options';
 import { formatTable, writeResults } from './report';
 import { type Environment, type RunResults, targets } from './results';
 import { measureScroll } from './scroll_run';
@@ -115,6 +115,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  if (error instanceof UsageError) console.error(error.message);
+  else console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exitCode = 1;
 });

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext } from './browser';
 import { trackCataloguePages } from './catalogue_pages';
-import type { Subject } from './first_picture';
+import { openAtFirstPicture, type Subject } from './first_picture';
 import { frameFigures, type FrameFigures } from './frame_stats';
 import { type HeapReading, readHeapAfterGc } from './heap';
 
@@ -49,10 +49,7 @@ function pause(ms: number): Promise<void> {
 }
 
 async function openAtFirstPage(page: Page, url: string, frameCapacity: number): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction('window.__benchFirstPicture.firstPicture !== null', undefined, {
-    timeout: 60_000,
-  });
+  await openAtFirstPicture(page, url);
   await pause(settleMs);
   const ready = await page.evaluate(`window.__benchPrepareScroll(${frameCapacity})`);
   if (ready !== true) throw new Error('The home screen shows no vertically scrolling grid');
