@@ -1,0 +1,271 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  answer,
+  expectRequestCount,
+  fail,
+  browseScreenTests,
+  requestAt,
+  scrollGridTo,
+  type BrowseRender,
+} from '../../test/browse_render';
+import { titles } from '../../test/held_catalogue';
+import { avatarProvider, isDarkProvider } from '../providers/providers';
+import { HomeScreen } from './home_screen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/flash_list_layout').flashListLayout(),
+);
+
+const screens = browseScreenTests();
+let view: BrowseRender;
+
+async function openHome(options: { isDark?: boolean } = {}): Promise<void> {
+  view = await screens.open(HomeScreen, options);
+}
+
+/** The titles of the cards drawn, sorted by their number. */
+function drawnCards(): string[] {
+  const number = (title: string) => Number(title.split(' ').pop());
+  return screen
+    .queryAllByText(/^\S+ \d+$/)
+    .map((node) => String(node.props.children))
+    .sort((a, b) => number(a) - number(b));
+}
+
+const loadingMore = () => screen.queryByLabelText('Loading more prompts');
+const footerText = 'Something went wrong. Tap to try again.';
+
+describe('paging of the home grid', () => {
+  it('shows the placeholder and asks for page 1 of the whole catalogue on open', async () => {
+    await openHome();
+    const first = await requestAt(view, 0);
+    expect(first.request.query).toBe('page=1&per_page=20');
+    expect(screen.getByLabelText('Loading prompts')).toBeOnTheScreen();
+
+    await answer(first, titles('All', 1, 20), true);
+    expect(await screen.findByText('All 1')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading prompts')).toBeNull();
+  });
+
+  it('asks for the next page only when the grid nears its end, and stops after the last', async () => {
+    await openHome();
+    await answer(await requestAt(view, 0), titles('All', 1, 20), true);
+    await screen.findByText('All 1');
+    await expectRequestCount(view, 1);
+
+    scrollGridTo(4000);
+    const second = await requestAt(view, 1);
+    expect(second.request.query).toBe('page=2&per_page=20');
+    await waitFor(() => expect(loadingMore()).toBeOnTheScreen());
+
+    await answer(second, titles('All', 21, 20), false);
+    await waitFor(() => expect(loadingMore()).toBeNull());
+    scrollGridTo(9000);
+    expect(await screen.findByText('All 40')).toBeOnTheScreen();
+    await expectRequestCount(view, 2);
+    expect(screen.queryByText(footerText)).toBeNull();
+  });
+
+  it.each<[string, number, boolean, boolean]>([
+    ['a short page with more to come is not the last', 5, true, true],
+    ['a full page marked as the last ends the list', 20, false, false],
+  ])('%s', async (_case, size, hasNext, asksForPage2) => {
+    await openHome();
+    await answer(await requestAt(view, 0), titles('All', 1, size), hasNext);
+    await screen.findByText('All 1');
+    scrollGridTo(6000);
+    await expectRequestCount(view, asksForPage2 ? 2 : 1);
+    if (asksForPage2) expect(view.catalogue.held[1]!.page).toBe(2);
+  });
+
+  it.each([true, false])(
+    'an empty first page shows the empty view and asks for nothing more (has_next %s)',
+    async (hasNext) => {
+      await openHome();
+      await answer(await requestAt(view, 0), [], hasNext);
+      expect(await screen.findByText('No prompts found')).toBeOnTheScreen();
+      expect(screen.getByText('Try a different category')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      await expectRequestCount(view, 1);
+    },
+  );
+
+  it('shows the error for a failed first page, and Retry starts the category again at page 1', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Anime' }));
+    await fail(await requestAt(view, 0), 500);
+    await fail(await requestAt(view, 1), 500);
+    expect(await screen.findByText('Could not load prompts')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Loading prompts')).toBeOnTheScreen();
+    const again = await requestAt(view, 2);
+    expect(again.request.query).toBe('page=1&per_page=20&category=anime');
+    await answer(again, titles('Anime', 1, 3), false);
+    expect(await screen.findByText('Anime 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load prompts')).toBeNull();
+  });
+
+  it('keeps the cards when a later page fails, and the footer asks for that page again', async () => {
+    await openHome();
+    await answer(await requestAt(view, 0), titles('All', 1, 4), true);
+    await answer(await requestAt(view, 1), titles('All', 5, 4), true);
+    const third = await requestAt(view, 2);
+    expect(third.page).toBe(3);
+    await fail(third, 503);
+
+    scrollGridTo(3000);
+    const footer = await screen.findByText(footerText);
+    expect(drawnCards()).toEqual(expect.arrayContaining(titles('All', 5, 4)));
+    // Scrolling over a failed page does not ask for it again; only the footer does.
+    scrollGridTo(200);
+    scrollGridTo(3000);
+    await expectRequestCount(view, 3);
+
+    fireEvent.press(footer);
+    const retried = await requestAt(view, 3);
+    expect(retried.page).toBe(3);
+    await waitFor(() => expect(screen.queryByText(footerText)).toBeNull());
+    await answer(retried, titles('All', 9, 2), false);
+    scrollGridTo(3000);
+    expect(await screen.findByText('All 10')).toBeOnTheScreen();
+    expect(view.catalogue.asked).toEqual(['1::', '2::', '3::', '3::']);
+  });
+});
+
+describe('category chips', () => {
+  it('asks for page 1 of the chosen category, and of everything again for "All"', async () => {
+    await openHome();
+    await answer(await requestAt(view, 0), titles('All', 1, 20), true);
+    await screen.findByText('All 1');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Sci-Fi' }));
+    expect(await screen.findByLabelText('Loading prompts')).toBeOnTheScreen();
+    const sciFi = await requestAt(view, 1);
+    expect(sciFi.request.query).toBe('page=1&per_page=20&category=sci-fi');
+    await answer(sciFi, titles('SciFi', 1, 20), true);
+    expect(await screen.findByText('SciFi 1')).toBeOnTheScreen();
+    expect(screen.queryByText('All 1')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    expect(await screen.findByLabelText('Loading prompts')).toBeOnTheScreen();
+    const all = await requestAt(view, 2);
+    expect(all.request.query).toBe('page=1&per_page=20');
+  });
+
+  it('reloads from page 1 when the selected chip is tapped again', async () => {
+    await openHome();
+    await answer(await requestAt(view, 0), titles('All', 1, 4), true);
+    await answer(await requestAt(view, 1), titles('All', 5, 4), false);
+    await screen.findByText('All 5');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    expect(await screen.findByLabelText('Loading prompts')).toBeOnTheScreen();
+    const reload = await requestAt(view, 2);
+    expect(reload.page).toBe(1);
+    await answer(reload, titles('Fresh', 1, 2), false);
+    expect(await screen.findByText('Fresh 1')).toBeOnTheScreen();
+    expect(drawnCards()).toEqual(['Fresh 1', 'Fresh 2']);
+  });
+
+  it('ends with the pages of the last chip when earlier answers arrive late', async () => {
+    await openHome();
+    const all = await requestAt(view, 0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Fantasy' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Sci-Fi' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Anime' }));
+    const [fantasy, sciFi, anime] = [
+      await requestAt(view, 1),
+      await requestAt(view, 2),
+      await requestAt(view, 3),
+    ];
+    expect([fantasy.category, sciFi.category, anime.category]).toEqual([
+      'fantasy',
+      'sci-fi',
+      'anime',
+    ]);
+
+    // Newest first: each earlier answer comes back after the later ones.
+    await answer(anime, titles('Anime', 1, 4), true);
+    const animePage2 = await requestAt(view, 4);
+    await answer(sciFi, titles('SciFi', 1, 4), true);
+    await answer(fantasy, titles('Fantasy', 1, 4), true);
+    await answer(all, titles('All', 1, 4), true);
+    await answer(animePage2, titles('Anime', 5, 2), false);
+
+    await screen.findByText('Anime 6');
+    expect(drawnCards()).toEqual(titles('Anime', 1, 6));
+    await expectRequestCount(view, 5);
+    expect(view.catalogue.asked.slice(3)).toEqual(['1:anime:', '2:anime:']);
+  });
+
+  it('drops the late answer of a page 1 asked for before the chip was tapped again', async () => {
+    await openHome();
+    await answer(await requestAt(view, 0), titles('All', 1, 2), false);
+    fireEvent.press(screen.getByRole('tab', { name: 'Anime' }));
+    const older = await requestAt(view, 1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Anime' }));
+    const newer = await requestAt(view, 2);
+
+    await answer(newer, titles('New', 1, 3), false);
+    await answer(older, titles('Old', 1, 3), false);
+    await screen.findByText('New 1');
+    expect(drawnCards()).toEqual(titles('New', 1, 3));
+  });
+});
+
+describe('home header and bar', () => {
+  it('greets with the avatar and follows a new one without reloading the grid', async () => {
+    await openHome();
+    await answer(await requestAt(view, 0), titles('All', 1, 2), false);
+    await screen.findByText('All 1');
+    expect(screen.getByText('Hey, Explorer ⚡')).toBeOnTheScreen();
+    expect(screen.getByText('Explore Prompts')).toBeOnTheScreen();
+
+    act(() => view.store.set(avatarProvider, '🦊'));
+    expect(screen.getByText('Hey, Explorer 🦊')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Your avatar')).toHaveTextContent('🦊');
+    expect(screen.getByText('All 1')).toBeOnTheScreen();
+    await expectRequestCount(view, 1);
+  });
+
+  it('flips the theme mode and stores it with each tap of the theme button', async () => {
+    await openHome({ isDark: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to dark mode' }));
+    expect(view.store.get(isDarkProvider)).toBe(true);
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('scribora_theme_mode')).toBe('dark'),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to light mode' }));
+    expect(view.store.get(isDarkProvider)).toBe(false);
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('scribora_theme_mode')).toBe('light'),
+    );
+  });
+
+  it.each<[string, 'button' | 'tab', string]>([
+    ['Notifications', 'button', '/notifications'],
+    ['Your avatar', 'button', '/profile'],
+    ['Search', 'tab', '/search'],
+    ['Profile', 'tab', '/profile'],
+  ])('%s (%s) opens %s on top of the home screen', async (name, role, route) => {
+    await openHome();
+    fireEvent.press(screen.getByRole(role, { name }));
+    expect(await screen.findByText(`route ${route} undefined`)).toBeOnTheScreen();
+    act(() => view.navigation.goBack());
+    expect(await screen.findByText('Explore Prompts')).toBeOnTheScreen();
+  });
+
+  it('does nothing for "Home" in the bar', async () => {
+    await openHome();
+    await answer(await requestAt(view, 0), titles('All', 1, 2), false);
+    await screen.findByText('All 1');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.queryByTestId('route-probe')).toBeNull();
+    expect(screen.getByText('All 1')).toBeOnTheScreen();
+    await expectRequestCount(view, 1);
+  });
+});

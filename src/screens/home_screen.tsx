@@ -1,0 +1,128 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { modeColors } from '../config/neu_theme';
+import { routeNames, type RootStackParamList } from '../navigation';
+import {
+  apiServiceProvider,
+  avatarProvider,
+  isDarkProvider,
+  themeModeProvider,
+} from '../providers/providers';
+import { categorySlug, resetPromptPages, type PromptFilter } from '../services/prompt_queries';
+import { BannerSlot } from '../widgets/banner_slot';
+import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
+import { CategoryTabs, categoryLabels } from '../widgets/category_tabs';
+import { GridErrorView, NoticeIcon } from '../widgets/grid_states';
+import { HomeHeader } from '../widgets/home_header';
+import { PromptGrid } from '../widgets/prompt_grid';
+
+export type HomeScreenProps = NativeStackScreenProps<RootStackParamList, '/home'>;
+
+/**
+ * The main screen: the greeting with the theme, notifications and avatar buttons, the category
+ * chips and the endless grid of the selected category's prompts.
+ */
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const isDark = useAtomValue(isDarkProvider);
+  const avatar = useAtomValue(avatarProvider);
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const colors = modeColors(isDark);
+
+  const [selectedCategory, setSelectedCategory] = useState<string>('All');
+  const category = categorySlug(selectedCategory);
+  const filter = useMemo<PromptFilter>(() => ({ category }), [category]);
+
+  const fetchPage = useCallback(
+    (pageKey: number) => store.get(apiServiceProvider).getPublicPrompts(pageKey, category),
+    [store, category],
+  );
+
+  // Every tap starts the chosen category again at page 1, the selected chip's too.
+  const onCategoryChanged = useCallback(
+    (label: string) => {
+      void resetPromptPages(queryClient, { category: categorySlug(label) });
+      setSelectedCategory(label);
+    },
+    [queryClient],
+  );
+
+  const toggleTheme = useCallback(() => {
+    void store.get(themeModeProvider.notifier).toggle();
+  }, [store]);
+
+  const onNavigate = useCallback(
+    (destination: BottomNavDestination) => {
+      if (destination === 'search') navigation.push(routeNames.search);
+      if (destination === 'profile') navigation.push(routeNames.profile);
+    },
+    [navigation],
+  );
+
+  const renderFirstPageError = useCallback(
+    (retry: () => void) => (
+      <GridErrorView message="Could not load prompts" onRetry={retry} isDark={isDark} />
+    ),
+    [isDark],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <HomeHeader
+          avatar={avatar}
+          isDark={isDark}
+          onToggleTheme={toggleTheme}
+          onOpenNotifications={() => navigation.push(routeNames.notifications)}
+          onOpenProfile={() => navigation.push(routeNames.profile)}
+        />
+      </View>
+      <View style={styles.tabs}>
+        <CategoryTabs
+          categories={categoryLabels}
+          selectedCategory={selectedCategory}
+          onCategorySelected={onCategoryChanged}
+        />
+      </View>
+      <View style={styles.grid}>
+        <PromptGrid
+          filter={filter}
+          fetchPage={fetchPage}
+          isDark={isDark}
+          renderFirstPageError={renderFirstPageError}
+          emptyView={<HomeEmptyView isDark={isDark} />}
+        />
+      </View>
+      <BannerSlot />
+      <BottomNavBar selected="home" isDark={isDark} onSelect={onNavigate} />
+    </View>
+  );
+}
+
+/** What the grid shows when a category has no prompts. */
+function HomeEmptyView({ isDark }: { readonly isDark: boolean }) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={styles.centred}>
+      <NoticeIcon icon="search-off" isDark={isDark} />
+      <Text style={[styles.emptyMessage, { color: colors.textSecondary }]}>No prompts found</Text>
+      <Text style={[styles.emptyHint, { color: colors.textMuted }]}>Try a different category</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingTop: 16 },
+  tabs: { marginTop: 20 },
+  grid: { flex: 1, marginTop: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyMessage: { marginTop: 16, fontWeight: '600' },
+  emptyHint: { marginTop: 4, fontSize: 12 },
+});

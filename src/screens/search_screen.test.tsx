@@ -1,0 +1,251 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import {
+  answer,
+  expectRequestCount,
+  fail,
+  browseScreenTests,
+  requestAt,
+  scrollGridTo,
+  type BrowseRender,
+} from '../../test/browse_render';
+import { titles } from '../../test/held_catalogue';
+import { preferences, prefKeys } from '../platform/preferences';
+import { HomeScreen } from './home_screen';
+import { SearchScreen } from './search_screen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/flash_list_layout').flashListLayout(),
+);
+
+const screens = browseScreenTests();
+let view: BrowseRender;
+
+async function openSearch(storedHistory?: readonly string[]): Promise<void> {
+  if (storedHistory) await preferences.set(prefKeys.searchHistory, storedHistory);
+  view = await screens.open(SearchScreen);
+  // The stored list arrives after the first frame.
+  await act(async () => undefined);
+}
+
+const field = () => screen.getByPlaceholderText('Search prompts');
+const clearButton = () => screen.queryByRole('button', { name: 'Clear search' });
+
+function submit(text: string): void {
+  fireEvent.changeText(field(), text);
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
+}
+
+/** The history rows on screen, top to bottom. */
+function shownHistory(): string[] {
+  return screen
+    .queryAllByRole('button', { name: /^Search for / })
+    .map((row) => row.props.accessibilityLabel.replace('Search for ', ''));
+}
+
+async function storedHistory(): Promise<readonly string[] | null> {
+  return preferences.get(prefKeys.searchHistory);
+}
+
+/** Back from results to the history, with the field's clear button. */
+async function backToHistory(): Promise<void> {
+  fireEvent.press(clearButton()!);
+  await act(async () => undefined);
+}
+
+const twelve = Array.from({ length: 12 }, (_, i) => `query ${i + 1}`);
+
+describe('search field', () => {
+  it('does not search while typing, and shows the clear button only while there is text', async () => {
+    await openSearch();
+    expect(clearButton()).toBeNull();
+    fireEvent.changeText(field(), 'c');
+    expect(clearButton()).toBeOnTheScreen();
+    fireEvent.changeText(field(), 'cats');
+    fireEvent.changeText(field(), '');
+    expect(clearButton()).toBeNull();
+    await expectRequestCount(view, 0);
+    expect(screen.getByText('Your recent searches will appear here')).toBeOnTheScreen();
+  });
+
+  it.each(['', '   '])('submitting %j changes nothing and saves nothing', async (text) => {
+    await openSearch(['cats']);
+    submit(text);
+    await expectRequestCount(view, 0);
+    expect(shownHistory()).toEqual(['cats']);
+    await expect(storedHistory()).resolves.toEqual(['cats']);
+  });
+
+  it('searches the trimmed text, keeps the field as typed and saves the query', async () => {
+    await openSearch();
+    submit('  cats ');
+    const first = await requestAt(view, 0);
+    expect(first.request.query).toBe('page=1&per_page=20&search=cats');
+    expect(screen.getByLabelText('Loading prompts')).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('  cats ');
+    await waitFor(async () => expect(await storedHistory()).toEqual(['cats']));
+
+    await answer(first, titles('Cat', 1, 20), true);
+    expect(await screen.findByText('Cat 1')).toBeOnTheScreen();
+    scrollGridTo(4000);
+    expect((await requestAt(view, 1)).request.query).toBe('page=2&per_page=20&search=cats');
+  });
+
+  it('empties the field, shows the history again and reopens the keyboard with the clear button', async () => {
+    await openSearch();
+    const input = screen.UNSAFE_getByType(TextInput).instance as { focus: jest.Mock };
+    submit('cats');
+    await answer(await requestAt(view, 0), titles('Cat', 1, 2), false);
+    await screen.findByText('Cat 1');
+    input.focus.mockClear();
+
+    await backToHistory();
+    expect(field()).toHaveDisplayValue('');
+    expect(screen.queryByText('Cat 1')).toBeNull();
+    expect(shownHistory()).toEqual(['cats']);
+    expect(input.focus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('search history', () => {
+  it('shows the notice when nothing is stored, and the stored list in its order', async () => {
+    await openSearch();
+    expect(screen.getByText('Search prompts')).toBeOnTheScreen();
+    expect(screen.getByText('Your recent searches will appear here')).toBeOnTheScreen();
+
+    await openSearch(['Dogs', 'cats', 'birds']);
+    expect(screen.getByText('Search History')).toBeOnTheScreen();
+    expect(shownHistory()).toEqual(['Dogs', 'cats', 'birds']);
+  });
+
+  it.each<[string, readonly string[], string, readonly string[]]>([
+    [
+      'a repeat in other letter case moves to the top as typed',
+      ['cats', 'dogs'],
+      'Dogs',
+      ['Dogs', 'cats'],
+    ],
+    ['a thirteenth query pushes out the oldest', twelve, 'new', ['new', ...twelve.slice(0, 11)]],
+  ])('%s', async (_case, stored, query, expected) => {
+    await openSearch(stored);
+    submit(query);
+    await requestAt(view, 0);
+    await waitFor(async () => expect(await storedHistory()).toEqual(expected));
+    await backToHistory();
+    expect(shownHistory()).toEqual(expected);
+  });
+
+  it('removes exactly the tapped entry, on screen and in the store', async () => {
+    await openSearch(['Dogs', 'cats', 'Cats', 'birds']);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove cats' }));
+    await waitFor(() => expect(shownHistory()).toEqual(['Dogs', 'Cats', 'birds']));
+    await expect(storedHistory()).resolves.toEqual(['Dogs', 'Cats', 'birds']);
+  });
+
+  it('searches a tapped entry, fills the field with it and moves it to the top', async () => {
+    await openSearch(['cats', 'dogs']);
+    fireEvent.press(screen.getByRole('button', { name: 'Search for dogs' }));
+    const first = await requestAt(view, 0);
+    expect(first.search).toBe('dogs');
+    expect(first.category).toBeNull();
+    expect(field()).toHaveDisplayValue('dogs');
+    await waitFor(async () => expect(await storedHistory()).toEqual(['dogs', 'cats']));
+  });
+
+  it('clears the whole list at once', async () => {
+    await openSearch(['cats', 'dogs']);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(await screen.findByText('Your recent searches will appear here')).toBeOnTheScreen();
+    await expect(storedHistory()).resolves.toBeNull();
+  });
+
+  it('still stores the query when the screen closes before the write finishes', async () => {
+    await openSearch(['cats']);
+    submit('dogs');
+    view.unmount();
+    await waitFor(async () => expect(await storedHistory()).toEqual(['dogs', 'cats']));
+  });
+});
+
+describe('search results', () => {
+  it('shows the empty notice for a search that finds nothing, and keeps it in the history', async () => {
+    await openSearch();
+    submit('zzz');
+    await answer(await requestAt(view, 0), [], false);
+    expect(await screen.findByText('No prompts found')).toBeOnTheScreen();
+    expect(screen.getByText('Try another keyword')).toBeOnTheScreen();
+    await waitFor(async () => expect(await storedHistory()).toEqual(['zzz']));
+  });
+
+  it('shows "Could not search" for a failed first page, and Retry asks for page 1 again', async () => {
+    await openSearch();
+    submit('cats');
+    await fail(await requestAt(view, 0), 500);
+    expect(await screen.findByText('Could not search')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Loading prompts')).toBeOnTheScreen();
+    const again = await requestAt(view, 1);
+    expect(again.request.query).toBe('page=1&per_page=20&search=cats');
+    await answer(again, titles('Cat', 1, 2), false);
+    expect(await screen.findByText('Cat 2')).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('cats');
+  });
+
+  it('ends with the results of the last query when earlier answers arrive late', async () => {
+    await openSearch();
+    submit('cats');
+    const cats = await requestAt(view, 0);
+    submit('dogs');
+    const dogs = await requestAt(view, 1);
+    submit('dogs');
+    const dogsAgain = await requestAt(view, 2);
+
+    await answer(dogsAgain, titles('Dog', 1, 3), false);
+    await answer(dogs, titles('Stale', 1, 3), false);
+    await answer(cats, titles('Cat', 1, 3), false);
+    await screen.findByText('Dog 1');
+    expect(screen.queryAllByText(/^(Cat|Stale) \d$/)).toHaveLength(0);
+    expect(screen.getAllByText(/^Dog \d$/)).toHaveLength(3);
+    expect(view.catalogue.asked).toEqual(['1::cats', '1::dogs', '1::dogs']);
+  });
+});
+
+describe('search screen navigation', () => {
+  it('replaces itself with "/home" when there is nothing to go back to', async () => {
+    await openSearch();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByText('route /home undefined')).toBeOnTheScreen();
+    expect(view.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
+  });
+
+  it('goes back to the home screen beneath it, whose grid stays as it was', async () => {
+    view = await screens.open(HomeScreen, { routes: { '/search': SearchScreen } });
+    await answer(await requestAt(view, 0), titles('All', 1, 2), false);
+    await screen.findByText('All 1');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+
+    expect(await screen.findByText('All 1')).toBeOnTheScreen();
+    expect(view.navigation.getRootState()?.routes).toHaveLength(1);
+    await expectRequestCount(view, 1);
+  });
+
+  it('closes with its back control', async () => {
+    view = await screens.open(HomeScreen, { routes: { '/search': SearchScreen } });
+    fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Explore Prompts')).toBeOnTheScreen();
+  });
+
+  it('opens "/profile" on top and does nothing for "Search"', async () => {
+    await openSearch(['cats']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
+    expect(screen.queryByTestId('route-probe')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(await screen.findByText('route /profile undefined')).toBeOnTheScreen();
+  });
+});

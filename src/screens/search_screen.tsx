@@ -1,0 +1,221 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { modeColors } from '../config/neu_theme';
+import { routeNames, type RootStackParamList } from '../navigation';
+import { interFont } from '../platform/fonts';
+import { apiServiceProvider, isDarkProvider } from '../providers/providers';
+import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
+import { SearchHistoryService } from '../services/search_history';
+import { BannerSlot } from '../widgets/banner_slot';
+import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
+import { GridErrorView } from '../widgets/grid_states';
+import { PromptGrid } from '../widgets/prompt_grid';
+import { SearchField } from '../widgets/search_field';
+import { SearchEmptyState, SearchHistoryView } from '../widgets/search_history_view';
+
+export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, '/search'>;
+
+/** True from mount to unmount; asynchronous steps check it before they touch the screen. */
+function useIsOpen() {
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return open;
+}
+
+/**
+ * Searches the catalogue by text. A search runs only when the field is submitted or a recent
+ * search is tapped; while none runs, the recent searches are shown.
+ */
+export function SearchScreen({ navigation }: SearchScreenProps) {
+  const isDark = useAtomValue(isDarkProvider);
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const colors = modeColors(isDark);
+  const isOpen = useIsOpen();
+  const field = useRef<TextInput>(null);
+
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState('');
+  const [history, setHistory] = useState<readonly string[]>([]);
+  const filter = useMemo<PromptFilter>(() => ({ search: query }), [query]);
+
+  // The stored searches arrive after the first frame; until then the list is empty. A store
+  // that cannot be read leaves it empty.
+  useEffect(() => {
+    SearchHistoryService.load().then(
+      (stored) => {
+        if (isOpen.current) setHistory(stored);
+      },
+      () => undefined,
+    );
+  }, [isOpen]);
+
+  // The keyboard opens as soon as the screen has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (isOpen.current) field.current?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isOpen]);
+
+  // A history write that fails leaves the list as the store still holds it.
+  const updateHistory = useCallback(
+    (write: Promise<readonly string[] | null>) => {
+      write.then(
+        (next) => {
+          if (next !== null && isOpen.current) setHistory(next);
+        },
+        () => undefined,
+      );
+    },
+    [isOpen],
+  );
+
+  const runSearch = useCallback(
+    (typed: string) => {
+      const trimmed = typed.trim();
+      if (trimmed === '') return;
+      field.current?.blur();
+      // A search starts its results at page 1, also when it repeats the one on screen.
+      void resetPromptPages(queryClient, { search: trimmed });
+      setQuery(trimmed);
+      updateHistory(SearchHistoryService.save(history, trimmed));
+    },
+    [queryClient, history, updateHistory],
+  );
+
+  const selectHistoryEntry = useCallback(
+    (entry: string) => {
+      setText(entry);
+      runSearch(entry);
+    },
+    [runSearch],
+  );
+
+  const removeHistoryItem = useCallback(
+    (entry: string) => updateHistory(SearchHistoryService.remove(history, entry)),
+    [history, updateHistory],
+  );
+
+  const clearHistory = useCallback(
+    () => updateHistory(SearchHistoryService.clear().then(() => [])),
+    [updateHistory],
+  );
+
+  const clearSearch = useCallback(() => {
+    setText('');
+    setQuery('');
+    field.current?.focus();
+  }, []);
+
+  const goHome = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace(routeNames.home);
+  }, [navigation]);
+
+  const onNavigate = useCallback(
+    (destination: BottomNavDestination) => {
+      if (destination === 'home') goHome();
+      if (destination === 'profile') navigation.push(routeNames.profile);
+    },
+    [goHome, navigation],
+  );
+
+  const fetchPage = useCallback(
+    (pageKey: number) => store.get(apiServiceProvider).getPublicPrompts(pageKey, null, query),
+    [store, query],
+  );
+
+  const renderFirstPageError = useCallback(
+    (retry: () => void) => (
+      <GridErrorView message="Could not search" onRetry={retry} isDark={isDark} />
+    ),
+    [isDark],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <View style={styles.topBar}>
+        {navigation.canGoBack() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
+          </Pressable>
+        ) : null}
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, interFont(700), { color: colors.textPrimary }]}
+        >
+          Search
+        </Text>
+      </View>
+      <SearchField
+        ref={field}
+        value={text}
+        isDark={isDark}
+        onChangeText={setText}
+        onSubmit={runSearch}
+        onClear={clearSearch}
+      />
+      <View style={styles.body}>
+        {query === '' ? (
+          <SearchHistoryView
+            history={history}
+            isDark={isDark}
+            onSelect={selectHistoryEntry}
+            onRemove={removeHistoryItem}
+            onClear={clearHistory}
+          />
+        ) : (
+          <PromptGrid
+            filter={filter}
+            fetchPage={fetchPage}
+            isDark={isDark}
+            renderFirstPageError={renderFirstPageError}
+            emptyView={
+              <SearchEmptyState
+                isDark={isDark}
+                message="No prompts found"
+                hint="Try another keyword"
+                icon="search-off"
+              />
+            }
+          />
+        )}
+      </View>
+      <BannerSlot />
+      <BottomNavBar selected="search" isDark={isDark} onSelect={onNavigate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 4,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 18 },
+  body: { flex: 1, marginTop: 8 },
+});

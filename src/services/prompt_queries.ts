@@ -1,0 +1,77 @@
+import { infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
+
+import type { PaginatedResult, PromptModel } from '../models/models';
+
+// The paged prompt lists of the browsing screens. Each list (one category, or one search text)
+// has its own cache entry, so an answer that arrives after the user has moved on lands in the
+// list it was asked for and never in the one on screen.
+
+/** What a prompt list is narrowed to: a category slug or a search text, or neither. */
+export interface PromptFilter {
+  readonly category?: string | null;
+  readonly search?: string | null;
+}
+
+export type PromptPage = PaginatedResult<PromptModel>;
+
+/** Loads one page of a list; pages are numbered from 1. */
+export type FetchPromptPage = (page: number) => Promise<PromptPage>;
+
+/** The key of the first page of every list. */
+export const firstPageKey = 1;
+
+/** The one place the cache keys of prompt lists are made. */
+export const promptKeys = {
+  all: ['prompts'] as const,
+  lists: () => [...promptKeys.all, 'list'] as const,
+  list: (filter: PromptFilter) =>
+    [
+      ...promptKeys.lists(),
+      { category: filter.category || null, search: filter.search || null },
+    ] as const,
+};
+
+/** The category parameter for a chip label: none for "All", else lower case with "-" for blanks. */
+export function categorySlug(label: string): string | null {
+  return label === 'All' ? null : label.toLowerCase().replaceAll(' ', '-');
+}
+
+/**
+ * The next page to ask for after `lastPage`, or none when the list is complete. The server's
+ * `hasNext` alone decides, except that an empty first page ends the list whatever it says.
+ */
+export function nextPageKey(
+  lastPage: PromptPage,
+  pageCount: number,
+  lastPageKey: number,
+): number | undefined {
+  if (pageCount === 1 && lastPage.items.length === 0) return undefined;
+  return lastPage.hasNext ? lastPageKey + 1 : undefined;
+}
+
+/**
+ * The paged query of one list. A failure shows at once (no retry) and nothing reloads by
+ * itself: only a reset or the next-page request asks the server again.
+ */
+export function promptPagesQuery(filter: PromptFilter, fetchPage: FetchPromptPage) {
+  return infiniteQueryOptions({
+    queryKey: promptKeys.list(filter),
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: firstPageKey,
+    getNextPageParam: (lastPage, allPages, lastPageParam) =>
+      nextPageKey(lastPage, allPages.length, lastPageParam),
+    retry: false,
+    staleTime: Infinity,
+    refetchOnMount: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+}
+
+/**
+ * Starts a list again at page 1: its pages and error are dropped, a request under way for it is
+ * ignored when it answers, and page 1 is requested as soon as the list is on screen.
+ */
+export function resetPromptPages(client: QueryClient, filter: PromptFilter): Promise<void> {
+  return client.resetQueries({ queryKey: promptKeys.list(filter), exact: true });
+}

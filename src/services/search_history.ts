@@ -1,0 +1,48 @@
+import { preferences, prefKeys } from '../platform/preferences';
+
+/** The most recent searches the device keeps. */
+export const searchHistoryLimit = 12;
+
+/**
+ * The recent searches, newest first, kept under "scribora_search_history". Every operation is
+ * given the list as the screen holds it, stores the list that follows from it, and returns that
+ * list once the store has confirmed.
+ */
+export class SearchHistoryService {
+  /** The stored list as it is, or an empty list when there is none. */
+  static async load(): Promise<readonly string[]> {
+    return (await preferences.get(prefKeys.searchHistory)) ?? [];
+  }
+
+  /**
+   * The list with `query` (trimmed) first, followed by the entries of `history` that differ
+   * from it other than in letter case, cut to the newest twelve. Null for a blank query.
+   */
+  static withQuery(history: readonly string[], query: string): readonly string[] | null {
+    const trimmed = query.trim();
+    if (trimmed === '') return null;
+    const folded = trimmed.toLowerCase();
+    const others = history.filter((entry) => entry.toLowerCase() !== folded);
+    return [trimmed, ...others].slice(0, searchHistoryLimit);
+  }
+
+  /** Stores the list with `query` at the top; null (and nothing stored) for a blank query. */
+  static async save(history: readonly string[], query: string): Promise<readonly string[] | null> {
+    const next = SearchHistoryService.withQuery(history, query);
+    if (next === null) return null;
+    await preferences.set(prefKeys.searchHistory, next);
+    return next;
+  }
+
+  /** Stores the list without every entry exactly equal to `entry` (letter case counts). */
+  static async remove(history: readonly string[], entry: string): Promise<readonly string[]> {
+    const next = history.filter((item) => item !== entry);
+    await preferences.set(prefKeys.searchHistory, next);
+    return next;
+  }
+
+  /** Removes the stored list altogether. */
+  static async clear(): Promise<void> {
+    await preferences.remove(prefKeys.searchHistory);
+  }
+}

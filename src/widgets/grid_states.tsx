@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { Shimmer } from './shimmer';
+
+// The state views of the prompt grid and the notices of the browsing screens.
+
+export type NoticeIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The grid's spacing: between columns, between rows and around the grid. */
+export const gridSpacing = 16;
+/** Width over height of every grid cell. */
+export const gridCellRatio = 0.72;
+
+/** The loading placeholder of a grid: six still tiles under a moving highlight. */
+export function ShimmerGrid({ isDark }: { readonly isDark: boolean }) {
+  return (
+    <View accessibilityLabel="Loading prompts" style={styles.shimmerGrid} testID="shimmer-grid">
+      {Array.from({ length: 6 }, (_, index) => (
+        <View key={index} style={styles.shimmerCell}>
+          <Shimmer isDark={isDark} radius={20} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** An 80 by 80 raised box holding a symbol in the muted colour. */
+export function NoticeIcon({
+  icon,
+  isDark,
+}: {
+  readonly icon: NoticeIconName;
+  readonly isDark: boolean;
+}) {
+  return (
+    <View style={[neuStyle(NeuTheme.raisedThemed(isDark, 40)), styles.noticeIcon]}>
+      <MaterialIcons name={icon} size={40} color={modeColors(isDark).textMuted} />
+    </View>
+  );
+}
+
+export interface GridErrorViewProps {
+  readonly message: string;
+  readonly onRetry: () => void;
+  readonly isDark: boolean;
+}
+
+/** The first-page error of a grid: the wifi-off symbol, the message and "Retry". */
+export function GridErrorView({ message, onRetry, isDark }: GridErrorViewProps) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={styles.centred}>
+      <NoticeIcon icon="wifi-off" isDark={isDark} />
+      <Text style={[styles.errorMessage, { color: colors.textSecondary }]}>{message}</Text>
+      <View style={[neuStyle(NeuTheme.flatThemed(isDark, 14)), styles.retryBox]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          android_ripple={{ color: withOpacity(palette.accentOrange, 0.2) }}
+          style={styles.retryButton}
+        >
+          <Text style={styles.retryLabel}>Retry</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The cell after the last card while the next page loads: a thin turning ring. */
+export function NextPageSpinner() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const rotate = useMemo(
+    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [turn],
+  );
+  return (
+    <View style={styles.footerCell}>
+      <Animated.View
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading more prompts"
+        style={[styles.spinner, { transform: [{ rotate }] }]}
+      />
+    </View>
+  );
+}
+
+/** The cell after the last card when the next page failed; a tap asks for that page again. */
+export function NextPageErrorFooter({
+  onRetry,
+  isDark,
+}: {
+  readonly onRetry: () => void;
+  readonly isDark: boolean;
+}) {
+  const colors = modeColors(isDark);
+  return (
+    <Pressable accessibilityRole="button" onPress={onRetry} style={styles.footerCell}>
+      <Text style={[styles.footerText, { color: colors.textSecondary }]}>
+        Something went wrong. Tap to try again.
+      </Text>
+      <MaterialIcons name="refresh" size={16} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+const half = gridSpacing / 2;
+
+const styles = StyleSheet.create({
+  shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: half },
+  shimmerCell: { width: '50%', aspectRatio: gridCellRatio, padding: half },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noticeIcon: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  errorMessage: { marginTop: 16, fontWeight: '600' },
+  retryBox: { marginTop: 16 },
+  retryButton: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  retryLabel: { color: palette.accentOrange, fontWeight: '700' },
+  footerCell: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: gridSpacing },
+  spinner: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: palette.accentOrange,
+    borderTopColor: 'transparent',
+  },
+  footerText: { textAlign: 'center', marginBottom: 4 },
+});

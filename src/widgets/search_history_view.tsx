@@ -1,0 +1,161 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { NoticeIcon, type NoticeIconName } from './grid_states';
+
+export interface SearchEmptyStateProps {
+  readonly isDark: boolean;
+  readonly message: string;
+  readonly hint: string;
+  readonly icon: NoticeIconName;
+}
+
+/** A centred notice of the search screen: a symbol, a bold line and a small line. */
+export function SearchEmptyState({ isDark, message, hint, icon }: SearchEmptyStateProps) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={styles.notice}>
+      <NoticeIcon icon={icon} isDark={isDark} />
+      <Text style={[styles.noticeMessage, { color: colors.textSecondary }]}>{message}</Text>
+      <Text style={[styles.noticeHint, { color: colors.textMuted }]}>{hint}</Text>
+    </View>
+  );
+}
+
+export interface SearchHistoryViewProps {
+  readonly history: readonly string[];
+  readonly isDark: boolean;
+  readonly onSelect: (entry: string) => void;
+  readonly onRemove: (entry: string) => void;
+  readonly onClear: () => void;
+}
+
+/** The recent searches, newest first, or a notice when there are none. */
+export function SearchHistoryView({
+  history,
+  isDark,
+  onSelect,
+  onRemove,
+  onClear,
+}: SearchHistoryViewProps) {
+  const colors = modeColors(isDark);
+  if (history.length === 0) {
+    return (
+      <SearchEmptyState
+        isDark={isDark}
+        message="Search prompts"
+        hint="Your recent searches will appear here"
+        icon="manage-search"
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={history}
+      initialNumToRender={history.length}
+      // The same text can be stored twice by an older build; the position tells rows apart.
+      keyExtractor={(entry, index) => `${index}:${entry}`}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Text style={[styles.headerTitle, { color: colors.textPrimary }]}>Search History</Text>
+          <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>
+            <Text style={styles.clear}>Clear</Text>
+          </Pressable>
+        </View>
+      }
+      ItemSeparatorComponent={RowGap}
+      renderItem={({ item }) => (
+        <HistoryRow entry={item} isDark={isDark} onSelect={onSelect} onRemove={onRemove} />
+      )}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function HistoryRow({
+  entry,
+  isDark,
+  onSelect,
+  onRemove,
+}: {
+  readonly entry: string;
+  readonly isDark: boolean;
+  readonly onSelect: (entry: string) => void;
+  readonly onRemove: (entry: string) => void;
+}) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={neuStyle(NeuTheme.flatThemed(isDark, 16))}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Search for ${entry}`}
+          onPress={() => onSelect(entry)}
+          android_ripple={{ color: withOpacity(colors.textMuted, 0.2) }}
+          style={styles.select}
+        >
+          <MaterialIcons name="history" size={20} color={colors.textMuted} />
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.entry, { color: colors.textSecondary }]}
+          >
+            {entry}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${entry}`}
+          onPress={() => onRemove(entry)}
+          hitSlop={6}
+          style={styles.remove}
+        >
+          <MaterialIcons name="close" size={18} color={colors.textMuted} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noticeMessage: { marginTop: 16, fontWeight: '700' },
+  noticeHint: { marginTop: 4, fontSize: 12, textAlign: 'center' },
+  list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  headerTitle: { fontSize: 16, fontWeight: '700' },
+  clear: {
+    color: palette.accentOrange,
+    fontWeight: '700',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  rowGap: { height: 12 },
+  // The ripple of a tap stays inside the row's rounded corners.
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, overflow: 'hidden' },
+  select: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingVertical: 14,
+  },
+  entry: { flex: 1, marginLeft: 12, fontWeight: '600' },
+  remove: {
+    width: 40,
+    height: 40,
+    marginRight: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
