@@ -26,25 +26,57 @@ export interface FrameFigures {
   readonly p99Ms: number;
   /** Frames spent at the bottom of the list waiting for the next page to arrive. */
   readonly waitingFrames: number;
-  /** The longest frames, longest first, with their start in ms after the run began. */
-  readonly longestFrames: readonly { readonly atMs: number; readonly ms: number }[];
+  /** Over-budget frames that began within `nearPageMs` after a catalogue page arrived. */
+  readonly overBudgetNearPage: number;
+  /**
+   * The longest frames, longest first: their start in ms after the run began, and the time
+   * since the last catalogue page had arrived then.
+   */
+  readonly longestFrames: readonly LongFrame[];
 }
+
+export interface LongFrame {
+  readonly atMs: number;
+  readonly ms: number;
+  readonly sincePageMs: number | null;
+}
+
+/** How soon after a page's arrival a long frame counts as the page's. */
+export const nearPageMs = 300;
 
 function shareWithin(frames: readonly number[], limit: number): number {
   if (frames.length === 0) return Number.NaN;
   return frames.filter((ms) => ms <= limit).length / frames.length;
 }
 
-export function frameFigures(frames: readonly number[], waiting: readonly number[]): FrameFigures {
+/** Time from the last arrival at or before `atMs` to `atMs`; null before the first one. */
+function sinceLast(arrivals: readonly number[], atMs: number): number | null {
+  let latest: number | null = null;
+  for (const arrival of arrivals)
+    if (arrival <= atMs && (latest === null || arrival > latest)) latest = arrival;
+  return latest === null ? null : atMs - latest;
+}
+
+export interface FrameLog {
+  /** Frame lengths in ms, in order; the first began when the run began. */
+  readonly frames: readonly number[];
+  /** Per frame, 1 when the view was held at the bottom waiting for a page. */
+  readonly waiting: readonly number[];
+  /** When catalogue pages arrived, in ms after the run began. */
+  readonly pageArrivals: readonly number[];
+}
+
+export function frameFigures({ frames, waiting, pageArrivals }: FrameLog): FrameFigures {
   let clock = 0;
-  const timed = frames.map((ms) => {
-    const entry = { atMs: Math.round(clock), ms };
+  const timed: LongFrame[] = frames.map((ms) => {
+    const atMs = clock;
     clock += ms;
-    return entry;
+    return { atMs: Math.round(atMs), ms, sincePageMs: sinceLast(pageArrivals, atMs) };
   });
+  const overBudget = timed.filter((frame) => frame.ms > overBudgetMs);
   return {
     frames: frames.length,
-    framesOverBudget: frames.filter((ms) => ms > overBudgetMs).length,
+    framesOverBudget: overBudget.length,
     withinBudgetShare: shareWithin(frames, overBudgetMs),
     strictWithinBudgetShare: shareWithin(frames, strictOverBudgetMs),
     longestMs: frames.length === 0 ? Number.NaN : Math.max(...frames),
@@ -52,6 +84,9 @@ export function frameFigures(frames: readonly number[], waiting: readonly number
     p95Ms: quantile(frames, 0.95),
     p99Ms: quantile(frames, 0.99),
     waitingFrames: waiting.filter((flag) => flag === 1).length,
+    overBudgetNearPage: overBudget.filter(
+      (frame) => frame.sincePageMs !== null && frame.sincePageMs <= nearPageMs,
+    ).length,
     longestFrames: timed.sort((a, b) => b.ms - a.ms).slice(0, 10),
   };
 }

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { newPhoneContext } from './browser';
 import { trackCataloguePages } from './catalogue_pages';
 import { openAtFirstPicture, type Subject } from './first_picture';
-import { frameFigures, type FrameFigures } from './frame_stats';
+import { frameFigures, type FrameFigures, type FrameLog } from './frame_stats';
 import { type HeapReading, readHeapAfterGc } from './heap';
 
 export interface ScrollOptions {
@@ -31,11 +31,9 @@ export interface ScrollFigures {
   readonly frames: FrameFigures;
 }
 
-interface ScrollLog {
+interface ScrollLog extends FrameLog {
   reachedEnd: boolean;
   durationMs: number;
-  frames: number[];
-  waiting: number[];
   scrollTop: number;
   scrollHeight: number;
   clientHeight: number;
@@ -88,7 +86,7 @@ export async function measureScroll(
         durationMs: log.durationMs,
         pagesLoaded: tracker.pages.size,
         scrolledPx: log.scrollTop,
-        frames: frameFigures(log.frames, log.waiting),
+        frames: frameFigures(log),
       },
       heap: { afterFirstPage: first, afterScroll: after, ratio: after.usedBytes / first.usedBytes },
     };

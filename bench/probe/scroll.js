@@ -11,6 +11,7 @@
 //     benchmark has set __benchLastPageLoaded and the view has stayed at the bottom for
 //     `settleMs`, or after `limitMs`. Frames of that final settling are not reported.
 (() => {
+  const cataloguePath = '/api/v1/public/prompts';
   let run = null;
 
   const scrollsVertically = (element) => {
@@ -58,10 +59,22 @@
       let bottomSince = null;
       let countAtBottom = 0;
       let position = scroller.scrollTop;
+      // When each catalogue page arrived, for lining long frames up with the pages.
+      const pageArrivals = [];
+      const arrivals = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (began !== null && entry.name.includes(cataloguePath)) {
+            pageArrivals.push(entry.responseEnd - began);
+          }
+        }
+      });
+      arrivals.observe({ type: 'resource' });
 
       const finish = (reachedEnd, now) => {
         const kept = reachedEnd ? countAtBottom : count;
+        arrivals.disconnect();
         resolve({
+          pageArrivals,
           reachedEnd,
           durationMs: (reachedEnd ? bottomSince : now) - began,
           frames: Array.from(frames.subarray(0, kept)),
