@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import type { FetchFunction } from '../src/platform/http';
 import { ApiService } from '../src/services/api_service';
 import { pageJson, promptJson } from './fixtures/prompts';
 import { LoopbackServer, nodeFetch, type ReceivedRequest } from './loopback_server';
@@ -19,7 +20,13 @@ export interface HeldRequest {
   answer(titles: readonly string[], hasNext: boolean): void;
   /** Answers with a refused status. */
   fail(status?: number): void;
+  /** Settles once the client has read the whole answer. */
+  readonly delivered: Promise<void>;
 }
+
+// Each request carries a number, so the answer the client reads can be told apart from others
+// to the same address.
+const callHeader = 'x-test-call';
 
 /**
  * A loopback catalogue server whose page requests are held until the test answers them, in any
@@ -29,9 +36,22 @@ export class HeldCatalogue {
   readonly held: HeldRequest[] = [];
   readonly api: ApiService;
   private nextId = 1;
+  private calls = 0;
+  private readonly deliveries = new Map<string, () => void>();
 
   private constructor(private readonly server: LoopbackServer) {
-    this.api = new ApiService({ baseUrl: `${server.origin}/api/v1`, fetch: nodeFetch });
+    // Reads each answer in full before handing it on, then marks its request delivered.
+    const fetch: FetchFunction = async (url, init) => {
+      const call = String((this.calls += 1));
+      const response = await nodeFetch(url, {
+        ...init,
+        headers: { ...init.headers, [callHeader]: call },
+      });
+      const text = await response.text();
+      this.deliveries.get(call)?.();
+      return { status: response.status, headers: response.headers, text: async () => text };
+    };
+    this.api = new ApiService({ baseUrl: `${server.origin}/api/v1`, fetch });
     server.handle((request, response) => this.hold(request, response));
   }
 
@@ -62,7 +82,10 @@ export class HeldCatalogue {
       response.writeHead(status, { 'content-type': 'application/json' });
       response.end(JSON.stringify(body));
     };
+    const call = String(request.headers[callHeader]);
+    const delivered = new Promise<void>((resolve) => this.deliveries.set(call, resolve));
     const held: HeldRequest = {
+      delivered,
       page,
       category: params.get('category'),
       search: params.get('search'),

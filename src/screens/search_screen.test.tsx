@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import {
@@ -8,6 +8,7 @@ import {
   browseScreenTests,
   requestAt,
   scrollGridTo,
+  settle,
   type BrowseRender,
 } from '../../test/browse_render';
 import { titles } from '../../test/held_catalogue';
@@ -26,15 +27,17 @@ async function openSearch(storedHistory?: readonly string[]): Promise<void> {
   if (storedHistory) await preferences.set(prefKeys.searchHistory, storedHistory);
   view = await screens.open(SearchScreen);
   // The stored list arrives after the first frame.
-  await act(async () => undefined);
+  await settle();
 }
 
 const field = () => screen.getByPlaceholderText('Search prompts');
 const clearButton = () => screen.queryByRole('button', { name: 'Clear search' });
 
-function submit(text: string): void {
+/** Types `text` and presses the keyboard's search key; the history write is let through. */
+async function submit(text: string): Promise<void> {
   fireEvent.changeText(field(), text);
   fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
+  await settle();
 }
 
 /** The history rows on screen, top to bottom. */
@@ -51,7 +54,7 @@ async function storedHistory(): Promise<readonly string[] | null> {
 /** Back from results to the history, with the field's clear button. */
 async function backToHistory(): Promise<void> {
   fireEvent.press(clearButton()!);
-  await act(async () => undefined);
+  await settle();
 }
 
 const twelve = Array.from({ length: 12 }, (_, i) => `query ${i + 1}`);
@@ -71,7 +74,7 @@ describe('search field', () => {
 
   it.each(['', '   '])('submitting %j changes nothing and saves nothing', async (text) => {
     await openSearch(['cats']);
-    submit(text);
+    await submit(text);
     await expectRequestCount(view, 0);
     expect(shownHistory()).toEqual(['cats']);
     await expect(storedHistory()).resolves.toEqual(['cats']);
@@ -79,7 +82,7 @@ describe('search field', () => {
 
   it('searches the trimmed text, keeps the field as typed and saves the query', async () => {
     await openSearch();
-    submit('  cats ');
+    await submit('  cats ');
     const first = await requestAt(view, 0);
     expect(first.request.query).toBe('page=1&per_page=20&search=cats');
     expect(screen.getByLabelText('Loading prompts')).toBeOnTheScreen();
@@ -95,7 +98,7 @@ describe('search field', () => {
   it('empties the field, shows the history again and reopens the keyboard with the clear button', async () => {
     await openSearch();
     const input = screen.UNSAFE_getByType(TextInput).instance as { focus: jest.Mock };
-    submit('cats');
+    await submit('cats');
     await answer(await requestAt(view, 0), titles('Cat', 1, 2), false);
     await screen.findByText('Cat 1');
     input.focus.mockClear();
@@ -129,7 +132,7 @@ describe('search history', () => {
     ['a thirteenth query pushes out the oldest', twelve, 'new', ['new', ...twelve.slice(0, 11)]],
   ])('%s', async (_case, stored, query, expected) => {
     await openSearch(stored);
-    submit(query);
+    await submit(query);
     await requestAt(view, 0);
     await waitFor(async () => expect(await storedHistory()).toEqual(expected));
     await backToHistory();
@@ -162,7 +165,7 @@ describe('search history', () => {
 
   it('still stores the query when the screen closes before the write finishes', async () => {
     await openSearch(['cats']);
-    submit('dogs');
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'dogs' } });
     view.unmount();
     await waitFor(async () => expect(await storedHistory()).toEqual(['dogs', 'cats']));
   });
@@ -171,7 +174,7 @@ describe('search history', () => {
 describe('search results', () => {
   it('shows the empty notice for a search that finds nothing, and keeps it in the history', async () => {
     await openSearch();
-    submit('zzz');
+    await submit('zzz');
     await answer(await requestAt(view, 0), [], false);
     expect(await screen.findByText('No prompts found')).toBeOnTheScreen();
     expect(screen.getByText('Try another keyword')).toBeOnTheScreen();
@@ -180,7 +183,7 @@ describe('search results', () => {
 
   it('shows "Could not search" for a failed first page, and Retry asks for page 1 again', async () => {
     await openSearch();
-    submit('cats');
+    await submit('cats');
     await fail(await requestAt(view, 0), 500);
     expect(await screen.findByText('Could not search')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -194,11 +197,11 @@ describe('search results', () => {
 
   it('ends with the results of the last query when earlier answers arrive late', async () => {
     await openSearch();
-    submit('cats');
+    await submit('cats');
     const cats = await requestAt(view, 0);
-    submit('dogs');
+    await submit('dogs');
     const dogs = await requestAt(view, 1);
-    submit('dogs');
+    await submit('dogs');
     const dogsAgain = await requestAt(view, 2);
 
     await answer(dogsAgain, titles('Dog', 1, 3), false);

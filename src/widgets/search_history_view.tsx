@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
 import { NoticeIcon, type NoticeIconName } from './grid_states';
@@ -51,30 +51,27 @@ export function SearchHistoryView({
     );
   }
   return (
-    <FlatList
-      data={history}
-      initialNumToRender={history.length}
-      // The same text can be stored twice by an older build; the position tells rows apart.
-      keyExtractor={(entry, index) => `${index}:${entry}`}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          <Text style={[styles.headerTitle, { color: colors.textPrimary }]}>Search History</Text>
-          <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>
-            <Text style={styles.clear}>Clear</Text>
-          </Pressable>
-        </View>
-      }
-      ItemSeparatorComponent={RowGap}
-      renderItem={({ item }) => (
-        <HistoryRow entry={item} isDark={isDark} onSelect={onSelect} onRemove={onRemove} />
-      )}
-    />
+    <ScrollView contentContainerStyle={styles.list}>
+      <View style={styles.header}>
+        <Text style={[styles.headerTitle, { color: colors.textPrimary }]}>Search History</Text>
+        <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>
+          <Text style={styles.clear}>Clear</Text>
+        </Pressable>
+      </View>
+      <View style={styles.rows}>
+        {history.map((entry, index) => (
+          // An older build may have stored the same text twice; the position tells rows apart.
+          <HistoryRow
+            key={`${index}:${entry}`}
+            entry={entry}
+            isDark={isDark}
+            onSelect={onSelect}
+            onRemove={onRemove}
+          />
+        ))}
+      </View>
+    </ScrollView>
   );
-}
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
 }
 
 function HistoryRow({
@@ -140,7 +137,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  rowGap: { height: 12 },
+  rows: { gap: 12 },
   // The ripple of a tap stays inside the row's rounded corners.
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, overflow: 'hidden' },
   select: {

@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  renderScreenWith,
+  scrollGridTo,
+  settle,
+  type ScreenRender,
+} from '../../test/browse_render';
+import { nodeFetch } from '../../test/loopback_server';
+import { startReferenceServer, type ReferenceServer } from '../../test/reference_server';
+import { preferences, prefKeys } from '../platform/preferences';
+import { ApiService } from '../services/api_service';
+import { HomeScreen } from './home_screen';
+import { SearchScreen } from './search_screen';
+
+// The browsing screens with the real client against the reference catalogue server.
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/flash_list_layout').flashListLayout(),
+);
+
+interface CataloguePage {
+  data: { id: number }[];
+  meta: { has_next: boolean };
+}
+
+let server: ReferenceServer;
+let view: ScreenRender | null = null;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+}, 40_000);
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await server.control('POST', 'reset');
+});
+
+afterEach(async () => {
+  await view?.close();
+  view = null;
+});
+
+async function open(Screen: typeof HomeScreen | typeof SearchScreen): Promise<void> {
+  const api = new ApiService({ baseUrl: `${server.url}/api/v1`, fetch: nodeFetch });
+  view = await renderScreenWith(Screen, api);
+}
+
+async function pageOf(query: string): Promise<CataloguePage> {
+  return (await server.get(`/public/prompts?${query}`)) as CataloguePage;
+}
+
+/** The page requests the server saw, as "page:category:search". */
+async function pagesAsked(): Promise<string[]> {
+  const requests = await server.requests();
+  return requests
+    .filter((request) => request.path === '/api/v1/public/prompts')
+    .map((request) => {
+      const params = new Map(request.query);
+      return `${params.get('page')}:${params.get('category') ?? ''}:${params.get('search') ?? ''}`;
+    });
+}
+
+/** Waits for the card of prompt `id`, and for the grid to finish laying out around it. */
+async function card(id: number) {
+  const found = await screen.findByTestId(`prompt_${id}`, {}, { timeout: 5000 });
+  await settle();
+  return found;
+}
+
+it('browses a category of the catalogue page by page, each page asked for once', async () => {
+  const [all, sciFi1, sciFi2] = await Promise.all([
+    pageOf('page=1&per_page=20'),
+    pageOf('page=1&per_page=20&category=sci-fi'),
+    pageOf('page=2&per_page=20&category=sci-fi'),
+  ]);
+  expect(sciFi1.meta.has_next).toBe(true);
+  expect(sciFi2.data.length).toBeGreaterThan(0);
+  await server.control('POST', 'reset');
+
+  await open(HomeScreen);
+  expect(await card(all.data[0]!.id)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('tab', { name: 'Sci-Fi' }));
+  expect(await card(sciFi1.data[0]!.id)).toBeOnTheScreen();
+
+  scrollGridTo(3000);
+  await waitFor(async () => expect(await pagesAsked()).toHaveLength(3));
+  scrollGridTo(6000);
+  expect(await card(sciFi2.data[0]!.id)).toBeOnTheScreen();
+  await waitFor(async () => expect(await pagesAsked()).toEqual(['1::', '1:sci-fi:', '2:sci-fi:']));
+});
+
+it('shows the error for a server fault on page 1 and recovers with Retry', async () => {
+  const all = await pageOf('page=1&per_page=20');
+  await server.control('PUT', 'faults', {
+    'GET /api/v1/public/prompts': { status: 500, times: 1 },
+  });
+  await open(HomeScreen);
+  expect(
+    await screen.findByText('Could not load prompts', {}, { timeout: 5000 }),
+  ).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await card(all.data[0]!.id)).toBeOnTheScreen();
+});
+
+it('searches the catalogue and remembers the query', async () => {
+  const expected = await pageOf('page=1&per_page=20&search=starship');
+  expect(expected.data.length).toBeGreaterThan(0);
+  await server.control('POST', 'reset');
+
+  await open(SearchScreen);
+  const field = screen.getByPlaceholderText('Search prompts');
+  fireEvent.changeText(field, ' Starship ');
+  fireEvent(field, 'submitEditing', { nativeEvent: { text: ' Starship ' } });
+
+  expect(await card(expected.data[0]!.id)).toBeOnTheScreen();
+  await waitFor(async () => {
+    expect(await pagesAsked()).toEqual(['1::Starship']);
+    expect(await preferences.get(prefKeys.searchHistory)).toEqual(['Starship']);
+  });
+});
