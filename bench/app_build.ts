@@ -1,4 +1,6 @@
 /** Builds the app's web export, the one the benchmark serves and sizes. */
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 
 import { exportEnv, runCommand } from './command';
@@ -16,4 +18,20 @@ export async function buildApp(repoRoot: string, distDir: string): Promise<void>
     cwd: repoRoot,
     env,
   });
+}
+
+export interface BuildSnapshot {
+  /** A private copy of the build, which later rebuilds of the original do not touch. */
+  readonly dir: string;
+  remove(): Promise<void>;
+}
+
+/**
+ * Copies the build to a temporary folder, so that a rebuild of the shared output folder while
+ * the benchmark runs (by a test run, say) cannot pull files from under the server.
+ */
+export async function snapshotBuild(distDir: string): Promise<BuildSnapshot> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'scribora-bench-web-'));
+  await cp(distDir, dir, { recursive: true });
+  return { dir, remove: () => rm(dir, { recursive: true, force: true }) };
 }

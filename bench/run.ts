@@ -6,7 +6,7 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildApp } from './app_build';
+import { buildApp, snapshotBuild } from './app_build';
 import { measureBlankApp } from './blank_app';
 import { chromiumPath, launchBrowser } from './browser';
 import { measureBundle } from './bundle_size';
@@ -88,19 +88,23 @@ async function main(): Promise<void> {
     return;
   }
   const startedAt = new Date().toISOString();
-  const distDir = path.resolve(repoRoot, options.distDir);
   if (!options.reuseDist) await buildApp(repoRoot, options.distDir);
+  const build = await snapshotBuild(path.resolve(repoRoot, options.distDir));
 
   let figures: Figures = {};
-  if (options.only.has('size')) {
-    console.log('Sizing the web JavaScript beside a blank Expo app...');
-    figures = { ...figures, bundle: await measureSize(distDir) };
-  }
   let chromium = 'not started';
-  if (options.only.has('start') || options.only.has('scroll')) {
-    const measured = await measureInBrowser(options, distDir);
-    figures = { ...figures, ...measured.figures };
-    chromium = measured.chromium;
+  try {
+    if (options.only.has('size')) {
+      console.log('Sizing the web JavaScript beside a blank Expo app...');
+      figures = { ...figures, bundle: await measureSize(build.dir) };
+    }
+    if (options.only.has('start') || options.only.has('scroll')) {
+      const measured = await measureInBrowser(options, build.dir);
+      figures = { ...figures, ...measured.figures };
+      chromium = measured.chromium;
+    }
+  } finally {
+    await build.remove();
   }
 
   const results: RunResults = {
