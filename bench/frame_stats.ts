@@ -26,6 +26,10 @@ export interface FrameFigures {
   readonly p99Ms: number;
   /** Frames spent at the bottom of the list waiting for the next page to arrive. */
   readonly waitingFrames: number;
+  /** Over-budget frames that began within `nearPageMs` of the grid asking for a page. */
+  readonly overBudgetNearRequest: number;
+  /** Share of the run's time that lies within `nearPageMs` of a page request, for comparison. */
+  readonly nearRequestTimeShare: number;
   /** Over-budget frames that began within `nearPageMs` after a catalogue page arrived. */
   readonly overBudgetNearPage: number;
   /**
@@ -38,15 +42,27 @@ export interface FrameFigures {
 export interface LongFrame {
   readonly atMs: number;
   readonly ms: number;
+  /** Time from the nearest page request (before or after the frame's start) to the start. */
+  readonly fromRequestMs: number | null;
+  /** Time since the last page arrived. */
   readonly sincePageMs: number | null;
 }
 
-/** How soon after a page's arrival a long frame counts as the page's. */
+/** How close to a page request or arrival a long frame counts as the paging's. */
 export const nearPageMs = 300;
 
 function shareWithin(frames: readonly number[], limit: number): number {
   if (frames.length === 0) return Number.NaN;
   return frames.filter((ms) => ms <= limit).length / frames.length;
+}
+
+/** Signed time from the nearest of `times` to `atMs`; null when there are none. */
+function fromNearest(times: readonly number[], atMs: number): number | null {
+  let nearest: number | null = null;
+  for (const time of times) {
+    if (nearest === null || Math.abs(atMs - time) < Math.abs(nearest)) nearest = atMs - time;
+  }
+  return nearest;
 }
 
 /** Time from the last arrival at or before `atMs` to `atMs`; null before the first one. */
@@ -57,21 +73,47 @@ function sinceLast(arrivals: readonly number[], atMs: number): number | null {
   return latest === null ? null : atMs - latest;
 }
 
+/** Share of [0, durationMs] covered by windows of `nearPageMs` either side of `times`. */
+function coveredShare(times: readonly number[], durationMs: number): number {
+  if (durationMs <= 0) return Number.NaN;
+  let covered = 0;
+  let reach = 0;
+  for (const time of [...times].sort((a, b) => a - b)) {
+    const start = Math.max(time - nearPageMs, reach, 0);
+    const end = Math.min(time + nearPageMs, durationMs);
+    if (end > start) covered += end - start;
+    reach = Math.max(reach, end);
+  }
+  return covered / durationMs;
+}
+
 export interface FrameLog {
   /** Frame lengths in ms, in order; the first began when the run began. */
   readonly frames: readonly number[];
   /** Per frame, 1 when the view was held at the bottom waiting for a page. */
   readonly waiting: readonly number[];
+  /** When the grid asked for catalogue pages, in ms after the run began. */
+  readonly pageRequests: readonly number[];
   /** When catalogue pages arrived, in ms after the run began. */
   readonly pageArrivals: readonly number[];
 }
 
-export function frameFigures({ frames, waiting, pageArrivals }: FrameLog): FrameFigures {
+export function frameFigures({
+  frames,
+  waiting,
+  pageRequests,
+  pageArrivals,
+}: FrameLog): FrameFigures {
   let clock = 0;
   const timed: LongFrame[] = frames.map((ms) => {
     const atMs = clock;
     clock += ms;
-    return { atMs: Math.round(atMs), ms, sincePageMs: sinceLast(pageArrivals, atMs) };
+    return {
+      atMs: Math.round(atMs),
+      ms,
+      fromRequestMs: fromNearest(pageRequests, atMs),
+      sincePageMs: sinceLast(pageArrivals, atMs),
+    };
   });
   const overBudget = timed.filter((frame) => frame.ms > overBudgetMs);
   return {
@@ -84,6 +126,10 @@ export function frameFigures({ frames, waiting, pageArrivals }: FrameLog): Frame
     p95Ms: quantile(frames, 0.95),
     p99Ms: quantile(frames, 0.99),
     waitingFrames: waiting.filter((flag) => flag === 1).length,
+    overBudgetNearRequest: overBudget.filter(
+      (frame) => frame.fromRequestMs !== null && Math.abs(frame.fromRequestMs) <= nearPageMs,
+    ).length,
+    nearRequestTimeShare: coveredShare(pageRequests, clock),
     overBudgetNearPage: overBudget.filter(
       (frame) => frame.sincePageMs !== null && frame.sincePageMs <= nearPageMs,
     ).length,

@@ -40,7 +40,7 @@ function rows(results: RunResults): Row[] {
     const f = scroll.frames;
     out.push([
       `(b) scroll frames (gap <= ${overBudgetMs.toFixed(1)} ms)`,
-      `${f.frames} frames, ${f.framesOverBudget} late (${f.overBudgetNearPage} after a page); longest ${ms(f.longestMs)}`,
+      `${f.frames} frames, ${f.framesOverBudget} late (${f.overBudgetNearRequest} near a page request); longest ${ms(f.longestMs)}`,
       `p95 ${ms(f.p95Ms)}, p99 ${ms(f.p99Ms)}; ${scroll.pagesLoaded} pages${scroll.reachedEnd ? '' : ' (limit hit)'}`,
       `${percent(f.withinBudgetShare)} ${verdict(scroll.met)}`,
       `>= ${percent(scroll.target)}`,

@@ -59,11 +59,14 @@
       let bottomSince = null;
       let countAtBottom = 0;
       let position = scroller.scrollTop;
-      // When each catalogue page arrived, for lining long frames up with the pages.
+      // When each catalogue page was asked for and when it arrived, for lining long frames up
+      // with the paging.
+      const pageRequests = [];
       const pageArrivals = [];
       const arrivals = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           if (began !== null && entry.name.includes(cataloguePath)) {
+            pageRequests.push(entry.startTime - began);
             pageArrivals.push(entry.responseEnd - began);
           }
         }
@@ -74,6 +77,7 @@
         const kept = reachedEnd ? countAtBottom : count;
         arrivals.disconnect();
         resolve({
+          pageRequests,
           pageArrivals,
           reachedEnd,
           durationMs: (reachedEnd ? bottomSince : now) - began,
