@@ -13,23 +13,29 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-    },
-  },
-  {
-    rules: {
-      'import/no-cycle': 'error',
-      'no-restricted-imports': [
+      // Index modules that would pull whole libraries into the web bundle.
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@expo/vector-icons',
+              message: "Import one family, '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: 'react-native-paper',
+              allowTypeImports: true,
               message:
-                "Import one family, '@expo/vector-icons/MaterialIcons': the index pulls every icon font into the web bundle.",
+                'Import the piece itself (react-native-paper/lib/module/...): the index brings every component and a second icon font.',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
     },
   },
   {

@@ -15,7 +15,6 @@ import {
   type ReactNode,
 } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _buildDarkTheme, _buildLightTheme } from '../src/config/app_themes';
@@ -27,6 +26,7 @@ import {
   themeModeProvider,
   type AppStore,
 } from '../src/providers/providers';
+import { AppThemeProvider } from '../src/widgets/theme_host';
 import { createTestStackNavigator } from './test_stack';
 
 /** The route that shows the element under test; every app route sits beside it. */
@@ -67,7 +67,7 @@ function RouteProbe() {
 function ThemedToolkit({ children }: { children: ReactNode }) {
   const isDark = useAtomValue(isDarkProvider);
   const theme = useMemo(() => (isDark ? _buildDarkTheme() : _buildLightTheme()), [isDark]);
-  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+  return <AppThemeProvider value={theme}>{children}</AppThemeProvider>;
 }
 
 /** Makes the store hold a settled theme mode, so a render never sees the stored mode arrive late. */

@@ -3,11 +3,9 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../config/app_themes';
-import { ThemeHost, themeFadeMs } from './theme_host';
+import { ThemeHost, themeFadeMs, useAppTheme } from './theme_host';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
@@ -16,7 +14,7 @@ let mounts = 0;
 
 /** Counts its mounts and shows the toolkit theme it is given. */
 function Probe() {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   useEffect(() => {
     mounts += 1;
   }, []);

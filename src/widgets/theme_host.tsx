@@ -1,11 +1,20 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { _buildDarkTheme, _buildLightTheme } from '../config/app_themes';
+import { _buildDarkTheme, _buildLightTheme, type AppTheme } from '../config/app_themes';
 import { modeColors } from '../config/neu_theme';
 import { applySystemBarIcons } from '../platform/system_bars';
+
+const AppThemeContext = createContext<AppTheme>(_buildDarkTheme());
+
+/** The theme of the current mode, for pieces that draw with its text styles and looks. */
+export function useAppTheme(): AppTheme {
+  return useContext(AppThemeContext);
+}
+
+/** Hands a theme to everything below it. */
+export const AppThemeProvider = AppThemeContext.Provider;
 
 /** How long the old theme takes to fade into the new one. */
 export const themeFadeMs = 200;
@@ -61,7 +70,7 @@ export function ThemeHost({ isDark, children }: ThemeHostProps) {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <AppThemeProvider value={theme}>{children}</AppThemeProvider>
       {fade ? (
         <Animated.View
           testID="theme-fade"
