@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { useAtomValue } from 'jotai';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +15,8 @@ import {
 import { NeuTheme, neuStyle, palette } from '../config/neu_theme';
 import { landingStackForPath, landOn, takeLaunchPath } from '../linking';
 import { routeNames } from '../navigation';
-import { isDarkProvider } from '../providers/providers';
+import { apiServiceProvider, isDarkProvider } from '../providers/providers';
+import { warmCatalogue } from '../services/prompt_queries';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -48,6 +50,13 @@ export function SplashScreen() {
     animation.start();
     return () => animation.stop();
   }, [opacity, scale]);
+
+  // The home screen is where start-up nearly always leads: its first page loads meanwhile.
+  const store = useStore();
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    void warmCatalogue(queryClient, (page) => store.get(apiServiceProvider).getPublicPrompts(page));
+  }, [queryClient, store]);
 
   useEffect(() => {
     let open = true;

@@ -1,6 +1,7 @@
 import { infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { PaginatedResult, PromptModel } from '../models/models';
+import { prefetchImages } from '../platform/image_cache';
 
 // The paged prompt lists of the browsing screens. Each list (one category, or one search text)
 // has its own cache entry, so an answer that arrives after the user has moved on lands in the
@@ -74,4 +75,25 @@ export function promptPagesQuery(filter: PromptFilter, fetchPage: FetchPromptPag
  */
 export function resetPromptPages(client: QueryClient, filter: PromptFilter): Promise<void> {
   return client.resetQueries({ queryKey: promptKeys.list(filter), exact: true });
+}
+
+/** How many pictures of the first page fill a phone screen, and so are worth loading early. */
+const firstScreenPictures = 6;
+
+/**
+ * Loads page 1 of the whole catalogue, and the pictures of its first screen, while start-up
+ * runs, so that the home screen opens on cards rather than a placeholder. Never fails: a page
+ * that could not be had is asked for again when the home screen shows.
+ */
+export async function warmCatalogue(
+  client: QueryClient,
+  fetchPage: FetchPromptPage,
+): Promise<void> {
+  const query = promptPagesQuery({}, fetchPage);
+  await client.prefetchInfiniteQuery(query);
+  const firstPage = client.getQueryData(query.queryKey)?.pages[0];
+  if (firstPage === undefined) return;
+  await prefetchImages(
+    firstPage.items.slice(0, firstScreenPictures).map((prompt) => prompt.thumbnailUrl),
+  );
 }
