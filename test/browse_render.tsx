@@ -8,6 +8,7 @@ import type { RouteName } from '../src/navigation';
 import { createAppStore } from '../src/providers/providers';
 import { createQueryClient } from '../src/providers/query_client';
 import type { ApiService } from '../src/services/api_service';
+import { cellSize, windowSize } from './flash_list_layout';
 import { HeldCatalogue, type HeldRequest } from './held_catalogue';
 import { renderWithProviders, type RenderWithProvidersResult } from './render';
 
@@ -153,13 +154,14 @@ export async function expectRequestCount(view: BrowseRender, count: number): Pro
   expect(view.catalogue.asked).toHaveLength(count);
 }
 
-/** Scrolls the prompt grid down to `y`, as a finger would. */
-export function scrollGridTo(y: number): void {
+/** Scrolls the prompt grid, as a finger would, until the row of card `index` is at the top. */
+export function scrollGridToCard(index: number): void {
+  const y = Math.floor(index / 2) * cellSize.height;
   fireEvent.scroll(screen.getByTestId('prompt-grid'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
-      contentSize: { width: 360, height: y + 2000 },
-      layoutMeasurement: { width: 360, height: 700 },
+      contentSize: { width: windowSize.width, height: y + windowSize.height },
+      layoutMeasurement: windowSize,
     },
   });
 }

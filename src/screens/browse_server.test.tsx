@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   renderScreenWith,
-  scrollGridTo,
+  scrollGridToCard,
   settle,
   type ScreenRender,
 } from '../../test/browse_render';
@@ -88,9 +88,9 @@ it('browses a category of the catalogue page by page, each page asked for once',
   fireEvent.press(screen.getByRole('tab', { name: 'Sci-Fi' }));
   expect(await card(sciFi1.data[0]!.id)).toBeOnTheScreen();
 
-  scrollGridTo(3000);
+  scrollGridToCard(17);
   await waitFor(async () => expect(await pagesAsked()).toHaveLength(3));
-  scrollGridTo(6000);
+  scrollGridToCard(20);
   expect(await card(sciFi2.data[0]!.id)).toBeOnTheScreen();
   await waitFor(async () => expect(await pagesAsked()).toEqual(['1::', '1:sci-fi:', '2:sci-fi:']));
 });

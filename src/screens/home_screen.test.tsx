@@ -7,7 +7,7 @@ import {
   fail,
   browseScreenTests,
   requestAt,
-  scrollGridTo,
+  scrollGridToCard,
   type BrowseRender,
 } from '../../test/browse_render';
 import { titles } from '../../test/held_catalogue';
@@ -55,14 +55,14 @@ describe('paging of the home grid', () => {
     await screen.findByText('All 1');
     await expectRequestCount(view, 1);
 
-    scrollGridTo(4000);
+    scrollGridToCard(17);
     const second = await requestAt(view, 1);
     expect(second.request.query).toBe('page=2&per_page=20');
     await waitFor(() => expect(loadingMore()).toBeOnTheScreen());
 
     await answer(second, titles('All', 21, 20), false);
     await waitFor(() => expect(loadingMore()).toBeNull());
-    scrollGridTo(9000);
+    scrollGridToCard(38);
     expect(await screen.findByText('All 40')).toBeOnTheScreen();
     await expectRequestCount(view, 2);
     expect(screen.queryByText(footerText)).toBeNull();
@@ -75,7 +75,7 @@ describe('paging of the home grid', () => {
     await openHome();
     await answer(await requestAt(view, 0), titles('All', 1, size), hasNext);
     await screen.findByText('All 1');
-    scrollGridTo(6000);
+    scrollGridToCard(size - 1);
     await expectRequestCount(view, asksForPage2 ? 2 : 1);
     if (asksForPage2) expect(view.catalogue.held[1]!.page).toBe(2);
   });
@@ -116,12 +116,12 @@ describe('paging of the home grid', () => {
     expect(third.page).toBe(3);
     await fail(third, 503);
 
-    scrollGridTo(3000);
+    scrollGridToCard(8);
     const footer = await screen.findByText(footerText);
     expect(drawnCards()).toEqual(expect.arrayContaining(titles('All', 5, 4)));
     // Scrolling over a failed page does not ask for it again; only the footer does.
-    scrollGridTo(200);
-    scrollGridTo(3000);
+    scrollGridToCard(0);
+    scrollGridToCard(8);
     await expectRequestCount(view, 3);
 
     fireEvent.press(footer);
@@ -129,7 +129,7 @@ describe('paging of the home grid', () => {
     expect(retried.page).toBe(3);
     await waitFor(() => expect(screen.queryByText(footerText)).toBeNull());
     await answer(retried, titles('All', 9, 2), false);
-    scrollGridTo(3000);
+    scrollGridToCard(9);
     expect(await screen.findByText('All 10')).toBeOnTheScreen();
     expect(view.catalogue.asked).toEqual(['1::', '2::', '3::', '3::']);
   });

@@ -7,7 +7,7 @@ import {
   fail,
   browseScreenTests,
   requestAt,
-  scrollGridTo,
+  scrollGridToCard,
   settle,
   type BrowseRender,
 } from '../../test/browse_render';
@@ -91,7 +91,7 @@ describe('search field', () => {
 
     await answer(first, titles('Cat', 1, 20), true);
     expect(await screen.findByText('Cat 1')).toBeOnTheScreen();
-    scrollGridTo(4000);
+    scrollGridToCard(17);
     expect((await requestAt(view, 1)).request.query).toBe('page=2&per_page=20&search=cats');
   });
 

@@ -47,7 +47,6 @@ describe('promptGridView', () => {
       5, 3, 9, 1,
     ]);
     expect(new Set(view.rows.map((row) => row.key)).size).toBe(4);
-    expect(view.pageCount).toBe(2);
   });
 
   it.each<[string, string, Partial<PagingSnapshot>]>([

@@ -15,8 +15,6 @@ export type PromptGridView =
   | {
       readonly kind: 'rows';
       readonly rows: readonly PromptGridRow[];
-      /** How many pages the cards came from; the next-page request is made once per page. */
-      readonly pageCount: number;
       /** The index of the card whose appearance asks for the next page. */
       readonly triggerIndex: number;
     };
@@ -50,5 +48,5 @@ export function promptGridView(paging: PagingSnapshot): PromptGridView {
   } else if (paging.isError && paging.hasNextPage) {
     rows.push({ kind: 'nextPageError', key: 'next-page-error' });
   }
-  return { kind: 'rows', rows, pageCount: pages.length, triggerIndex };
+  return { kind: 'rows', rows, triggerIndex };
 }

@@ -1,7 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, type ReactElement } from 'react';
 
 import {
   promptPagesQuery,
@@ -9,15 +7,9 @@ import {
   type FetchPromptPage,
   type PromptFilter,
 } from '../services/prompt_queries';
-import { promptGridView, type PromptGridRow } from './grid_rows';
-import {
-  gridCellRatio,
-  gridSpacing,
-  NextPageErrorFooter,
-  NextPageSpinner,
-  ShimmerGrid,
-} from './grid_states';
-import { PromptCard } from './prompt_card';
+import { promptGridView } from './grid_rows';
+import { ShimmerGrid } from './grid_states';
+import { PromptRows } from './prompt_rows';
 
 export interface PromptGridProps {
   /** The list shown; each filter has its own pages. */
@@ -34,7 +26,7 @@ export interface PromptGridProps {
 /**
  * The endless two-column grid of prompt cards shared by the home and search screens. It asks for
  * page 1 when it shows a list with nothing loaded, and for the next page when the card three
- * before the end is drawn.
+ * before the end comes on screen.
  */
 export function PromptGrid({
   filter,
@@ -62,26 +54,6 @@ export function PromptGrid({
     void resetPromptPages(client, filter);
   }, [client, filter]);
 
-  const pageCount = view.kind === 'rows' ? view.pageCount : 0;
-  const triggerIndex = view.kind === 'rows' ? view.triggerIndex : -1;
-  const renderItem = useCallback(
-    ({ item, index, target }: ListRenderItemInfo<PromptGridRow>) => (
-      <View style={styles.cell}>
-        <View style={styles.cellContent}>
-          {item.kind === 'prompt' ? <PromptCard prompt={item.prompt} /> : null}
-          {item.kind === 'nextPageLoading' ? <NextPageSpinner /> : null}
-          {item.kind === 'nextPageError' ? (
-            <NextPageErrorFooter onRetry={retryNextPage} isDark={isDark} />
-          ) : null}
-        </View>
-        {target === 'Cell' && index === triggerIndex ? (
-          <NextPageTrigger pageCount={pageCount} onReach={requestNextPage} />
-        ) : null}
-      </View>
-    ),
-    [isDark, pageCount, triggerIndex, requestNextPage, retryNextPage],
-  );
-
   switch (view.kind) {
     case 'firstPageLoading':
       return <ShimmerGrid isDark={isDark} />;
@@ -91,48 +63,13 @@ export function PromptGrid({
       return emptyView;
     case 'rows':
       return (
-        <FlashList
-          testID="prompt-grid"
-          data={view.rows}
-          renderItem={renderItem}
-          keyExtractor={rowKey}
-          getItemType={rowType}
-          numColumns={2}
-          extraData={renderItem}
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          overScrollMode="always"
+        <PromptRows
+          rows={view.rows}
+          triggerIndex={view.triggerIndex}
+          isDark={isDark}
+          onNearEnd={requestNextPage}
+          onRetryNextPage={retryNextPage}
         />
       );
   }
 }
-
-/** Asks for the next page when it is drawn, once for each number of loaded pages. */
-function NextPageTrigger({
-  pageCount,
-  onReach,
-}: {
-  readonly pageCount: number;
-  readonly onReach: () => void;
-}) {
-  useEffect(() => {
-    onReach();
-  }, [pageCount, onReach]);
-  return null;
-}
-
-function rowKey(row: PromptGridRow): string {
-  return row.key;
-}
-
-function rowType(row: PromptGridRow): string {
-  return row.kind === 'prompt' ? 'prompt' : 'footer';
-}
-
-const half = gridSpacing / 2;
-
-const styles = StyleSheet.create({
-  content: { padding: half },
-  cell: { padding: half },
-  cellContent: { aspectRatio: gridCellRatio },
-});

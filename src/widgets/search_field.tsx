@@ -59,6 +59,14 @@ export function SearchField({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, minHeight: 52 },
   magnifier: { marginLeft: 16 },
-  input: { flex: 1, fontSize: 14, paddingHorizontal: 12, paddingVertical: 14, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    // The field has no border of its own: no browser focus ring either.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   clear: { paddingHorizontal: 14, paddingVertical: 12 },
 });

@@ -1,0 +1,50 @@
+import { expect, type Page } from '@playwright/test';
+
+import type { CatalogueServer } from './fixtures';
+
+/** One catalogue page as the server answers it. */
+export interface CataloguePage {
+  data: { id: number; title: string }[];
+  meta: { has_next: boolean; total: number };
+}
+
+/** Reads a catalogue page straight from the server, for comparing with what the app shows. */
+export async function cataloguePage(
+  server: CatalogueServer,
+  query: string,
+): Promise<CataloguePage> {
+  const answer = await fetch(`${server.url}/api/v1/public/prompts?${query}`);
+  return (await answer.json()) as CataloguePage;
+}
+
+/** The app's page requests, oldest first, as "page:category:search". */
+export async function pagesAsked(server: CatalogueServer): Promise<string[]> {
+  return (await server.requests())
+    .filter((request) => request.path === '/api/v1/public/prompts')
+    .map((request) => {
+      const params = new Map(request.query);
+      return `${params.get('page')}:${params.get('category') ?? ''}:${params.get('search') ?? ''}`;
+    });
+}
+
+/** Turns the wheel over the prompt grid until `done` holds. */
+export async function scrollGridUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  const grid = await page.getByTestId('prompt-grid').boundingBox();
+  if (!grid) throw new Error('the prompt grid is not on screen');
+  await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.mouse.wheel(0, 1200);
+        return done();
+      },
+      { intervals: [250], timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/** The card of a prompt, by its id. */
+export function promptCard(page: Page, id: number) {
+  return page.getByTestId(`prompt_${id}`);
+}

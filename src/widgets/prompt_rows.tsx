@@ -1,0 +1,94 @@
+import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PromptGridRow } from './grid_rows';
+import { gridCellRatio, gridSpacing, NextPageErrorFooter, NextPageSpinner } from './grid_states';
+import { PromptCard } from './prompt_card';
+
+// Any part of a cell on screen counts, at once.
+const viewabilityConfig = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
+
+export interface PromptRowsProps {
+  readonly rows: readonly PromptGridRow[];
+  /** The index of the card whose appearance asks for the next page. */
+  readonly triggerIndex: number;
+  readonly isDark: boolean;
+  /** Asks for the next page; it decides itself whether one is due. */
+  readonly onNearEnd: () => void;
+  readonly onRetryNextPage: () => void;
+}
+
+/**
+ * The scrolling two-column grid of cards, with the next-page cell after the last one. When the
+ * card three before the end comes on screen it asks for the next page.
+ */
+export function PromptRows({
+  rows,
+  triggerIndex,
+  isDark,
+  onNearEnd,
+  onRetryNextPage,
+}: PromptRowsProps) {
+  // What is on screen decides, not which cells are drawn: a grid under another screen has every
+  // cell drawn (the browser lays it out at no size there) but none on screen.
+  const [furthestShown, setFurthestShown] = useState(-1);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<PromptGridRow>[] }) => {
+      setFurthestShown(Math.max(-1, ...viewableItems.map((token) => token.index ?? -1)));
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (furthestShown >= triggerIndex) onNearEnd();
+  }, [furthestShown, triggerIndex, onNearEnd]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PromptGridRow>) => (
+      <View style={styles.cell}>
+        <View style={styles.cellContent}>
+          {item.kind === 'prompt' ? <PromptCard prompt={item.prompt} /> : null}
+          {item.kind === 'nextPageLoading' ? <NextPageSpinner /> : null}
+          {item.kind === 'nextPageError' ? (
+            <NextPageErrorFooter onRetry={onRetryNextPage} isDark={isDark} />
+          ) : null}
+        </View>
+      </View>
+    ),
+    [isDark, onRetryNextPage],
+  );
+
+  return (
+    <FlashList
+      testID="prompt-grid"
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      numColumns={2}
+      extraData={renderItem}
+      viewabilityConfig={viewabilityConfig}
+      onViewableItemsChanged={onViewableItemsChanged}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      overScrollMode="always"
+    />
+  );
+}
+
+function rowKey(row: PromptGridRow): string {
+  return row.key;
+}
+
+function rowType(row: PromptGridRow): string {
+  return row.kind === 'prompt' ? 'prompt' : 'footer';
+}
+
+const half = gridSpacing / 2;
+
+const styles = StyleSheet.create({
+  content: { padding: half },
+  cell: { padding: half },
+  cellContent: { aspectRatio: gridCellRatio },
+});
