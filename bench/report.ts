@@ -79,7 +79,8 @@ export function formatTable(results: RunResults): string {
   const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
   const env = results.environment;
   return [
-    `Chromium ${env.chromium}, ${env.viewport}, ${env.rendering}; ${env.cpus} x ${env.cpu}`,
+    `Chromium ${env.chromium}, ${env.viewport}, ${env.rendering}; ${env.cpus} x ${env.cpu}, ` +
+      `load ${env.loadAverageAtStart.toFixed(1)} at start`,
     '',
     line(header),
     rule,

@@ -22,6 +22,8 @@ export interface Environment {
   readonly cpus: number;
   readonly viewport: string;
   readonly rendering: string;
+  /** The machine's 1-minute load average when the run started; other work moves the figures. */
+  readonly loadAverageAtStart: number;
 }
 
 export interface RunResults {

@@ -69,7 +69,7 @@ async function measureInBrowser(
   }
 }
 
-function environment(chromium: string): Environment {
+function environment(chromium: string, loadAverageAtStart: number): Environment {
   return {
     chromium,
     chromiumPath: chromiumPath(),
@@ -78,6 +78,7 @@ function environment(chromium: string): Environment {
     cpus: os.cpus().length,
     viewport: '412x915 @2.625, mobile, touch',
     rendering: 'headless, --disable-gpu (software raster)',
+    loadAverageAtStart,
   };
 }
 
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
     return;
   }
   const startedAt = new Date().toISOString();
+  const [loadAverageAtStart = 0] = os.loadavg();
   if (!options.reuseDist) await buildApp(repoRoot, options.distDir);
   const build = await snapshotBuild(path.resolve(repoRoot, options.distDir));
 
@@ -110,7 +112,7 @@ async function main(): Promise<void> {
   const results: RunResults = {
     startedAt,
     finishedAt: new Date().toISOString(),
-    environment: environment(chromium),
+    environment: environment(chromium, loadAverageAtStart),
     options: { ...options, only: [...options.only] },
     ...figures,
   };
