@@ -4,14 +4,13 @@ import { cataloguePage, pagesAsked, promptCard, scrollGridUntil } from './grid';
 const footerText = 'Something went wrong. Tap to try again.';
 
 test.describe('browsing the catalogue', () => {
-  test('a category ends with its last page; the whole catalogue scrolls on to page 3', async ({
+  test('a category scrolls on to its page 3, each page asked for once and in order', async ({
     page,
     server,
   }) => {
     const fantasy1 = await cataloguePage(server, 'page=1&per_page=20&category=fantasy');
-    const fantasy2 = await cataloguePage(server, 'page=2&per_page=20&category=fantasy');
-    const all3 = await cataloguePage(server, 'page=3&per_page=20');
-    expect(fantasy2.meta.has_next).toBe(false);
+    const fantasy3 = await cataloguePage(server, 'page=3&per_page=20&category=fantasy');
+    expect(fantasy3.data.length).toBeGreaterThan(0);
     await server.control('POST', 'reset');
 
     await page.goto('/');
@@ -20,17 +19,28 @@ test.describe('browsing the catalogue', () => {
     await page.getByRole('tab', { name: 'Fantasy' }).click();
     await expect(promptCard(page, fantasy1.data[0]!.id)).toBeVisible();
 
-    // Fantasy has two pages: the grid asks for the second and then for nothing more.
-    const lastFantasy = fantasy2.data[fantasy2.data.length - 1]!.id;
-    await scrollGridUntil(page, () => promptCard(page, lastFantasy).isVisible());
-    expect(await pagesAsked(server)).toEqual(['1::', '1:fantasy:', '2:fantasy:']);
+    await scrollGridUntil(page, () => promptCard(page, fantasy3.data[0]!.id).isVisible());
+    const asked = await pagesAsked(server);
+    expect(asked.slice(0, 4)).toEqual(['1::', '1:fantasy:', '2:fantasy:', '3:fantasy:']);
+    expect(new Set(asked).size).toBe(asked.length);
+  });
 
-    await page.getByRole('tab', { name: 'All' }).click();
-    await scrollGridUntil(page, async () => (await pagesAsked(server)).includes('3::'));
-    await scrollGridUntil(page, () => promptCard(page, all3.data[0]!.id).isVisible());
-    const sinceAll = (await pagesAsked(server)).slice(3);
-    expect(sinceAll.slice(0, 3)).toEqual(['1::', '2::', '3::']);
-    expect(new Set(sinceAll).size).toBe(sinceAll.length);
+  test('a category ends with its last page', async ({ page, server }) => {
+    const all = await cataloguePage(server, 'page=1&per_page=100&category=portrait');
+    const lastPage = Math.ceil(all.meta.total / 20);
+    const last = await cataloguePage(server, `page=${lastPage}&per_page=20&category=portrait`);
+    expect(last.meta.has_next).toBe(false);
+    await server.control('POST', 'reset');
+
+    await page.goto('/');
+    await passSplash(page);
+    await page.getByRole('tab', { name: 'Portrait' }).click();
+    await scrollGridUntil(page, () =>
+      promptCard(page, last.data[last.data.length - 1]!.id).isVisible(),
+    );
+    await page.mouse.wheel(0, 2400);
+    const asked = (await pagesAsked(server)).filter((entry) => entry.endsWith(':portrait:'));
+    expect(asked).toEqual(Array.from({ length: lastPage }, (_, index) => `${index + 1}:portrait:`));
   });
 
   test('a failed first page offers Retry, which loads it', async ({ page, server }) => {

@@ -27,7 +27,8 @@ export const test = base.extend<{ resetServer: void }, { server: CatalogueServer
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
     async ({}, use) => {
-      const running = await startServer({ port: 0, control: true, webRoot });
+      // Enough prompts that every category runs to several pages.
+      const running = await startServer({ port: 0, control: true, webRoot, prompts: 600 });
       const control: CatalogueServer['control'] = async (method, endpoint, body) => {
         const answer = await fetch(`${running.url}/__control/${endpoint}`, {
           method,
