@@ -15,11 +15,22 @@ export interface StartSample {
   /** The figure: first picture minus first render. */
   readonly elapsedMs: number;
   readonly pictureSrc: string;
+  /**
+   * Where the time went, in ms after the screen's first render (negative: before it): the
+   * request for catalogue page 1 and its answer, the request for that picture and its arrival.
+   * Null when the browser kept no timing for it.
+   */
+  readonly catalogueRequestMs: number | null;
+  readonly catalogueAnswerMs: number | null;
+  readonly pictureRequestMs: number | null;
+  readonly pictureArrivalMs: number | null;
 }
 
 export interface StartFigures {
   readonly samples: readonly StartSample[];
   readonly medianMs: number;
+  /** Median time from navigation start to the first picture, start-up included. */
+  readonly medianFromLoadMs: number;
 }
 
 export interface Subject {
@@ -31,6 +42,23 @@ interface ProbeResult {
   start: number | null;
   firstPicture: number | null;
   pictureSrc: string | null;
+}
+
+interface ResourceTimes {
+  catalogue: [start: number, end: number] | null;
+  picture: [start: number, end: number] | null;
+}
+
+/** The page's timings of its first catalogue request and of the picture at `src`. */
+function resourceTimes(page: Page, src: string): Promise<ResourceTimes> {
+  return page.evaluate(`(() => {
+    const entries = performance.getEntriesByType('resource');
+    const times = (entry) => (entry ? [entry.startTime, entry.responseEnd] : null);
+    return {
+      catalogue: times(entries.find((entry) => entry.name.includes('/api/v1/public/prompts'))),
+      picture: times(entries.find((entry) => entry.name === ${JSON.stringify(src)})),
+    };
+  })()`) as Promise<ResourceTimes>;
 }
 
 const waitLimitMs = 60_000;
@@ -58,11 +86,18 @@ async function measureOnce(browser: Browser, subject: Subject): Promise<StartSam
     if (probe.start === null || probe.firstPicture === null || probe.pictureSrc === null) {
       throw new Error(`Incomplete first-picture probe on ${subject.url}`);
     }
+    const { catalogue, picture } = await resourceTimes(page, probe.pictureSrc);
+    const start = probe.start;
+    const after = (time: number | undefined) => (time === undefined ? null : time - start);
     return {
-      startMs: probe.start,
+      startMs: start,
       firstPictureMs: probe.firstPicture,
-      elapsedMs: probe.firstPicture - probe.start,
+      elapsedMs: probe.firstPicture - start,
       pictureSrc: probe.pictureSrc,
+      catalogueRequestMs: after(catalogue?.[0]),
+      catalogueAnswerMs: after(catalogue?.[1]),
+      pictureRequestMs: after(picture?.[0]),
+      pictureArrivalMs: after(picture?.[1]),
     };
   } finally {
     await context.close();
@@ -70,7 +105,11 @@ async function measureOnce(browser: Browser, subject: Subject): Promise<StartSam
 }
 
 function figures(samples: StartSample[]): StartFigures {
-  return { samples, medianMs: median(samples.map((s) => s.elapsedMs)) };
+  return {
+    samples,
+    medianMs: median(samples.map((s) => s.elapsedMs)),
+    medianFromLoadMs: median(samples.map((s) => s.firstPictureMs)),
+  };
 }
 
 /** Alternates the two subjects, `runs` cold starts each, so that drifts of the machine hit both. */

@@ -30,8 +30,9 @@ function rows(results: RunResults): Row[] {
   if (firstPicture) {
     out.push([
       '(a) first render to first picture',
-      `home ${ms(firstPicture.app.medianMs)} (median of ${firstPicture.app.samples.length})`,
-      `floor ${ms(firstPicture.floor.medianMs)}`,
+      `home ${ms(firstPicture.app.medianMs)} (median of ${firstPicture.app.samples.length}; ` +
+        `${ms(firstPicture.app.medianFromLoadMs)} from page load)`,
+      `floor ${ms(firstPicture.floor.medianMs)} (${ms(firstPicture.floor.medianFromLoadMs)} from load)`,
       `${times(firstPicture.ratio)} ${verdict(firstPicture.met)}`,
       `<= ${times(firstPicture.target)}`,
     ]);
