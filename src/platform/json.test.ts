@@ -51,6 +51,14 @@ describe('objects', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it('keeps texts as written, a text under "__proto__" included', () => {
+    const value = parseJson('{"__proto__": "plain", "list": ["a\\u00e9b", {"t": "x\\"y"}]}');
+    const object = value as Record<string, JsonValue>;
+    expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+    expect(jsonMember(object, '__proto__')).toBe('plain');
+    expect(jsonMember(object, 'list')).toEqual(['aéb', { t: 'x"y' }]);
+  });
+
   it('keeps the last value of a repeated key', () => {
     expect(parseJson('{"a": 1, "a": "two"}')).toEqual({ a: 'two' });
   });

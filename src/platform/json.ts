@@ -22,13 +22,42 @@ export type JsonValue = null | boolean | string | JsonNumber | readonly JsonValu
 export type JsonInput =
   null | boolean | number | string | readonly JsonInput[] | { readonly [key: string]: JsonInput };
 
+/**
+ * The same text as one flat string. The decoder builds strings a character at a time, and V8
+ * keeps such a string as a chain of pieces several times its size for as long as it lives; the
+ * platform's own reader makes a flat copy. Records keep their texts for the whole session, so
+ * over a long scroll the chains would be most of the heap.
+ */
+function flatString(text: string): string {
+  return text.length < 2 ? text : (JSON.parse(JSON.stringify(text)) as string);
+}
+
 /** Decodes JSON text. Throws a SyntaxError when the text is not one JSON value. */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, {
+  const decoded = parse(text, null, {
     parseNumber: (numberText: string) => new JsonNumber(numberText),
     // A repeated key keeps its last value, as the platform's JSON reader does.
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+  return withFlatStrings(decoded);
+}
+
+/**
+ * Replaces every string of a freshly decoded value by its flat copy. Containers are the decoder's
+ * own new ones, changed in place; members are redefined rather than assigned, so that a member
+ * named "__proto__" stays an ordinary member.
+ */
+function withFlatStrings(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return flatString(value);
+  if (value === null || typeof value !== 'object' || value instanceof JsonNumber) return value;
+  for (const [key, member] of Object.entries(value)) {
+    if (typeof member === 'string') {
+      Object.defineProperty(value, key, { value: flatString(member) });
+    } else {
+      withFlatStrings(member as JsonValue);
+    }
+  }
+  return value;
 }
 
 /** Writes a value as compact JSON text. */
