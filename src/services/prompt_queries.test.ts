@@ -15,10 +15,15 @@ function page(ids: number[], hasNext: boolean): PaginatedResult<PromptModel> {
 }
 
 describe('warming the catalogue during start-up', () => {
-  beforeEach(() => jest.mocked(prefetchImages).mockClear());
+  let client = createQueryClient();
+  beforeEach(() => {
+    jest.mocked(prefetchImages).mockClear();
+    client = createQueryClient();
+  });
+  // Cached lists hold a collection timer; clearing the cache stops it.
+  afterEach(() => client.clear());
 
   it('puts page 1 of the whole catalogue where the home screen looks, with its first pictures', async () => {
-    const client = createQueryClient();
     const fetchPage = jest.fn(async () => page([1, 2, 3, 4, 5, 6, 7, 8], true));
 
     await warmCatalogue(client, fetchPage);
@@ -35,7 +40,6 @@ describe('warming the catalogue during start-up', () => {
   });
 
   it('never fails, and leaves a failed page to the home screen', async () => {
-    const client = createQueryClient();
     await expect(
       warmCatalogue(client, async () => Promise.reject(new Error('offline'))),
     ).resolves.toBeUndefined();
