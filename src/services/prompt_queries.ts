@@ -51,8 +51,9 @@ export function nextPageKey(
 }
 
 /**
- * The paged query of one list. A failure shows at once (no retry) and nothing reloads by
- * itself: only a reset or the next-page request asks the server again.
+ * The paged query of one list. The app's query cache (providers/query_client.ts) makes a failure
+ * show at once and reloads nothing by itself: only a reset or the next-page request asks the
+ * server again.
  */
 export function promptPagesQuery(filter: PromptFilter, fetchPage: FetchPromptPage) {
   return infiniteQueryOptions({
@@ -61,11 +62,6 @@ export function promptPagesQuery(filter: PromptFilter, fetchPage: FetchPromptPag
     initialPageParam: firstPageKey,
     getNextPageParam: (lastPage, allPages, lastPageParam) =>
       nextPageKey(lastPage, allPages.length, lastPageParam),
-    retry: false,
-    staleTime: Infinity,
-    refetchOnMount: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
   });
 }
 
