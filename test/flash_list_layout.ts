@@ -1,10 +1,6 @@
 // FlashList measures its window and its cells through native layout, which Jest has none of.
-// Test files replace its measuring module with this one (a phone-sized window and cells of the
-// grid's shape), so the list draws the cells a phone would show and scrolling draws more:
-//
-//   jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-//     require('../../test/flash_list_layout').flashListLayout(),
-//   );
+// The test setup replaces its measuring module with this one (a phone-sized window and cells of
+// the grid's shape), so the list draws the cells a phone would show and scrolling draws more.
 
 export const windowSize = { width: 360, height: 700 };
 /** A cell of the two-column grid on that window: 180 wide at the ratio 0.72. */

@@ -19,3 +19,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// FlashList measures its window and cells through native layout; a phone-sized stand-in lets
+// lists draw and scroll as they would on a device.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./flash_list_layout').flashListLayout(),
+);

@@ -16,10 +16,6 @@ import { SearchScreen } from './search_screen';
 
 // The browsing screens with the real client against the reference catalogue server.
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../test/flash_list_layout').flashListLayout(),
-);
-
 interface CataloguePage {
   data: { id: number }[];
   meta: { has_next: boolean };

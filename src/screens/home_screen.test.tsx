@@ -14,10 +14,6 @@ import { titles } from '../../test/held_catalogue';
 import { avatarProvider, isDarkProvider } from '../providers/providers';
 import { HomeScreen } from './home_screen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../test/flash_list_layout').flashListLayout(),
-);
-
 const screens = browseScreenTests();
 let view: BrowseRender;
 

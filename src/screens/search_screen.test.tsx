@@ -16,10 +16,6 @@ import { preferences, prefKeys } from '../platform/preferences';
 import { HomeScreen } from './home_screen';
 import { SearchScreen } from './search_screen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../test/flash_list_layout').flashListLayout(),
-);
-
 const screens = browseScreenTests();
 let view: BrowseRender;
 
