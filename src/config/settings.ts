@@ -69,60 +69,67 @@ function serverBase(configured: string | undefined): string {
   return origin.endsWith(API_PATH) ? origin : origin + API_PATH;
 }
 
-function nonEmpty(value: string | undefined, fallback: string): string {
-  const text = value?.trim();
-  if (text === undefined || text === '') return fallback;
+/** A text setting: the value when set, else its default; checked against `form` when given. */
+function textSetting(
+  name: string,
+  value: string | undefined,
+  fallback: string,
+  form?: RegExp,
+): string {
+  const text = value?.trim() || fallback;
+  if (form !== undefined && !form.test(text)) {
+    throw new Error(`Setting ${name} has an invalid form: ${text}`);
+  }
   return text;
-}
-
-function matching(name: string, value: string, pattern: RegExp): string {
-  if (!pattern.test(value)) throw new Error(`Setting ${name} has an invalid form: ${value}`);
-  return value;
 }
 
 function buildNumber(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return defaults.buildNumber;
-  if (!/^\d+$/.test(value.trim()))
+  if (!/^\d+$/.test(value.trim())) {
     throw new Error(`Setting buildNumber must be a whole number: ${value}`);
+  }
   return Number(value.trim());
 }
+
+const adUnitForm = /^ca-app-pub-\d+\/\d+$/;
 
 /** Validates the raw values and fills in the defaults. Throws on a value of the wrong form. */
 export function parseSettings(raw: RawSettings): Settings {
   return Object.freeze({
     apiBaseUrl: serverBase(raw.serverUrl),
-    admobAppId: matching(
+    admobAppId: textSetting(
       'admobAppId',
-      nonEmpty(raw.admobAppId, defaults.admobAppId),
+      raw.admobAppId,
+      defaults.admobAppId,
       /^ca-app-pub-\d+~\d+$/,
     ),
-    admobRewardedUnit: matching(
+    admobRewardedUnit: textSetting(
       'admobRewardedUnit',
-      nonEmpty(raw.admobRewardedUnit, defaults.admobRewardedUnit),
-      /^ca-app-pub-\d+\/\d+$/,
+      raw.admobRewardedUnit,
+      defaults.admobRewardedUnit,
+      adUnitForm,
     ),
-    admobBannerUnit: matching(
+    admobBannerUnit: textSetting(
       'admobBannerUnit',
-      nonEmpty(raw.admobBannerUnit, defaults.admobBannerUnit),
-      /^ca-app-pub-\d+\/\d+$/,
+      raw.admobBannerUnit,
+      defaults.admobBannerUnit,
+      adUnitForm,
     ),
-    unityGameId: matching(
-      'unityGameId',
-      nonEmpty(raw.unityGameId, defaults.unityGameId),
-      /^\d{7}$/,
-    ),
-    oneSignalAppId: nonEmpty(raw.oneSignalAppId, defaults.oneSignalAppId),
-    privacyHost: matching(
+    unityGameId: textSetting('unityGameId', raw.unityGameId, defaults.unityGameId, /^\d{7}$/),
+    oneSignalAppId: textSetting('oneSignalAppId', raw.oneSignalAppId, defaults.oneSignalAppId),
+    privacyHost: textSetting(
       'privacyHost',
-      nonEmpty(raw.privacyHost, defaults.privacyHost),
+      raw.privacyHost,
+      defaults.privacyHost,
       /^[a-z0-9.-]+(:\d+)?$/i,
     ),
-    supportEmail: matching(
+    supportEmail: textSetting(
       'supportEmail',
-      nonEmpty(raw.supportEmail, defaults.supportEmail),
+      raw.supportEmail,
+      defaults.supportEmail,
       /^[^\s@]+@[^\s@]+$/,
     ),
-    rightsNotice: nonEmpty(raw.rightsNotice, defaults.rightsNotice),
+    rightsNotice: textSetting('rightsNotice', raw.rightsNotice, defaults.rightsNotice),
     buildNumber: buildNumber(raw.buildNumber),
     version: defaults.version,
   });
