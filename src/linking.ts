@@ -23,13 +23,18 @@ function promptIdFromPath(segment: string): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
+/** An address's path alone, with one leading slash and none at the end ("/" for the root). */
+function pathnameOf(path: string): string {
+  const pathname = (path.split(/[?#]/)[0] ?? '').replace(/^\/+|\/+$/g, '');
+  return `/${pathname}`;
+}
+
 /**
  * The route an address names. The path is the route name ("/home", "/search", ...), and
  * "/prompt/42" opens prompt 42. Any other path counts as "/home".
  */
 export function routeForPath(path: string): LandingRoute {
-  const pathname = (path.split(/[?#]/)[0] ?? '').replace(/\/+$/, '') || '/';
-  const withSlash = pathname.startsWith('/') ? pathname : `/${pathname}`;
+  const withSlash = pathnameOf(path);
   const promptMatch = /^\/prompt\/([^/]+)$/.exec(withSlash);
   if (promptMatch?.[1] !== undefined) {
     const id = promptIdFromPath(promptMatch[1]);
@@ -45,7 +50,7 @@ export function routeForPath(path: string): LandingRoute {
  * or nothing at all gives no landing, so start-up goes where it normally would.
  */
 export function landingStackForPath(path: string | null): LandingRoute[] | null {
-  if (path === null || path.split(/[?#]/)[0]?.replace(/\/+$/, '') === '') return null;
+  if (path === null || pathnameOf(path) === '/') return null;
   const route = routeForPath(path);
   switch (route.name) {
     case routeNames.splash:
