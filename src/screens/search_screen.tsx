@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
+import { useNavigationTap } from '../hooks/one_tap';
 import { routeNames, type RootStackParamList } from '../navigation';
 import { interFont } from '../platform/fonts';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
@@ -120,17 +121,19 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     field.current?.focus();
   }, []);
 
-  const goHome = useCallback(() => {
+  const goHome = useNavigationTap(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace(routeNames.home);
-  }, [navigation]);
+  });
+  const goBack = useNavigationTap(() => navigation.goBack());
+  const openProfile = useNavigationTap(() => navigation.push(routeNames.profile));
 
   const onNavigate = useCallback(
     (destination: BottomNavDestination) => {
       if (destination === 'home') goHome();
-      if (destination === 'profile') navigation.push(routeNames.profile);
+      if (destination === 'profile') openProfile();
     },
-    [goHome, navigation],
+    [goHome, openProfile],
   );
 
   const fetchPage = useCallback(
@@ -152,7 +155,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
+            onPress={goBack}
             style={styles.back}
           >
             <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
