@@ -106,6 +106,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/profile': 'profile',
       '/privacy': 'privacy',
       '/prompt': 'prompt/:id',
+      '/saved': 'saved',
     },
   },
   getStateFromPath(path) {
