@@ -28,6 +28,29 @@ describe('the server address', () => {
   });
 });
 
+describe('the web host of shared links', () => {
+  it.each([
+    [{}, 'https://api.scribora.app'],
+    [{ serverUrl: 'https://example.com/catalogue/api/v1' }, 'https://example.com'],
+    [{ serverUrl: 'http://127.0.0.1:9000' }, 'http://127.0.0.1:9000'],
+    [{ webHost: 'Scribora.app' }, 'https://scribora.app'],
+    [
+      { webHost: 'web.example.com:8443', serverUrl: 'http://localhost:8080' },
+      'https://web.example.com:8443',
+    ],
+    [{ webHost: ' ' }, 'https://api.scribora.app'],
+  ])('%p gives links on %p', (raw, origin) => {
+    expect(parseSettings(raw).webOrigin).toBe(origin);
+  });
+
+  it.each(['https://scribora.app', 'scribora.app/prompt', 'scribora.app?x', 'a b'])(
+    'refuses %p',
+    (webHost) => {
+      expect(() => parseSettings({ webHost })).toThrow(/webHost/);
+    },
+  );
+});
+
 describe('the other settings', () => {
   it('falls back to the defaults', () => {
     expect(parseSettings({})).toMatchObject({

@@ -13,6 +13,8 @@ export interface Settings {
   readonly oneSignalAppId: string;
   /** Host of the web privacy-policy page. */
   readonly privacyHost: string;
+  /** Origin of the web app, which shared prompt links open: "https://" and the web host. */
+  readonly webOrigin: string;
   readonly supportEmail: string;
   /** The maker's rights notice shown in the about dialog. */
   readonly rightsNotice: string;
@@ -31,6 +33,7 @@ export interface RawSettings {
   unityGameId?: string;
   oneSignalAppId?: string;
   privacyHost?: string;
+  webHost?: string;
   supportEmail?: string;
   rightsNotice?: string;
   buildNumber?: string;
@@ -51,7 +54,7 @@ function defaultServerUrl(): string {
   return defaults.serverUrl;
 }
 
-function serverBase(configured: string | undefined): string {
+function serverUrl(configured: string | undefined): URL {
   const text = configured?.trim() || defaultServerUrl();
   let url: URL;
   try {
@@ -65,8 +68,22 @@ function serverBase(configured: string | undefined): string {
   if (url.search || url.hash) {
     throw new Error(`Server URL must not carry a query or fragment: ${text}`);
   }
+  return url;
+}
+
+function serverBase(url: URL): string {
   const origin = `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
   return origin.endsWith(API_PATH) ? origin : origin + API_PATH;
+}
+
+const hostForm = /^[a-z0-9.-]+(:\d+)?$/i;
+
+/** The web app's origin: https on the web host when one is set, else the server's own origin. */
+function webOrigin(host: string | undefined, server: URL): string {
+  const text = host?.trim();
+  if (!text) return server.origin;
+  if (!hostForm.test(text)) throw new Error(`Setting webHost has an invalid form: ${text}`);
+  return `https://${text.toLowerCase()}`;
 }
 
 /** A text setting: the value when set, else its default; checked against `form` when given. */
@@ -95,8 +112,9 @@ const adUnitForm = /^ca-app-pub-\d+\/\d+$/;
 
 /** Validates the raw values and fills in the defaults. Throws on a value of the wrong form. */
 export function parseSettings(raw: RawSettings): Settings {
+  const server = serverUrl(raw.serverUrl);
   return Object.freeze({
-    apiBaseUrl: serverBase(raw.serverUrl),
+    apiBaseUrl: serverBase(server),
     admobAppId: textSetting(
       'admobAppId',
       raw.admobAppId,
@@ -117,12 +135,8 @@ export function parseSettings(raw: RawSettings): Settings {
     ),
     unityGameId: textSetting('unityGameId', raw.unityGameId, defaults.unityGameId, /^\d{7}$/),
     oneSignalAppId: textSetting('oneSignalAppId', raw.oneSignalAppId, defaults.oneSignalAppId),
-    privacyHost: textSetting(
-      'privacyHost',
-      raw.privacyHost,
-      defaults.privacyHost,
-      /^[a-z0-9.-]+(:\d+)?$/i,
-    ),
+    privacyHost: textSetting('privacyHost', raw.privacyHost, defaults.privacyHost, hostForm),
+    webOrigin: webOrigin(raw.webHost, server),
     supportEmail: textSetting(
       'supportEmail',
       raw.supportEmail,
@@ -144,6 +158,7 @@ export const settings: Settings = parseSettings({
   unityGameId: process.env.EXPO_PUBLIC_UNITY_GAME_ID,
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   privacyHost: process.env.EXPO_PUBLIC_PRIVACY_HOST,
+  webHost: process.env.EXPO_PUBLIC_WEB_HOST,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   rightsNotice: process.env.EXPO_PUBLIC_RIGHTS_NOTICE,
   buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER,
