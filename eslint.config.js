@@ -3,8 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-/** Index modules that would pull whole libraries into the web bundle. */
-const indexImports = [
+// Index modules that would pull whole libraries into the web bundle.
+const bundleGuards = [
   {
     name: '@expo/vector-icons',
     message: "Import one family, '@expo/vector-icons/MaterialIcons'.",
@@ -17,15 +17,23 @@ const indexImports = [
   },
 ];
 
-/** The ad and push SDKs: only the native adapters of src/platform/ import them. */
+// The ad and push SDKs: only the native adapters of src/platform/ import them.
 const sdkMessage = 'Reach the SDK through its port in src/platform/ (admob, unity_ads, push).';
-const sdkImports = ['react-native-google-mobile-ads', 'react-native-onesignal'].map((name) => ({
+const sdkGuards = ['react-native-google-mobile-ads', 'react-native-onesignal'].map((name) => ({
   name,
   message: sdkMessage,
 }));
 const sdkPatterns = [
   { group: ['**/modules/unity-ads', '**/modules/unity-ads/*'], message: sdkMessage },
 ];
+
+// The app's texts and fields draw in the app's font, which React Native's own pieces don't.
+const textGuard = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message: "Use Text from src/widgets/text and NeuTextField: they draw in the app's font.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -39,16 +47,38 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [...indexImports, ...sdkImports], patterns: sdkPatterns },
+        { paths: [...bundleGuards, ...sdkGuards], patterns: sdkPatterns },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/widgets/text.tsx',
+      'src/widgets/neu_text_field.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...bundleGuards, ...sdkGuards, textGuard], patterns: sdkPatterns },
       ],
     },
   },
   {
     // The native adapters behind the platform ports are the only code that reaches the SDKs.
-    files: ['src/platform/**/*.native{,.test}.{ts,tsx}'],
+    files: ['src/platform/**/*.native.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: indexImports }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...bundleGuards, textGuard] },
+      ],
     },
+  },
+  {
+    files: ['src/platform/**/*.native.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: bundleGuards }] },
   },
   {
     rules: {
