@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette } from '../config/neu_theme';
 import { isOfflineProvider } from '../providers/providers';
+import { Text } from './text';
 
 export interface OfflineNoticeProps {
   readonly isDark: boolean;
