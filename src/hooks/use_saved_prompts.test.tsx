@@ -7,6 +7,7 @@ import { promptJson } from '../../test/fixtures/prompts';
 import { PromptModel } from '../models/models';
 import { parseJson, type JsonObject } from '../platform/json';
 import { createQueryClient } from '../providers/query_client';
+import { promptKeys } from '../services/prompt_queries';
 import { SavedPromptsService } from '../services/saved_prompts';
 import { useSavedPrompts } from './use_saved_prompts';
 
@@ -38,10 +39,11 @@ it('shows a save and a removal at once and keeps them on the device', async () =
   });
   await waitFor(() => expect(result.current.isSaved(2)).toBe(true));
   await act(() => saving!);
-  expect(ids(result.current.prompts)).toEqual([2, 1]);
+  await waitFor(() => expect(ids(result.current.prompts)).toEqual([2, 1]));
 
+  // The query cache tells its watchers in a later turn.
   await act(() => result.current.setSaved(prompt(1), false));
-  expect(result.current.isSaved(1)).toBe(false);
+  await waitFor(() => expect(result.current.isSaved(1)).toBe(false));
   expect(await SavedPromptsService.ids()).toEqual([2]);
   client.clear();
 });
@@ -52,8 +54,8 @@ it('shows what the device holds again when it refuses a save', async () => {
   jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
 
   await act(() => expect(result.current.setSaved(prompt(3), true)).rejects.toThrow('full'));
+  expect(client.getQueryData(promptKeys.saved())).toEqual([]);
   await waitFor(() => expect(result.current.isSaved(3)).toBe(false));
-  expect(result.current.prompts).toEqual([]);
   client.clear();
 });
 
