@@ -110,10 +110,10 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
             {thumbnailState === 'loading' ? (
               <Shimmer isDark={isDark} testID="prompt-card-loading" />
             ) : null}
-            {/* The card's label already says what the picture shows. */}
+            {/* The card's label already says what the picture shows: an empty text alternative. */}
             <Image
               testID="prompt-card-thumbnail"
-              alt=""
+              accessibilityLabel=""
               source={source}
               recyclingKey={String(id)}
               cachePolicy="memory-disk"
