@@ -16,6 +16,7 @@ import {
   type RootStackParamList,
 } from './navigation';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
+import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { appStore, isDarkProvider } from './providers/providers';
@@ -82,6 +83,7 @@ function Shell() {
         theme={navigationThemeFor(isDark)}
         documentTitle={{ formatter: () => appTitle }}
         onReady={releaseLaunchScreen}
+        onStateChange={followNavigationFocus}
       >
         <Routes isDark={isDark} />
       </NavigationContainer>
