@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
@@ -20,7 +20,9 @@ import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_b
 import { CategoryTabs, categoryLabels } from '../widgets/category_tabs';
 import { GridErrorView, NoticeIcon } from '../widgets/grid_states';
 import { HomeHeader } from '../widgets/home_header';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { PromptGrid } from '../widgets/prompt_grid';
+import { Text } from '../widgets/text';
 
 export type HomeScreenProps = NativeStackScreenProps<RootStackParamList, '/home'>;
 
@@ -88,6 +90,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           onOpenProfile={() => openScreen(routeNames.profile)}
         />
       </View>
+      <OfflineNotice
+        isDark={isDark}
+        onOpenSaved={() => navigation.push(routeNames.saved)}
+        style={styles.notice}
+      />
       <View style={styles.tabs}>
         <CategoryTabs
           categories={categoryLabels}
@@ -125,6 +132,7 @@ function HomeEmptyView({ isDark }: { readonly isDark: boolean }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingTop: 16 },
+  notice: { marginTop: 12 },
   tabs: { marginTop: 20 },
   grid: { flex: 1, marginTop: 8 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -3,22 +3,23 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
 import { routeNames, type RootStackParamList } from '../navigation';
-import { interFont } from '../platform/fonts';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
 import { SearchHistoryService } from '../services/search_history';
 import { BannerSlot } from '../widgets/banner_slot';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
 import { GridErrorView } from '../widgets/grid_states';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { PromptGrid } from '../widgets/prompt_grid';
 import { SearchField } from '../widgets/search_field';
 import { SearchEmptyState, SearchHistoryView } from '../widgets/search_history_view';
+import { Text } from '../widgets/text';
 
 export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, '/search'>;
 
@@ -115,6 +116,13 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     [updateHistory],
   );
 
+  // Typing runs no search, but a field emptied by editing has nothing left to show results for:
+  // the recent searches come back, as with the clear button.
+  const editText = useCallback((edited: string) => {
+    setText(edited);
+    if (edited === '') setQuery('');
+  }, []);
+
   const clearSearch = useCallback(() => {
     setText('');
     setQuery('');
@@ -161,10 +169,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
             <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
           </Pressable>
         ) : null}
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, interFont(700), { color: colors.textPrimary }]}
-        >
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
           Search
         </Text>
       </View>
@@ -172,9 +177,14 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
         ref={field}
         value={text}
         isDark={isDark}
-        onChangeText={setText}
+        onChangeText={editText}
         onSubmit={runSearch}
         onClear={clearSearch}
+      />
+      <OfflineNotice
+        isDark={isDark}
+        onOpenSaved={() => navigation.push(routeNames.saved)}
+        style={styles.notice}
       />
       <View style={styles.body}>
         {query === '' ? (
@@ -219,6 +229,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18 },
+  title: { fontSize: 18, fontWeight: '700' },
+  notice: { marginTop: 12 },
   body: { flex: 1, marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import { HttpError } from '../platform/http';
 import {
   answer,
   eventually,
+  type Handler,
   LoopbackServer,
   nodeFetch,
   refusingOrigin,
@@ -10,14 +11,25 @@ import {
 import { pageJson, promptJson } from '../../test/fixtures/prompts';
 import { ApiService } from './api_service';
 
-const SHORT = { connectTimeoutMs: 150, receiveTimeoutMs: 150 };
+// Every wait for something that does come gets far more time than a busy machine needs. A short
+// limit is set only on the wait that a test's server never ends: the headers of a server that
+// never answers, or the body of one that stalls after its headers.
+const PATIENT = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
+const SHORT = 150;
 
 let server: LoopbackServer;
 let api: ApiService;
+/** Waits briefly for headers that never come. */
+let unanswered: ApiService;
+/** Waits patiently for the headers, then briefly for a body that never comes. */
+let stalled: ApiService;
 
 beforeAll(async () => {
   server = await LoopbackServer.start();
-  api = new ApiService({ baseUrl: `${server.origin}/api/v1`, fetch: nodeFetch, ...SHORT });
+  const baseUrl = `${server.origin}/api/v1`;
+  api = new ApiService({ baseUrl, fetch: nodeFetch, ...PATIENT });
+  unanswered = new ApiService({ baseUrl, fetch: nodeFetch, ...PATIENT, connectTimeoutMs: SHORT });
+  stalled = new ApiService({ baseUrl, fetch: nodeFetch, ...PATIENT, receiveTimeoutMs: SHORT });
 });
 
 afterAll(() => server.close());
@@ -150,13 +162,13 @@ describe('getPublicPrompts', () => {
 
   it('fails when the server never answers, and drops the request', async () => {
     server.handle(answer.never());
-    await expect(api.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'connectTimeout' });
+    await expect(unanswered.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'connectTimeout' });
     await eventually(() => server.abortedAnswers === 1);
   });
 
   it('fails when the answer stalls after its headers, and drops the request', async () => {
     server.handle(answer.stallAfterHeaders());
-    await expect(api.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'receiveTimeout' });
+    await expect(stalled.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'receiveTimeout' });
     await eventually(() => server.abortedAnswers === 1);
   });
 
@@ -164,7 +176,7 @@ describe('getPublicPrompts', () => {
     const offline = new ApiService({
       baseUrl: `${await refusingOrigin()}/api/v1`,
       fetch: nodeFetch,
-      ...SHORT,
+      ...PATIENT,
     });
     const failure = offline.getPublicPrompts(1);
     await expect(failure).rejects.toBeInstanceOf(HttpError);
@@ -229,18 +241,26 @@ describe('getAdConfig', () => {
     ['"data" missing', answer.json(200, {})],
     ['"data" a list', answer.json(200, { data: [] })],
     ['a frequency written as text', answer.json(200, { data: { ad_frequency: '3' } })],
-    ['a server that never answers', answer.never()],
-    ['an answer that stalls after its headers', answer.stallAfterHeaders()],
   ])('gives the built-in configuration on %s', async (_name, handler) => {
     server.handle(handler);
     await expect(api.getAdConfig()).resolves.toBe(defaultAdConfig);
+  });
+
+  it('gives the built-in configuration on a server that never answers', async () => {
+    server.handle(answer.never());
+    await expect(unanswered.getAdConfig()).resolves.toBe(defaultAdConfig);
+  });
+
+  it('gives the built-in configuration on an answer that stalls after its headers', async () => {
+    server.handle(answer.stallAfterHeaders());
+    await expect(stalled.getAdConfig()).resolves.toBe(defaultAdConfig);
   });
 
   it('gives the built-in configuration when the server is unreachable', async () => {
     const offline = new ApiService({
       baseUrl: `${await refusingOrigin()}/api/v1`,
       fetch: nodeFetch,
-      ...SHORT,
+      ...PATIENT,
     });
     await expect(offline.getAdConfig()).resolves.toBe(defaultAdConfig);
   });
@@ -268,18 +288,47 @@ describe('trackCopy', () => {
   it.each([
     ['a status of 500', answer.json(500, {})],
     ['an HTML page', answer.text(200, '<html></html>', 'text/html')],
-    ['a server that never answers', answer.never()],
   ])('completes normally on %s', async (_name, handler) => {
     server.handle(handler);
     await expect(api.trackCopy(5)).resolves.toBeUndefined();
+  });
+
+  it('completes normally when the server never answers', async () => {
+    server.handle(answer.never());
+    await expect(unanswered.trackCopy(5)).resolves.toBeUndefined();
   });
 
   it('completes normally when the server is unreachable', async () => {
     const offline = new ApiService({
       baseUrl: `${await refusingOrigin()}/api/v1`,
       fetch: nodeFetch,
-      ...SHORT,
+      ...PATIENT,
     });
     await expect(offline.trackCopy(5)).resolves.toBeUndefined();
+  });
+});
+
+describe('reachability', () => {
+  const page = (client: ApiService) => client.getPublicPrompts(1);
+  const copy = (client: ApiService) => client.trackCopy(5);
+  const refusing = async () =>
+    new ApiService({ baseUrl: `${await refusingOrigin()}/api/v1`, fetch: nodeFetch, ...PATIENT });
+
+  it.each<[string, boolean, () => Promise<ApiService>, Handler, typeof page | typeof copy]>([
+    ['a page', true, async () => api, answer.json(200, pageJson([])), page],
+    ['a refused status', true, async () => api, answer.json(503, {}), page],
+    ['a stalled body', true, async () => stalled, answer.stallAfterHeaders(), page],
+    ['no answer', false, async () => unanswered, answer.never(), page],
+    ['a refused connection', false, refusing, answer.never(), page],
+    ['a copy report without an answer', false, async () => unanswered, answer.never(), copy],
+  ])('after %s tells the watchers %p', async (_name, reachable, client, handler, request) => {
+    const service = await client();
+    server.handle(handler);
+    const told: boolean[] = [];
+    const stop = service.watchReachability((value) => told.push(value));
+    await request(service).catch(() => undefined);
+    stop();
+    await request(service).catch(() => undefined);
+    expect(told).toEqual([reachable]);
   });
 });

@@ -8,11 +8,11 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 
 import { palette } from '../config/neu_theme';
-import { interFont } from '../platform/fonts';
+import { Text } from './text';
 
 export type SnackbarIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -87,7 +87,7 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
         >
           <View style={styles.row}>
             <MaterialIcons name={shown.icon} size={18} color={palette.white} />
-            <Text style={[styles.message, interFont(500)]}>{shown.message}</Text>
+            <Text style={styles.message}>{shown.message}</Text>
           </View>
         </Snackbar>
       ) : null}
@@ -98,5 +98,5 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
 const styles = StyleSheet.create({
   bar: { borderRadius: 14, marginHorizontal: 16, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  message: { flex: 1, color: palette.white, fontSize: 14 },
+  message: { flex: 1, color: palette.white, fontSize: 14, fontWeight: '500' },
 });

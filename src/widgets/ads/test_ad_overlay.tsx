@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../../config/neu_theme';
-import { interFont } from '../../platform/fonts';
+import { Text } from '../text';
 import type { TestAdOverlay } from '../../platform/sim_overlays';
 
 /** Whole seconds left until `endsAt`, never below 0. */
@@ -44,7 +44,7 @@ export function TestAdOverlayView({ overlay }: { readonly overlay: TestAdOverlay
       style={[styles.screen, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}
     >
       <View style={styles.topRow}>
-        <Text style={[styles.countdown, interFont(600)]} accessibilityLiveRegion="polite">
+        <Text style={styles.countdown} accessibilityLiveRegion="polite">
           {countdownText(overlay.rewarded, seconds)}
         </Text>
         <Pressable
@@ -58,10 +58,10 @@ export function TestAdOverlayView({ overlay }: { readonly overlay: TestAdOverlay
       </View>
       <View style={styles.body}>
         <MaterialIcons name="ondemand-video" size={64} color={palette.accentOrange} />
-        <Text role="heading" style={[styles.title, interFont(800)]}>
+        <Text role="heading" style={styles.title}>
           Test ad
         </Text>
-        <Text style={[styles.network, interFont(500)]}>{overlay.network}</Text>
+        <Text style={styles.network}>{overlay.network}</Text>
       </View>
       {overlay.onSkip ? (
         <Pressable
@@ -70,7 +70,7 @@ export function TestAdOverlayView({ overlay }: { readonly overlay: TestAdOverlay
           onPress={overlay.onSkip}
           style={styles.skip}
         >
-          <Text style={[styles.skipText, interFont(700)]}>Skip</Text>
+          <Text style={styles.skipText}>Skip</Text>
         </Pressable>
       ) : null}
     </View>
@@ -80,7 +80,7 @@ export function TestAdOverlayView({ overlay }: { readonly overlay: TestAdOverlay
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: withOpacity(palette.black, 0.94), paddingHorizontal: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  countdown: { color: palette.white, fontSize: 14 },
+  countdown: { color: palette.white, fontSize: 14, fontWeight: '600' },
   close: {
     width: 44,
     height: 44,
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.white, 0.16),
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { color: palette.white, fontSize: 28 },
-  network: { color: withOpacity(palette.white, 0.7), fontSize: 16 },
+  title: { color: palette.white, fontSize: 28, fontWeight: '800' },
+  network: { color: withOpacity(palette.white, 0.7), fontSize: 16, fontWeight: '500' },
   skip: {
     alignSelf: 'flex-end',
     paddingHorizontal: 24,
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(palette.white, 0.6),
   },
-  skipText: { color: palette.white, fontSize: 15 },
+  skipText: { color: palette.white, fontSize: 15, fontWeight: '700' },
 });
