@@ -75,7 +75,7 @@ describe('the shell', () => {
 
     await act(async () => onPromptTap.call(7));
     expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: '/prompt', params: { id: 7 } });
-    expect(await screen.findByText('/prompt 7')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Back')).toBeOnTheScreen();
 
     await act(async () => navigatorKey.goBack());
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/home');

@@ -23,6 +23,7 @@ import { appStore, isDarkProvider } from './providers/providers';
 import { queryClient } from './providers/query_client';
 import { HomeScreen } from './screens/home_screen';
 import { PendingRouteScreen } from './screens/pending_route_screen';
+import { PromptDetailScreen } from './screens/prompt_detail_screen';
 import { SavedPromptsScreen } from './screens/saved_prompts_screen';
 import { SearchScreen } from './screens/search_screen';
 import { SplashScreen } from './screens/splash_screen';
@@ -64,7 +65,7 @@ function Routes({ isDark }: { isDark: boolean }) {
         component={PendingRouteScreen}
         options={{ headerShown: true }}
       />
-      <Stack.Screen name="/prompt" component={PendingRouteScreen} options={{ headerShown: true }} />
+      <Stack.Screen name="/prompt" component={PromptDetailScreen} />
       <Stack.Screen
         name="/saved"
         component={SavedPromptsScreen}

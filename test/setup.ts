@@ -19,6 +19,8 @@ jest.mock(
 jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), {
   virtual: true,
 });
+// expo-video's player and view are native; a stand-in with the same shape takes their place.
+jest.mock('expo-video', () => require('./video_stand_in'));
 // Font files cannot be read in Jest: every family counts as loaded, so symbols draw at once.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

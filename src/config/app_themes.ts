@@ -1,12 +1,13 @@
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { TextStyle } from 'react-native';
+import type { BoxShadowValue, TextStyle, ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { interFont, interWeight, type FontStyle } from '../platform/fonts';
-import { modeColors, palette, type ModeColors } from './neu_theme';
+import { linearGradient } from '../platform/gradient';
+import { modeColors, palette, withOpacity, type ModeColors } from './neu_theme';
 
 type TextRole = 'textPrimary' | 'textSecondary' | 'textMuted';
 
@@ -124,17 +125,76 @@ export function textFieldLookFor(isDark: boolean): TextFieldLook {
   return isDark ? darkTextField : lightTextField;
 }
 
-/** The look of the raised (call-to-action) button; the same in both modes. */
-export const raisedButtonLook = Object.freeze({
-  backgroundColor: palette.accentOrange,
-  foregroundColor: palette.white,
+/** How a raised button draws: its fill, shadow, corners and label; the same in both modes. */
+export interface ButtonLook {
+  /** The fill: a colour, or a gradient. */
+  readonly fill: ViewStyle;
+  readonly shadow: BoxShadowValue | null;
+  readonly borderRadius: number;
+  readonly paddingHorizontal: number;
+  readonly paddingVertical: number;
+  readonly foregroundColor: string;
+  readonly fontSize: number;
+  readonly fontWeight: 700 | 800;
+  readonly letterSpacing: number;
+  /** The size of the symbol before the label, and the room between them. */
+  readonly iconSize: number;
+  readonly gap: number;
+}
+
+/** The look of the raised (call-to-action) button. */
+export const raisedButtonLook: ButtonLook = Object.freeze({
+  fill: { backgroundColor: palette.accentOrange },
+  shadow: null,
+  borderRadius: 16,
   paddingHorizontal: 28,
   paddingVertical: 16,
-  borderRadius: 16,
-  elevation: 0,
+  foregroundColor: palette.white,
   fontSize: 16,
   fontWeight: 700,
-} as const);
+  letterSpacing: 0,
+  iconSize: 18,
+  gap: 8,
+});
+
+/** The unlock button of a prompt: an orange gradient that glows below. */
+export const unlockButtonLook: ButtonLook = Object.freeze({
+  fill: linearGradient('to right', [
+    { color: palette.accentOrange },
+    { color: withOpacity(palette.accentOrange, 0.75) },
+  ]),
+  shadow: {
+    offsetX: 0,
+    offsetY: 8,
+    blurRadius: 18,
+    spreadDistance: 0,
+    color: withOpacity(palette.accentOrange, 0.4),
+  },
+  borderRadius: 18,
+  paddingHorizontal: 24,
+  paddingVertical: 18,
+  foregroundColor: palette.white,
+  fontSize: 17,
+  fontWeight: 800,
+  letterSpacing: 0.3,
+  iconSize: 22,
+  gap: 10,
+});
+
+/** The copy-again button of an unlocked prompt: green, glowing below. */
+export const copyAgainButtonLook: ButtonLook = Object.freeze({
+  ...unlockButtonLook,
+  fill: { backgroundColor: palette.successGreen },
+  shadow: {
+    offsetX: 0,
+    offsetY: 6,
+    blurRadius: 14,
+    spreadDistance: 0,
+    color: withOpacity(palette.successGreen, 0.3),
+  },
+  letterSpacing: 0,
+  iconSize: 20,
+});
 
 /** The theme entries the toolkit has no slot for. */
 export interface AppLook {
@@ -150,7 +210,7 @@ export interface AppLook {
   };
   readonly card: { readonly backgroundColor: string; readonly elevation: 0; readonly radius: 20 };
   readonly textField: TextFieldLook;
-  readonly raisedButton: typeof raisedButtonLook;
+  readonly raisedButton: ButtonLook;
   readonly text: AppTextStyles;
 }
 

@@ -118,6 +118,16 @@ export class PromptModel {
   }
 }
 
+/** A prompt record kept on the device, read back; null when absent or no longer a whole record. */
+export function storedPrompt(json: JsonObject | null): PromptModel | null {
+  if (json === null) return null;
+  try {
+    return PromptModel.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
 export interface AdConfigFields {
   readonly unityEnabled: boolean;
   readonly admobEnabled: boolean;

@@ -106,8 +106,8 @@ export const prefKeys = Object.freeze({
   searchHistory: Object.freeze({ name: 'scribora_search_history', codec: textListCodec }),
   /** One copy counter per prompt id. */
   promptCopyCount: family('prompt_copy_count_', integerCodec),
-  /** Cached prompts; the app only ever clears them. */
-  cachedPrompt: family('cached_prompt_', textCodec),
+  /** The record of each prompt the detail screen showed, by prompt id. */
+  cachedPrompt: family('cached_prompt_', recordCodec),
   /** The record of each prompt the user saved, by prompt id. */
   savedPrompt: family('saved_prompt_', recordCodec),
   /** The ids of the saved prompts, newest first. */

@@ -15,7 +15,7 @@ import {
   themeModeProvider,
 } from '../providers/providers';
 import { categorySlug, resetPromptPages, type PromptFilter } from '../services/prompt_queries';
-import { BannerSlot } from '../widgets/banner_slot';
+import { BannerAdWidget } from '../widgets/banner_ad_widget';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
 import { CategoryTabs, categoryLabels } from '../widgets/category_tabs';
 import { GridErrorView, NoticeIcon } from '../widgets/grid_states';
@@ -111,7 +111,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           emptyView={<HomeEmptyView isDark={isDark} />}
         />
       </View>
-      <BannerSlot />
+      <BannerAdWidget />
       <BottomNavBar selected="home" isDark={isDark} onSelect={onNavigate} />
     </View>
   );

@@ -8,11 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
+import { useIsOpen } from '../hooks/use_is_open';
 import { routeNames, type RootStackParamList } from '../navigation';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
 import { SearchHistoryService } from '../services/search_history';
-import { BannerSlot } from '../widgets/banner_slot';
+import { BannerAdWidget } from '../widgets/banner_ad_widget';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
 import { GridErrorView } from '../widgets/grid_states';
 import { OfflineNotice } from '../widgets/offline_notice';
@@ -22,18 +23,6 @@ import { SearchEmptyState, SearchHistoryView } from '../widgets/search_history_v
 import { Text } from '../widgets/text';
 
 export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, '/search'>;
-
-/** True from mount to unmount; asynchronous steps check it before they touch the screen. */
-function useIsOpen() {
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
-}
 
 /**
  * Searches the catalogue by text. A search runs only when the field is submitted or a recent
@@ -212,7 +201,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
           />
         )}
       </View>
-      <BannerSlot />
+      <BannerAdWidget />
       <BottomNavBar selected="search" isDark={isDark} onSelect={onNavigate} />
     </View>
   );

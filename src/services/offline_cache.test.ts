@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { promptJson } from '../../test/fixtures/prompts';
+import { PromptModel } from '../models/models';
+import { parseJson, type JsonObject } from '../platform/json';
 import { OfflineCacheService } from './offline_cache';
 
 beforeEach(() => AsyncStorage.clear());
@@ -22,4 +25,27 @@ it('changes nothing when no prompt is cached', async () => {
   await AsyncStorage.setItem('scribora_theme_mode', 'dark');
   await OfflineCacheService.clearAll();
   expect(await AsyncStorage.getAllKeys()).toEqual(['scribora_theme_mode']);
+});
+
+describe('cached prompts', () => {
+  const json = promptJson(8, { title: 'Kept', tags: ['a', 'b'], view_count: 9007199254740991 });
+
+  it('keep a shown prompt whole under "cached_prompt_<id>" and read it back', async () => {
+    const prompt = PromptModel.fromJson(parseJson(JSON.stringify(json)) as JsonObject);
+    await OfflineCacheService.cachePrompt(prompt);
+    expect(JSON.parse((await AsyncStorage.getItem('cached_prompt_8')) ?? '')).toMatchObject({
+      id: 8,
+      title: 'Kept',
+    });
+    expect(await OfflineCacheService.getCachedPrompt(8)).toEqual(prompt);
+  });
+
+  it.each([
+    ['nothing is kept', null],
+    ['the entry is not JSON', 'not json'],
+    ['the entry is not a whole prompt', '{"id": 8}'],
+  ])('read as none when %s', async (_case, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('cached_prompt_8', stored);
+    expect(await OfflineCacheService.getCachedPrompt(8)).toBeNull();
+  });
 });

@@ -1,6 +1,5 @@
-import { PromptModel } from '../models/models';
+import { storedPrompt, type PromptModel } from '../models/models';
 import { prefetchImages } from '../platform/image_cache';
-import type { JsonObject } from '../platform/json';
 import { preferences, prefKeys } from '../platform/preferences';
 
 // The prompts the user keeps on the device: each whole record under "saved_prompt_<id>", and
@@ -15,16 +14,6 @@ function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
   const next = lastChange.catch(() => undefined).then(change);
   lastChange = next;
   return next;
-}
-
-/** The stored record as a prompt; null when it is missing or damaged. */
-function promptFrom(json: JsonObject | null): PromptModel | null {
-  if (json === null) return null;
-  try {
-    return PromptModel.fromJson(json);
-  } catch {
-    return null;
-  }
 }
 
 /** The ids of the stored records, highest first, for a list that can no longer be read. */
@@ -53,7 +42,7 @@ export class SavedPromptsService {
 
   /** The saved record of a prompt; null when it is not saved (or its record is damaged). */
   static async get(promptId: number): Promise<PromptModel | null> {
-    return promptFrom(await preferences.get(prefKeys.savedPrompt.key(promptId)));
+    return storedPrompt(await preferences.get(prefKeys.savedPrompt.key(promptId)));
   }
 
   /** The saved prompts, newest first. A record that cannot be read is left out. */

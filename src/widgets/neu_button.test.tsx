@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { copyAgainButtonLook, unlockButtonLook } from '../config/app_themes';
 import { NeuButton } from './neu_button';
 
 describe('NeuButton', () => {
@@ -32,5 +33,44 @@ describe('NeuButton', () => {
     expect(button).not.toHaveStyle({ backgroundColor: '#FF8C42' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('shows a spinner in its own colours and takes no taps while loading', async () => {
+    const onPress = jest.fn();
+    await renderWithProviders(
+      <NeuButton
+        label="Watch Ad & Copy Prompt"
+        onPress={onPress}
+        look={unlockButtonLook}
+        loading
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Watch Ad & Copy Prompt' });
+    expect(button).toBeBusy();
+    expect(screen.queryByText('Watch Ad & Copy Prompt')).toBeNull();
+    expect(button).toHaveStyle({ borderRadius: 18 });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['unlock', unlockButtonLook, 'rgba(255, 140, 66, 0.4)', 8],
+    ['copy-again', copyAgainButtonLook, 'rgba(0, 184, 148, 0.3)', 6],
+  ])('draws the %s look: its corners, its glow and its label', async (_name, look, glow, drop) => {
+    await renderWithProviders(<NeuButton label="Go" emoji="✅" onPress={jest.fn()} look={look} />);
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({
+      borderRadius: 18,
+      boxShadow: [
+        {
+          offsetX: 0,
+          offsetY: drop,
+          blurRadius: look.shadow?.blurRadius,
+          spreadDistance: 0,
+          color: glow,
+        },
+      ],
+    });
+    expect(screen.getByText('Go')).toHaveStyle({ fontSize: 17, color: '#FFFFFF' });
+    expect(screen.getByText('✅')).toHaveStyle({ fontSize: look.iconSize });
   });
 });

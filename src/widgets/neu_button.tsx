@@ -1,9 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useMemo, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { raisedButtonLook } from '../config/app_themes';
+import { raisedButtonLook, type ButtonLook } from '../config/app_themes';
 import { modeColors, withOpacity } from '../config/neu_theme';
 import { isDarkProvider } from '../providers/providers';
 import { Text } from './text';
@@ -15,15 +21,18 @@ export interface NeuButtonProps {
   readonly onPress: () => void;
   /** A symbol before the label, drawn in the label's colour. */
   readonly icon?: IconName;
+  /** An emoji before the label, at the look's symbol size; instead of `icon`. */
+  readonly emoji?: string;
   readonly disabled?: boolean;
+  /** Shows a spinner instead of the label and takes no taps, keeping its colours. */
+  readonly loading?: boolean;
+  /** How it draws; the raised call-to-action look unless given. */
+  readonly look?: ButtonLook;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
   /** Outer layout only (width, margins); the look is fixed. */
   readonly style?: StyleProp<ViewStyle>;
 }
-
-const iconSize = 18;
-const look = raisedButtonLook;
 
 // A disabled button takes the toolkit's usual disabled colours: the text colour at 12 % behind
 // and at 38 % in front.
@@ -37,35 +46,78 @@ function disabledColours(isDark: boolean) {
 
 const disabledLight = disabledColours(false);
 const disabledDark = disabledColours(true);
-const rippleConfig = { color: withOpacity(look.foregroundColor, 0.2) };
 
-/** The raised call-to-action button: orange, white "Inter" label, rounded corners. */
+// The styles of a look, made once per look.
+const lookStyles = new WeakMap<ButtonLook, ReturnType<typeof stylesOf>>();
+
+function stylesOf(look: ButtonLook) {
+  return StyleSheet.create({
+    fill: { ...look.fill, boxShadow: look.shadow === null ? [] : [look.shadow] },
+    frame: {
+      borderRadius: look.borderRadius,
+      paddingHorizontal: look.paddingHorizontal,
+      paddingVertical: look.paddingVertical,
+      gap: look.gap,
+    },
+    label: {
+      color: look.foregroundColor,
+      fontSize: look.fontSize,
+      fontWeight: `${look.fontWeight}`,
+      letterSpacing: look.letterSpacing,
+    },
+    emoji: { fontSize: look.iconSize },
+    // The spinner keeps the label's height, so the button does not change size.
+    spinner: { width: 22, height: 22, marginVertical: (look.fontSize * 1.2 - 22) / 2 },
+  });
+}
+
+function lookStylesFor(look: ButtonLook) {
+  let made = lookStyles.get(look);
+  if (made === undefined) {
+    made = stylesOf(look);
+    lookStyles.set(look, made);
+  }
+  return made;
+}
+
+/** A raised button: a filled box with a white "Inter" label, in the raised look or one given. */
 export const NeuButton = memo(function NeuButton({
   label,
   onPress,
   icon,
+  emoji,
   disabled = false,
+  loading = false,
+  look = raisedButtonLook,
   accessibilityLabel,
   testID,
   style,
 }: NeuButtonProps) {
   const isDark = useAtomValue(isDarkProvider);
   const disabledLook = isDark ? disabledDark : disabledLight;
+  const themed = lookStylesFor(look);
   const foreground = disabled ? disabledLook.label.color : look.foregroundColor;
-  const labelColour = disabled ? disabledLook.label : styles.labelEnabled;
+  const ripple = useMemo(() => ({ color: withOpacity(look.foregroundColor, 0.2) }), [look]);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      disabled={disabled || loading}
       onPress={onPress}
-      android_ripple={rippleConfig}
+      android_ripple={ripple}
       testID={testID}
-      style={[styles.button, disabled && disabledLook.button, style]}
+      style={[styles.button, themed.frame, disabled ? disabledLook.button : themed.fill, style]}
     >
-      {icon ? <MaterialIcons name={icon} size={iconSize} color={foreground} /> : null}
-      <Text style={[styles.label, labelColour]}>{label}</Text>
+      {loading ? (
+        <ActivityIndicator color={look.foregroundColor} size={22} style={themed.spinner} />
+      ) : (
+        <>
+          {icon ? <MaterialIcons name={icon} size={look.iconSize} color={foreground} /> : null}
+          {emoji ? <Text style={themed.emoji}>{emoji}</Text> : null}
+          <Text style={[themed.label, disabled && disabledLook.label]}>{label}</Text>
+        </>
+      )}
     </Pressable>
   );
 });
@@ -75,14 +127,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
     overflow: 'hidden',
-    backgroundColor: look.backgroundColor,
-    borderRadius: look.borderRadius,
-    elevation: look.elevation,
-    paddingHorizontal: look.paddingHorizontal,
-    paddingVertical: look.paddingVertical,
   },
-  label: { fontSize: look.fontSize, fontWeight: look.fontWeight },
-  labelEnabled: { color: look.foregroundColor },
 });

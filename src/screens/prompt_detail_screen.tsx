@@ -1,0 +1,174 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { modeColors, withOpacity } from '../config/neu_theme';
+import { useNavigationTap, useOneTap } from '../hooks/one_tap';
+import { useIsOpen } from '../hooks/use_is_open';
+import type { PromptModel } from '../models/models';
+import { routeNames, type RootStackParamList } from '../navigation';
+import { copyText } from '../platform/clipboard';
+import { apiServiceProvider, isDarkProvider } from '../providers/providers';
+import { OfflineCacheService } from '../services/offline_cache';
+import { findLoadedPrompt, findPrompt, type PromptLookup } from '../services/prompt_lookup';
+import { unlockPrompt } from '../services/unlock_flow';
+import { CollapsingPage } from '../widgets/detail/collapsing_page';
+import { DetailMedia } from '../widgets/detail/detail_media';
+import {
+  DetailLoadingView,
+  DetailNotFoundView,
+  DetailUnreachableView,
+} from '../widgets/detail/detail_states';
+import { PromptFacts } from '../widgets/detail/prompt_facts';
+import { NoPromptTextPanel, PromptTextSection } from '../widgets/detail/prompt_text_section';
+import { useSnackbar, type SnackbarMessage } from '../widgets/snackbar_host';
+
+export type PromptDetailScreenProps = NativeStackScreenProps<RootStackParamList, '/prompt'>;
+
+type LookupState = { readonly kind: 'loading' } | PromptLookup;
+
+export const snackbarTexts = {
+  adLoading: '🎬 Loading ad… please wait',
+  unlockedAfterAd: '📋 Prompt unlocked & copied!',
+  unlocked: 'Prompt copied!',
+  copiedAgain: '📋 Copied again!',
+  copyRefused: 'Could not copy automatically. Select the text to copy it.',
+} as const;
+
+const adLoading: SnackbarMessage = {
+  message: snackbarTexts.adLoading,
+  icon: 'hourglass-empty',
+  tone: 'waiting',
+};
+const copyRefused: SnackbarMessage = {
+  message: snackbarTexts.copyRefused,
+  icon: 'error-outline',
+  tone: 'error',
+};
+
+function copied(message: string): SnackbarMessage {
+  return { message, icon: 'check-circle', tone: 'success' };
+}
+
+/**
+ * One prompt: its picture or video, what it is, and its text, which the unlock button copies
+ * after a rewarded ad when one is due. A prompt the app already holds shows at once.
+ */
+export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProps) {
+  const promptId = route.params.id;
+  const isDark = useAtomValue(isDarkProvider);
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const isOpen = useIsOpen();
+  const snackbar = useSnackbar();
+
+  const [lookup, setLookup] = useState<LookupState>(() => {
+    const held = findLoadedPrompt(queryClient, promptId);
+    return held === null ? { kind: 'loading' } : { kind: 'found', prompt: held };
+  });
+  const [isAdLoading, setAdLoading] = useState(false);
+  const [isUnlocked, setUnlocked] = useState(false);
+
+  // Looks the prompt up and shows what was found, if the screen is still open by then.
+  const search = () => {
+    const fetchPage = (page: number) => store.get(apiServiceProvider).getPublicPrompts(page);
+    void findPrompt(queryClient, promptId, fetchPage).then((found) => {
+      if (isOpen.current) setLookup(found);
+    });
+  };
+  const searchOnOpen = useRef(lookup.kind === 'loading' ? search : null);
+  useEffect(() => {
+    searchOnOpen.current?.();
+    searchOnOpen.current = null;
+  }, []);
+  const tryAgain = () => {
+    setLookup({ kind: 'loading' });
+    search();
+  };
+
+  const prompt: PromptModel | null = lookup.kind === 'found' ? lookup.prompt : null;
+  const text = prompt?.promptText ?? '';
+
+  // The record is kept on the device each time it shows, so it opens again without the server.
+  useEffect(() => {
+    if (prompt !== null) OfflineCacheService.cachePrompt(prompt).catch(() => undefined);
+  }, [prompt]);
+
+  const say = (message: SnackbarMessage) => {
+    if (isOpen.current) snackbar.show(message);
+  };
+
+  const goBack = useNavigationTap(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace(routeNames.home);
+  });
+
+  const unlock = useOneTap(async () => {
+    if (prompt === null || text === '') return;
+    const outcome = await unlockPrompt(prompt.id, text, {
+      isOpen: () => isOpen.current,
+      onAdStarted: () => {
+        setAdLoading(true);
+        say(adLoading);
+      },
+      onAdEnded: () => setAdLoading(false),
+      reportCopy: (id) => store.get(apiServiceProvider).trackCopy(id),
+    });
+    if (!isOpen.current) return;
+    switch (outcome.kind) {
+      case 'adFailed':
+        say({ message: outcome.message, icon: 'error-outline', tone: 'error' });
+        return;
+      case 'unlocked':
+        setUnlocked(true);
+        if (!outcome.copied) say(copyRefused);
+        else say(copied(outcome.afterAd ? snackbarTexts.unlockedAfterAd : snackbarTexts.unlocked));
+        return;
+      case 'dropped':
+        return;
+    }
+  });
+
+  const copyAgain = useOneTap(async () => {
+    if (text === '') return;
+    say((await copyText(text)) ? copied(snackbarTexts.copiedAgain) : copyRefused);
+  });
+
+  switch (lookup.kind) {
+    case 'loading':
+      return <DetailLoadingView isDark={isDark} onBack={goBack} />;
+    case 'missing':
+      return <DetailNotFoundView isDark={isDark} onBack={goBack} />;
+    case 'unreachable':
+      return <DetailUnreachableView isDark={isDark} onBack={goBack} onRetry={tryAgain} />;
+  }
+
+  const colors = modeColors(isDark);
+  return (
+    <CollapsingPage isDark={isDark} media={<DetailMedia prompt={lookup.prompt} />} onBack={goBack}>
+      <View style={styles.body}>
+        <PromptFacts prompt={lookup.prompt} isDark={isDark} />
+        <View style={[styles.divider, { backgroundColor: withOpacity(colors.shadow, 0.1) }]} />
+        {text === '' ? (
+          <NoPromptTextPanel isDark={isDark} />
+        ) : (
+          <PromptTextSection
+            text={text}
+            isDark={isDark}
+            isUnlocked={isUnlocked}
+            isAdLoading={isAdLoading}
+            onUnlock={unlock}
+            onCopyAgain={copyAgain}
+          />
+        )}
+      </View>
+    </CollapsingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, paddingBottom: 60 },
+  divider: { height: 1, marginTop: 24, marginBottom: 20 },
+});

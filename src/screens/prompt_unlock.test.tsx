@@ -1,0 +1,283 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { startAdNetworks } from '../../test/ad_networks';
+import { DetailCatalogue, openDetail, type DetailRender } from '../../test/detail_render';
+import { promptJson } from '../../test/fixtures/prompts';
+import { LoopbackServer } from '../../test/loopback_server';
+import { closeSimOverlays } from '../../test/sim_overlay_host';
+import { AdConfigModel, defaultAdConfig, type AdConfigFields } from '../models/models';
+import { copyText } from '../platform/clipboard';
+import { simObject } from '../platform/sim_control';
+
+jest.mock('../services/ad_manager', () => require('../../test/ad_networks').adManagerModule());
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
+
+const copy = jest.mocked(copyText);
+const holder = globalThis as { scriboraSim?: unknown };
+const text = 'A lighthouse in a storm, oil on canvas';
+
+let server: LoopbackServer;
+let catalogue: DetailCatalogue;
+let view: DetailRender | null = null;
+let logSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  catalogue = new DetailCatalogue(server);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  copy.mockReset().mockResolvedValue(true);
+  holder.scriboraSim = {
+    admob: { loadMs: 100, adMs: 1000 },
+    unity: { loadMs: 100, adMs: 1000 },
+  };
+  catalogue.serve({ pages: [[promptJson(1, { title: 'Storm light', prompt_text: text })]] });
+});
+
+afterEach(async () => {
+  closeSimOverlays();
+  // What the closed ads set going (the next ad loaded ahead) ends on the fake clock.
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  view?.unmount();
+  view = null;
+  jest.clearAllTimers();
+  logSpy.mockRestore();
+  jest.useRealTimers();
+  delete holder.scriboraSim;
+});
+
+/** Runs the fake clock on, with the event loop turning for the loopback server, until `check`. */
+async function until(check: () => boolean, stepMs = 50): Promise<void> {
+  for (let step = 0; step < 2000; step += 1) {
+    if (check()) return;
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(stepMs);
+    });
+  }
+  throw new Error('the screen never got there');
+}
+
+const shows = (label: string) => () => screen.queryByText(label) !== null;
+
+async function started(config: Partial<AdConfigFields> = {}): Promise<void> {
+  await startAdNetworks(new AdConfigModel({ ...defaultAdConfig, ...config }));
+  // Time for the SDKs to start and the first ad to be loaded ahead.
+  await act(() => jest.advanceTimersByTimeAsync(500));
+}
+
+async function openPrompt(): Promise<void> {
+  view = await openDetail(catalogue, 1);
+  await until(shows('Storm light'));
+}
+
+/** The stored copy count, read while the screen takes in whatever arrives meanwhile. */
+async function copyCount(): Promise<string | null> {
+  let count: string | null = null;
+  await act(async () => {
+    count = await AsyncStorage.getItem('prompt_copy_count_1');
+  });
+  return count;
+}
+
+function unlockButton() {
+  return screen.getByRole('button', { name: 'Watch Ad & Copy Prompt' });
+}
+
+function waterfalls(): number {
+  return logSpy.mock.calls.filter(([line]) =>
+    String(line).startsWith('[AdManager] Rewarded waterfall'),
+  ).length;
+}
+
+function simCalls(op: string): number {
+  return (simObject().calls ?? []).filter((call) => call.op === op).length;
+}
+
+describe('unlocking with an ad due', () => {
+  it('plays the ad, then copies, counts and reports, and shows the whole text', async () => {
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    await until(shows('🎬 Loading ad… please wait'));
+    expect(unlockButton()).toBeBusy();
+
+    await until(shows('Test ad'));
+    expect(screen.getByText('AdMob')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await until(shows('📋 Prompt unlocked & copied!'));
+
+    expect(copy).toHaveBeenCalledWith(text);
+    expect(await copyCount()).toBe('1');
+    await until(() => catalogue.copiesReported().length === 1);
+    expect(catalogue.copiesReported()).toEqual([1]);
+    expect(screen.getByText(text)).toHaveProp('selectable', true);
+    expect(screen.getByText('✅ Prompt unlocked & copied!')).toBeOnTheScreen();
+    // The counts stay as they were loaded.
+    expect(screen.getByText('12 copies')).toBeOnTheScreen();
+
+    for (const control of ['Copy Again', 'Copy the prompt text']) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: control })));
+      await until(shows('📋 Copied again!'));
+      await act(() => jest.advanceTimersByTimeAsync(4000));
+    }
+    expect(copy).toHaveBeenCalledTimes(3);
+    expect(await copyCount()).toBe('1');
+    expect(catalogue.copiesReported()).toEqual([1]);
+  });
+
+  it('shows its message without waiting for the copy report', async () => {
+    catalogue.serve({
+      pages: [[promptJson(1, { title: 'Storm light', prompt_text: text })]],
+      holdCopies: true,
+    });
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    await until(shows('Test ad'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await until(shows('📋 Prompt unlocked & copied!'));
+    catalogue.releaseCopies();
+  });
+
+  it('moves on to Unity when AdMob has no ad, and a skipped ad counts', async () => {
+    simObject().admob = { rewarded: 'nofill', loadMs: 100 };
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    await until(shows('Unity Ads'));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await until(shows('📋 Prompt unlocked & copied!'));
+    expect(await copyCount()).toBe('1');
+  });
+
+  it('tries three times, 2 s apart, then says no ad is available and stays locked', async () => {
+    simObject().admob = { rewarded: 'nofill', loadMs: 100 };
+    simObject().unity = { load: 'fail', loadMs: 100 };
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    const pressedAt = Date.now();
+    await until(shows('No ads available right now. Please try again shortly.'));
+    // Two pauses of 2 s, besides the loads' own time.
+    expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(4000);
+    expect(waterfalls()).toBe(3);
+    expect(screen.getByText('Watch a short ad to unlock')).toBeOnTheScreen();
+    expect(unlockButton()).not.toBeBusy();
+    expect(await copyCount()).toBeNull();
+    expect(copy).not.toHaveBeenCalled();
+    expect(catalogue.copiesReported()).toEqual([]);
+
+    fireEvent.press(unlockButton());
+    await until(() => waterfalls() === 6);
+  });
+
+  it('unlocks when the third attempt finds an ad', async () => {
+    simObject().admob = { rewarded: 'nofill', loadMs: 100 };
+    simObject().unity = { load: 'fail', loadMs: 100 };
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    // Unity's placement was loaded once at start, then once by each attempt; the second fails.
+    await until(() => simCalls('load') === 3);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    simObject().unity = { load: 'ok', loadMs: 100, adMs: 1000 };
+    await until(shows('Test ad'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await until(shows('📋 Prompt unlocked & copied!'));
+    expect(waterfalls()).toBe(3);
+  });
+
+  it('fails at once on each attempt when no network has started', async () => {
+    simObject().admob = { init: 'fail' };
+    simObject().unity = { init: 'fail' };
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    await act(() => jest.advanceTimersByTimeAsync(3900));
+    expect(screen.queryByText('No ads available right now. Please try again shortly.')).toBeNull();
+    await until(shows('No ads available right now. Please try again shortly.'));
+    expect(simCalls('loadRewarded')).toBe(0);
+  });
+
+  it('runs one set of attempts however often the button is tapped', async () => {
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    fireEvent.press(unlockButton());
+    await until(shows('Test ad'));
+    fireEvent.press(unlockButton());
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await until(shows('📋 Prompt unlocked & copied!'));
+    expect(waterfalls()).toBe(1);
+    expect(simCalls('showRewarded')).toBe(1);
+    expect(await copyCount()).toBe('1');
+  });
+
+  it('copies, counts and reports nothing when the screen was closed during the ad', async () => {
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    await until(shows('Test ad'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(copy).not.toHaveBeenCalled();
+    expect(await copyCount()).toBeNull();
+    expect(catalogue.copiesReported()).toEqual([]);
+  });
+
+  it('still unlocks, counts and reports when the clipboard refuses the text', async () => {
+    copy.mockResolvedValue(false);
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    await until(shows('Test ad'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await until(shows('Could not copy automatically. Select the text to copy it.'));
+    expect(screen.getByText(text)).toHaveProp('selectable', true);
+    expect(await copyCount()).toBe('1');
+    await until(() => catalogue.copiesReported().length === 1);
+  });
+});
+
+describe('unlocking with no ad due', () => {
+  it.each<[string, Partial<AdConfigFields>, string | null]>([
+    ['the copy before was the one that took an ad', {}, '1'],
+    ['both networks are off', { admobEnabled: false, unityEnabled: false }, null],
+  ])('copies at once when %s, once the report is done', async (_case, config, count) => {
+    if (count !== null) await AsyncStorage.setItem('prompt_copy_count_1', count);
+    catalogue.serve({
+      pages: [[promptJson(1, { title: 'Storm light', prompt_text: text })]],
+      holdCopies: true,
+    });
+    await started(config);
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    fireEvent.press(unlockButton());
+    await until(() => catalogue.copiesReported().length === 1);
+    expect(screen.queryByText('Prompt copied!')).toBeNull();
+    expect(screen.getByText('Watch a short ad to unlock')).toBeOnTheScreen();
+
+    catalogue.releaseCopies();
+    await until(shows('Prompt copied!'));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(simCalls('showRewarded')).toBe(0);
+    expect(await copyCount()).toBe(String(Number(count ?? 0) + 1));
+    expect(catalogue.copiesReported()).toEqual([1]);
+  });
+
+  it('asks for an ad again on the third copy', async () => {
+    await AsyncStorage.setItem('prompt_copy_count_1', '2');
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    await until(shows('Test ad'));
+  });
+});

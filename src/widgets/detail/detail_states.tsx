@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { modeColors, palette, withOpacity } from '../../config/neu_theme';
+import { Text } from '../text';
+
+export const barHeight = 56;
+
+/** The back arrow of the detail screen's bars. Over the media it sits on a dark disc. */
+export function BackButton({
+  onPress,
+  onMedia,
+  isDark,
+}: {
+  readonly onPress: () => void;
+  readonly onMedia: boolean;
+  readonly isDark: boolean;
+}) {
+  const colour = onMedia ? palette.white : modeColors(isDark).textPrimary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={[styles.back, onMedia && styles.backOnMedia]}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={colour} />
+    </Pressable>
+  );
+}
+
+/** A plain bar in the screen's colour with the back arrow. */
+function PlainBar({ isDark, onBack }: { readonly isDark: boolean; readonly onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: barHeight + insets.top }]}>
+      <BackButton onPress={onBack} onMedia={false} isDark={isDark} />
+    </View>
+  );
+}
+
+interface StateProps {
+  readonly isDark: boolean;
+  readonly onBack: () => void;
+}
+
+/** While the prompt is looked for: a spinner, and the way back. */
+export function DetailLoadingView({ isDark, onBack }: StateProps) {
+  return (
+    <View style={[styles.screen, { backgroundColor: modeColors(isDark).background }]}>
+      <PlainBar isDark={isDark} onBack={onBack} />
+      <View style={styles.centred}>
+        <ActivityIndicator
+          testID="prompt-loading"
+          accessibilityLabel="Loading the prompt"
+          size="large"
+          color={palette.accentOrange}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A flat button in the theme's primary colour. */
+function TextButton({
+  label,
+  onPress,
+  isDark,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly isDark: boolean;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+      <Text style={[styles.textButtonLabel, { color: modeColors(isDark).primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The prompt is not in the catalogue. */
+export function DetailNotFoundView({ isDark, onBack }: StateProps) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <PlainBar isDark={isDark} onBack={onBack} />
+      <View style={styles.centred}>
+        <MaterialIcons name="error-outline" size={48} color={colors.textMuted} />
+        <Text style={[styles.message, { color: colors.textSecondary }]}>Prompt not found</Text>
+        <TextButton label="Go Back" onPress={onBack} isDark={isDark} />
+      </View>
+    </View>
+  );
+}
+
+/** The prompt could not be looked for: the server did not answer, and nothing here holds it. */
+export function DetailUnreachableView({
+  isDark,
+  onBack,
+  onRetry,
+}: StateProps & { readonly onRetry: () => void }) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <PlainBar isDark={isDark} onBack={onBack} />
+      <View style={styles.centred}>
+        <MaterialIcons name="cloud-off" size={48} color={colors.textMuted} />
+        <Text style={[styles.message, { color: colors.textSecondary }]}>
+          Could not load this prompt
+        </Text>
+        <Text style={[styles.hint, { color: colors.textMuted }]}>
+          Check your connection and try again.
+        </Text>
+        <View style={styles.buttons}>
+          <TextButton label="Try Again" onPress={onRetry} isDark={isDark} />
+          <TextButton label="Go Back" onPress={onBack} isDark={isDark} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backOnMedia: {
+    width: 40,
+    height: 40,
+    margin: 4,
+    borderRadius: 20,
+    backgroundColor: withOpacity(palette.black, 0.35),
+  },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  message: { marginTop: 16, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  hint: { marginTop: 4, fontSize: 13, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  textButton: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  textButtonLabel: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
+import type { PromptModel } from '../../models/models';
+import { Text } from '../text';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A stat chip: a symbol and a short label in the muted colour. */
+function NeuStat({
+  icon,
+  label,
+  isDark,
+}: {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly isDark: boolean;
+}) {
+  const muted = isDark ? palette.darkTextMuted : palette.lightTextMuted;
+  return (
+    <View style={[neuStyle(NeuTheme.flatThemed(isDark, 10)), styles.stat]}>
+      <MaterialIcons name={icon} size={14} color={muted} />
+      <Text style={[styles.statLabel, { color: muted }]}>{label}</Text>
+    </View>
+  );
+}
+
+/**
+ * What the detail screen says about a prompt above its text: the category and AI model, the
+ * title, the description, the view and copy counts with the featured mark, and the tags.
+ */
+export function PromptFacts({
+  prompt,
+  isDark,
+}: {
+  readonly prompt: PromptModel;
+  readonly isDark: boolean;
+}) {
+  const colors = modeColors(isDark);
+  const { description, aiModel, tags } = prompt;
+  return (
+    <View>
+      <View style={styles.categoryRow}>
+        <View style={styles.categoryChip}>
+          <Text style={styles.categoryText}>{prompt.category.name}</Text>
+        </View>
+        {aiModel === null ? null : (
+          <Text style={[styles.aiModel, { color: colors.textMuted }]}>{aiModel}</Text>
+        )}
+      </View>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+        {prompt.title}
+      </Text>
+      {description ? (
+        <Text style={[styles.description, { color: colors.textSecondary }]}>{description}</Text>
+      ) : null}
+      <View style={styles.stats}>
+        <NeuStat icon="visibility" label={`${prompt.viewCount} views`} isDark={isDark} />
+        <NeuStat icon="content-copy" label={`${prompt.downloadCount} copies`} isDark={isDark} />
+        {prompt.isFeatured ? <NeuStat icon="star" label="Featured" isDark={isDark} /> : null}
+      </View>
+      {tags.length > 0 ? (
+        <View style={styles.tags}>
+          {tags.map((tag, index) => (
+            <View key={index} style={[neuStyle(NeuTheme.flatThemed(isDark, 10)), styles.tag]}>
+              <Text style={[styles.tagText, { color: colors.textMuted }]}>{`#${tag}`}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  categoryChip: {
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 10,
+    backgroundColor: withOpacity(palette.accentOrange, 0.12),
+  },
+  categoryText: { color: palette.accentOrange, fontSize: 12, fontWeight: '700' },
+  aiModel: { flexShrink: 1, fontSize: 12, fontWeight: '500' },
+  title: { marginTop: 14, fontSize: 22, fontWeight: '800', lineHeight: 22 * 1.3 },
+  description: { marginTop: 8, fontSize: 14, lineHeight: 14 * 1.5 },
+  stats: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  stat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  statLabel: { fontSize: 12, fontWeight: '500' },
+  tags: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tag: { paddingHorizontal: 12, paddingVertical: 6 },
+  tagText: { fontSize: 12, fontWeight: '500' },
+});

@@ -1,0 +1,159 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { copyAgainButtonLook, unlockButtonLook } from '../../config/app_themes';
+import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
+import { NeuButton } from '../neu_button';
+import { Text } from '../text';
+
+export interface PromptTextSectionProps {
+  readonly text: string;
+  readonly isDark: boolean;
+  readonly isUnlocked: boolean;
+  /** Ad attempts are running: the unlock button spins and takes no taps. */
+  readonly isAdLoading: boolean;
+  readonly onUnlock: () => void;
+  readonly onCopyAgain: () => void;
+}
+
+const placeholderWidths = ['100%', '100%', '100%', 140] as const;
+
+/** The locked text: grey bars where the lines would be, and what unlocking takes. */
+function LockedText({ isDark }: { readonly isDark: boolean }) {
+  const colors = modeColors(isDark);
+  const bar = { backgroundColor: withOpacity(colors.textSecondary, 0.15) };
+  return (
+    <View testID="prompt-text-locked">
+      {placeholderWidths.map((width, index) => (
+        <View key={index} style={[styles.placeholder, bar, { width }]} />
+      ))}
+      <View style={styles.lockColumn}>
+        <View style={styles.lockCircle}>
+          <MaterialIcons name="lock" size={32} color={palette.accentOrange} />
+        </View>
+        <Text style={[styles.lockTitle, { color: colors.textPrimary }]}>
+          Watch a short ad to unlock
+        </Text>
+        <Text style={[styles.lockHint, { color: colors.textMuted }]}>
+          Prompt will be copied automatically
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function IconBox({ children, isDark }: { readonly children: ReactNode; readonly isDark: boolean }) {
+  return <View style={[neuStyle(NeuTheme.iconBoxThemed(isDark)), styles.iconBox]}>{children}</View>;
+}
+
+/**
+ * The prompt's text: locked behind the unlock button, or, once unlocked, in full and selectable
+ * with the controls that copy it again.
+ */
+export function PromptTextSection({
+  text,
+  isDark,
+  isUnlocked,
+  isAdLoading,
+  onUnlock,
+  onCopyAgain,
+}: PromptTextSectionProps) {
+  const colors = modeColors(isDark);
+  return (
+    <View>
+      <View style={styles.headerRow}>
+        <IconBox isDark={isDark}>
+          <MaterialIcons name="text-snippet" size={18} color={palette.successGreen} />
+        </IconBox>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Prompt Text
+        </Text>
+        {isUnlocked ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Copy the prompt text"
+            onPress={onCopyAgain}
+            style={styles.copyIcon}
+          >
+            <IconBox isDark={isDark}>
+              <MaterialIcons name="content-copy" size={18} color={palette.successGreen} />
+            </IconBox>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[neuStyle(NeuTheme.pressedThemed(isDark)), styles.panel]}>
+        {isUnlocked ? (
+          <Text selectable style={[styles.fullText, { color: colors.textPrimary }]}>
+            {text}
+          </Text>
+        ) : (
+          <LockedText isDark={isDark} />
+        )}
+      </View>
+      {isUnlocked ? (
+        <NeuButton
+          label="Copy Again"
+          emoji="✅"
+          look={copyAgainButtonLook}
+          onPress={onCopyAgain}
+          style={styles.button}
+        />
+      ) : (
+        <NeuButton
+          label="Watch Ad & Copy Prompt"
+          icon="play-circle-filled"
+          look={unlockButtonLook}
+          loading={isAdLoading}
+          onPress={onUnlock}
+          style={styles.button}
+        />
+      )}
+      <Text style={[styles.caption, { color: colors.textMuted }]}>
+        {isUnlocked
+          ? '✅ Prompt unlocked & copied!'
+          : '📺 A short ad will play before you can copy'}
+      </Text>
+    </View>
+  );
+}
+
+/** In place of the text section, for a prompt that has no text yet. */
+export function NoPromptTextPanel({ isDark }: { readonly isDark: boolean }) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={[neuStyle(NeuTheme.raisedThemed(isDark, 24)), styles.noText]}>
+      <MaterialIcons name="text-snippet" size={40} color={colors.textMuted} />
+      <Text style={[styles.noTextTitle, { color: colors.textPrimary }]}>No Prompt Text Yet</Text>
+      <Text style={[styles.noTextBody, { color: colors.textSecondary }]}>
+        The prompt text is not yet available for this item.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  iconBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  heading: { flex: 1, color: palette.successGreen, fontSize: 16, fontWeight: '700' },
+  copyIcon: { borderRadius: 18 },
+  panel: { marginTop: 14, width: '100%', padding: 20 },
+  fullText: { fontSize: 14, lineHeight: 14 * 1.7 },
+  placeholder: { height: 14, borderRadius: 6, marginBottom: 12 },
+  lockColumn: { marginTop: 16, alignItems: 'center' },
+  lockCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.accentOrange, 0.15),
+  },
+  lockTitle: { marginTop: 12, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  lockHint: { marginTop: 4, fontSize: 12, textAlign: 'center' },
+  button: { marginTop: 20, width: '100%' },
+  caption: { marginTop: 12, fontSize: 12, fontStyle: 'italic', textAlign: 'center' },
+  noText: { width: '100%', padding: 28, alignItems: 'center' },
+  noTextTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  noTextBody: { marginTop: 8, fontSize: 14, lineHeight: 14 * 1.5, textAlign: 'center' },
+});
