@@ -16,12 +16,14 @@ import {
   type RootStackParamList,
 } from './navigation';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
+import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { appStore, isDarkProvider } from './providers/providers';
 import { queryClient } from './providers/query_client';
 import { HomeScreen } from './screens/home_screen';
 import { PendingRouteScreen } from './screens/pending_route_screen';
+import { SavedPromptsScreen } from './screens/saved_prompts_screen';
 import { SearchScreen } from './screens/search_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { ThemeHost } from './widgets/theme_host';
@@ -61,6 +63,11 @@ function Routes({ isDark }: { isDark: boolean }) {
         options={{ headerShown: true }}
       />
       <Stack.Screen name="/prompt" component={PendingRouteScreen} options={{ headerShown: true }} />
+      <Stack.Screen
+        name="/saved"
+        component={SavedPromptsScreen}
+        options={{ headerShown: true, title: 'Saved Prompts' }}
+      />
     </Stack.Navigator>
   );
 }
@@ -76,6 +83,7 @@ function Shell() {
         theme={navigationThemeFor(isDark)}
         documentTitle={{ formatter: () => appTitle }}
         onReady={releaseLaunchScreen}
+        onStateChange={followNavigationFocus}
       >
         <Routes isDark={isDark} />
       </NavigationContainer>

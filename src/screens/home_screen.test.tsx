@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   answer,
+  drop,
   expectRequestCount,
   fail,
   browseScreenTests,
@@ -263,5 +264,30 @@ describe('home header and bar', () => {
     expect(screen.queryByTestId('route-probe')).toBeNull();
     expect(screen.getByText('All 1')).toBeOnTheScreen();
     await expectRequestCount(view, 1);
+  });
+});
+
+describe('offline notice', () => {
+  it('shows "Offline" with a link to the saved prompts until the server answers again', async () => {
+    await openHome();
+    await drop(await requestAt(view, 0));
+    expect(await screen.findByText('Offline')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load prompts')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Saved prompts' }));
+    expect(await screen.findByText('route /saved undefined')).toBeOnTheScreen();
+    act(() => view.navigation.goBack());
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    await answer(await requestAt(view, 1), titles('All', 1, 2), false);
+    expect(await screen.findByText('All 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Offline')).toBeNull();
+  });
+
+  it('is not shown when the server answers with a failure', async () => {
+    await openHome();
+    await fail(await requestAt(view, 0), 503);
+    expect(await screen.findByText('Could not load prompts')).toBeOnTheScreen();
+    expect(screen.queryByText('Offline')).toBeNull();
   });
 });

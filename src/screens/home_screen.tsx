@@ -19,6 +19,7 @@ import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_b
 import { CategoryTabs, categoryLabels } from '../widgets/category_tabs';
 import { GridErrorView, NoticeIcon } from '../widgets/grid_states';
 import { HomeHeader } from '../widgets/home_header';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { PromptGrid } from '../widgets/prompt_grid';
 import { Text } from '../widgets/text';
 
@@ -84,6 +85,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           onOpenProfile={() => navigation.push(routeNames.profile)}
         />
       </View>
+      <OfflineNotice
+        isDark={isDark}
+        onOpenSaved={() => navigation.push(routeNames.saved)}
+        style={styles.notice}
+      />
       <View style={styles.tabs}>
         <CategoryTabs
           categories={categoryLabels}
@@ -121,6 +127,7 @@ function HomeEmptyView({ isDark }: { readonly isDark: boolean }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingTop: 16 },
+  notice: { marginTop: 12 },
   tabs: { marginTop: 20 },
   grid: { flex: 1, marginTop: 8 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -14,6 +14,7 @@ import { SearchHistoryService } from '../services/search_history';
 import { BannerSlot } from '../widgets/banner_slot';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
 import { GridErrorView } from '../widgets/grid_states';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { PromptGrid } from '../widgets/prompt_grid';
 import { SearchField } from '../widgets/search_field';
 import { SearchEmptyState, SearchHistoryView } from '../widgets/search_history_view';
@@ -114,6 +115,13 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     [updateHistory],
   );
 
+  // Typing runs no search, but a field emptied by editing has nothing left to show results for:
+  // the recent searches come back, as with the clear button.
+  const editText = useCallback((edited: string) => {
+    setText(edited);
+    if (edited === '') setQuery('');
+  }, []);
+
   const clearSearch = useCallback(() => {
     setText('');
     setQuery('');
@@ -166,9 +174,14 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
         ref={field}
         value={text}
         isDark={isDark}
-        onChangeText={setText}
+        onChangeText={editText}
         onSubmit={runSearch}
         onClear={clearSearch}
+      />
+      <OfflineNotice
+        isDark={isDark}
+        onOpenSaved={() => navigation.push(routeNames.saved)}
+        style={styles.notice}
       />
       <View style={styles.body}>
         {query === '' ? (
@@ -214,5 +227,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 18, fontWeight: '700' },
+  notice: { marginTop: 12 },
   body: { flex: 1, marginTop: 8 },
 });
