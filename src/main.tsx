@@ -26,6 +26,8 @@ import { PendingRouteScreen } from './screens/pending_route_screen';
 import { SavedPromptsScreen } from './screens/saved_prompts_screen';
 import { SearchScreen } from './screens/search_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { SimOverlayHost } from './widgets/sim_overlay_host';
+import { SnackbarHost } from './widgets/snackbar_host';
 import { ThemeHost } from './widgets/theme_host';
 
 /** The name the system's task switcher and the browser tab show. */
@@ -72,21 +74,23 @@ function Routes({ isDark }: { isDark: boolean }) {
   );
 }
 
-/** The shell: navigation, themes following the theme mode, and the paged-data cache. */
+/** The shell: navigation and the snack bars, in themes that follow the theme mode. */
 function Shell() {
   const isDark = useAtomValue(isDarkProvider);
   return (
     <ThemeHost isDark={isDark}>
-      <NavigationContainer
-        ref={navigatorKey}
-        linking={linking}
-        theme={navigationThemeFor(isDark)}
-        documentTitle={{ formatter: () => appTitle }}
-        onReady={releaseLaunchScreen}
-        onStateChange={followNavigationFocus}
-      >
-        <Routes isDark={isDark} />
-      </NavigationContainer>
+      <SnackbarHost>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          theme={navigationThemeFor(isDark)}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={releaseLaunchScreen}
+          onStateChange={followNavigationFocus}
+        >
+          <Routes isDark={isDark} />
+        </NavigationContainer>
+      </SnackbarHost>
     </ThemeHost>
   );
 }
@@ -108,7 +112,9 @@ export function ScriboraApp({ ready = prepared }: { ready?: Promise<void> }) {
     <SafeAreaProvider>
       <StateProvider store={appStore}>
         <QueryClientProvider client={queryClient}>
-          <Shell />
+          <SimOverlayHost>
+            <Shell />
+          </SimOverlayHost>
         </QueryClientProvider>
       </StateProvider>
     </SafeAreaProvider>

@@ -12,6 +12,7 @@ import {
   type BrowseRender,
 } from '../../test/browse_render';
 import { titles } from '../../test/held_catalogue';
+import { testHostRoute } from '../../test/render';
 import { avatarProvider, isDarkProvider } from '../providers/providers';
 import { HomeScreen } from './home_screen';
 
@@ -248,13 +249,24 @@ describe('home header and bar', () => {
     ['Your avatar', 'button', '/profile'],
     ['Search', 'tab', '/search'],
     ['Profile', 'tab', '/profile'],
-  ])('%s (%s) opens %s on top of the home screen', async (name, role, route) => {
-    await openHome();
-    fireEvent.press(screen.getByRole(role, { name }));
-    expect(await screen.findByText(`route ${route} undefined`)).toBeOnTheScreen();
-    act(() => view.navigation.goBack());
-    expect(await screen.findByText('Explore Prompts')).toBeOnTheScreen();
-  });
+  ])(
+    '%s (%s) opens %s on top of the home screen, once for a double tap',
+    async (name, role, route) => {
+      await openHome();
+      const control = screen.getByRole(role, { name });
+      fireEvent.press(control);
+      fireEvent.press(control);
+      expect(await screen.findByText(`route ${route} undefined`)).toBeOnTheScreen();
+      expect(view.navigation.getRootState()?.routes.map((entry) => entry.name)).toEqual([
+        testHostRoute,
+        route,
+      ]);
+      act(() => view.navigation.goBack());
+      expect(await screen.findByText('Explore Prompts')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole(role, { name }));
+      expect(await screen.findByText(`route ${route} undefined`)).toBeOnTheScreen();
+    },
+  );
 
   it('does nothing for "Home" in the bar', async () => {
     await openHome();

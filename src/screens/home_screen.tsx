@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
-import { routeNames, type RootStackParamList } from '../navigation';
+import { useNavigationTap } from '../hooks/one_tap';
+import { routeNames, type RootStackParamList, type RouteName } from '../navigation';
 import {
   apiServiceProvider,
   avatarProvider,
@@ -59,12 +60,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     void store.get(themeModeProvider.notifier).toggle();
   }, [store]);
 
+  const openScreen = useNavigationTap((route: Exclude<RouteName, '/prompt'>) =>
+    navigation.push(route),
+  );
+
   const onNavigate = useCallback(
     (destination: BottomNavDestination) => {
-      if (destination === 'search') navigation.push(routeNames.search);
-      if (destination === 'profile') navigation.push(routeNames.profile);
+      if (destination === 'search') openScreen(routeNames.search);
+      if (destination === 'profile') openScreen(routeNames.profile);
     },
-    [navigation],
+    [openScreen],
   );
 
   const renderFirstPageError = useCallback(
@@ -81,8 +86,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           avatar={avatar}
           isDark={isDark}
           onToggleTheme={toggleTheme}
-          onOpenNotifications={() => navigation.push(routeNames.notifications)}
-          onOpenProfile={() => navigation.push(routeNames.profile)}
+          onOpenNotifications={() => openScreen(routeNames.notifications)}
+          onOpenProfile={() => openScreen(routeNames.profile)}
         />
       </View>
       <OfflineNotice

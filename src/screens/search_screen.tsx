@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
+import { useNavigationTap } from '../hooks/one_tap';
 import { routeNames, type RootStackParamList } from '../navigation';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
@@ -128,17 +129,19 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     field.current?.focus();
   }, []);
 
-  const goHome = useCallback(() => {
+  const goHome = useNavigationTap(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace(routeNames.home);
-  }, [navigation]);
+  });
+  const goBack = useNavigationTap(() => navigation.goBack());
+  const openProfile = useNavigationTap(() => navigation.push(routeNames.profile));
 
   const onNavigate = useCallback(
     (destination: BottomNavDestination) => {
       if (destination === 'home') goHome();
-      if (destination === 'profile') navigation.push(routeNames.profile);
+      if (destination === 'profile') openProfile();
     },
-    [goHome, navigation],
+    [goHome, openProfile],
   );
 
   const fetchPage = useCallback(
@@ -160,7 +163,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
+            onPress={goBack}
             style={styles.back}
           >
             <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
