@@ -4,11 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Index modules that would pull whole libraries into the web bundle.
+const iconMessage =
+  "Draw symbols with src/platform/icons: its glyph map holds only the app's symbols.";
 const bundleGuards = [
-  {
-    name: '@expo/vector-icons',
-    message: "Import one family, '@expo/vector-icons/MaterialIcons'.",
-  },
+  { name: '@expo/vector-icons', message: iconMessage },
+  { name: '@expo/vector-icons/MaterialIcons', message: iconMessage },
   {
     name: 'react-native-paper',
     allowTypeImports: true,

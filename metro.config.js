@@ -12,13 +12,25 @@ const paperIconFonts = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// So are the pieces of the snack bar that the app's snack bars never show: its action button,
+// its close button with its icon, and its text for a plain message (the app's carry a row of
+// their own, an icon and a message).
+const unusedSnackbarPieces = new Set([
+  './Button/Button',
+  './IconButton/IconButton',
+  './MaterialCommunityIcon',
+  './Typography/Text',
+]);
+
+function leftOut(context, moduleName) {
+  const origin = context.originModulePath;
+  if (!/[\\/]react-native-paper[\\/]/.test(origin)) return false;
+  if (paperIconFonts.has(moduleName)) return true;
+  return /[\\/]components[\\/]Snackbar\.js$/.test(origin) && unusedSnackbarPieces.has(moduleName);
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    paperIconFonts.has(moduleName) &&
-    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
+  if (leftOut(context, moduleName)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -3,9 +3,10 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import MaterialIcons from './icons';
 
 /** The weights of "Inter" the app ships. */
 export type InterWeight = 400 | 500 | 600 | 700 | 800;

@@ -1,6 +1,5 @@
 // A browser shares through the Web Share API where it has one; elsewhere the link is copied.
-import { setStringAsync } from 'expo-clipboard';
-
+import { copyText } from './clipboard';
 import type { ShareLink } from './share';
 
 export type { ShareLink, ShareOutcome, SharedLink } from './share';
@@ -25,6 +24,6 @@ export const shareLink: ShareLink = async ({ title, url }) => {
       if (isAbort(error)) return 'dismissed';
     }
   }
-  if (!(await setStringAsync(url))) throw new Error('The link could not be copied');
+  if (!(await copyText(url))) throw new Error('The link could not be copied');
   return 'copied';
 };

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
@@ -10,6 +9,7 @@ import { modeColors } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { routeNames, type RootStackParamList } from '../navigation';
+import MaterialIcons from '../platform/icons';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
 import { SearchHistoryService } from '../services/search_history';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { memo, useMemo, type ComponentProps } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
 
 import { raisedButtonLook, type ButtonLook } from '../config/app_themes';
 import { modeColors, withOpacity } from '../config/neu_theme';
+import MaterialIcons from '../platform/icons';
 import { isDarkProvider } from '../providers/providers';
 import { Text } from './text';
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette } from '../config/neu_theme';
+import MaterialIcons from '../platform/icons';
 import { isOfflineProvider } from '../providers/providers';
 import { Text } from './text';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
@@ -10,6 +9,7 @@ import { useNavigationTap } from '../hooks/one_tap';
 import type { PromptModel } from '../models/models';
 import { pushPrompt } from '../navigation';
 import { linearGradient } from '../platform/gradient';
+import MaterialIcons from '../platform/icons';
 import { isDarkProvider } from '../providers/providers';
 import { Shimmer } from './shimmer';
 import { Text } from './text';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle } from '../config/neu_theme';
+import MaterialIcons from '../platform/icons';
 import { NeuTextField } from './neu_text_field';
 
 export interface SearchFieldProps {

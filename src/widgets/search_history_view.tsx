@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import MaterialIcons from '../platform/icons';
 import { NoticeIcon, type NoticeIconName } from './grid_states';
 import { Text } from './text';
 

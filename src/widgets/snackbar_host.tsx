@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createContext,
   useCallback,
@@ -12,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 
 import { palette } from '../config/neu_theme';
+import MaterialIcons from '../platform/icons';
 import { Text } from './text';
 
 export type SnackbarIcon = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../../config/neu_theme';
+import MaterialIcons from '../../platform/icons';
 import { Text } from '../text';
 import type { TestAdOverlay } from '../../platform/sim_overlays';
 

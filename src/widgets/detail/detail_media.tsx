@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '../../config/neu_theme';
 import type { PromptModel } from '../../models/models';
+import MaterialIcons from '../../platform/icons';
 import { useVideoPlayback, VideoSurface } from '../../platform/video_player';
 
 /** Only web addresses are loaded; any other scheme is never handed to a loader. */

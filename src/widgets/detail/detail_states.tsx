@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors, palette, withOpacity } from '../../config/neu_theme';
+import MaterialIcons from '../../platform/icons';
 import { Text } from '../text';
 
 export const barHeight = 56;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
 import type { PromptModel } from '../../models/models';
+import MaterialIcons from '../../platform/icons';
 import { Text } from '../text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { copyAgainButtonLook, unlockButtonLook } from '../../config/app_themes';
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
+import MaterialIcons from '../../platform/icons';
 import { NeuButton } from '../neu_button';
 import { Text } from '../text';
 
