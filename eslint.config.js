@@ -3,6 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Index modules that would pull whole libraries into the web bundle.
+const bundleGuards = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import one family, '@expo/vector-icons/MaterialIcons'.",
+  },
+  {
+    name: 'react-native-paper',
+    allowTypeImports: true,
+    message:
+      'Import the piece itself (react-native-paper/lib/module/...): the index brings every component and a second icon font.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -13,20 +27,30 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      // Index modules that would pull whole libraries into the web bundle.
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: bundleGuards }],
+    },
+  },
+  {
+    // The app's texts and fields draw in the app's font, which React Native's own pieces don't.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/widgets/text.tsx',
+      'src/widgets/neu_text_field.tsx',
+    ],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
+            ...bundleGuards,
             {
-              name: '@expo/vector-icons',
-              message: "Import one family, '@expo/vector-icons/MaterialIcons'.",
-            },
-            {
-              name: 'react-native-paper',
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
               allowTypeImports: true,
               message:
-                'Import the piece itself (react-native-paper/lib/module/...): the index brings every component and a second icon font.',
+                "Use Text from src/widgets/text and NeuTextField: they draw in the app's font.",
             },
           ],
         },

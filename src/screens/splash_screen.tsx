@@ -2,21 +2,14 @@ import { Image } from 'expo-image';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { NeuTheme, neuStyle, palette } from '../config/neu_theme';
 import { landingStackForPath, landOn, takeLaunchPath } from '../linking';
 import { routeNames } from '../navigation';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { warmCatalogue } from '../services/prompt_queries';
+import { Text } from '../widgets/text';
 
 const logo = require('../../assets/images/logo.png');
 
