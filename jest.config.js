@@ -1,4 +1,7 @@
-/** Two kinds of test: the app (React Native under jest-expo) and the catalogue server (plain Node). */
+/**
+ * Three kinds of test: the app (React Native under jest-expo), and the catalogue server and the
+ * build scripts (plain Node).
+ */
 module.exports = {
   projects: [
     {
@@ -18,6 +21,13 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // @fastify/static requires content-disposition, which ships only as an ES module.
       transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
 };
