@@ -17,6 +17,24 @@ const bundleGuards = [
   },
 ];
 
+// The ad and push SDKs: only the native adapters of src/platform/ import them.
+const sdkMessage = 'Reach the SDK through its port in src/platform/ (admob, unity_ads, push).';
+const sdkGuards = ['react-native-google-mobile-ads', 'react-native-onesignal'].map((name) => ({
+  name,
+  message: sdkMessage,
+}));
+const sdkPatterns = [
+  { group: ['**/modules/unity-ads', '**/modules/unity-ads/*'], message: sdkMessage },
+];
+
+// The app's texts and fields draw in the app's font, which React Native's own pieces don't.
+const textGuard = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message: "Use Text from src/widgets/text and NeuTextField: they draw in the app's font.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,35 +45,42 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: bundleGuards }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...bundleGuards, ...sdkGuards], patterns: sdkPatterns },
+      ],
     },
   },
   {
-    // The app's texts and fields draw in the app's font, which React Native's own pieces don't.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/widgets/text.tsx',
       'src/widgets/neu_text_field.tsx',
+      // The simulated ad network's own banner: like a real ad, it is not drawn in the app's font.
+      'src/platform/admob/simulated_banner.tsx',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            ...bundleGuards,
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              allowTypeImports: true,
-              message:
-                "Use Text from src/widgets/text and NeuTextField: they draw in the app's font.",
-            },
-          ],
-        },
+        { paths: [...bundleGuards, ...sdkGuards, textGuard], patterns: sdkPatterns },
       ],
     },
+  },
+  {
+    // The native adapters behind the platform ports are the only code that reaches the SDKs.
+    files: ['src/platform/**/*.native.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...bundleGuards, textGuard] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.native.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: bundleGuards }] },
   },
   {
     rules: {

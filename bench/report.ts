@@ -73,6 +73,13 @@ function rows(results: RunResults): Row[] {
       `${times(bundle.ratio)} ${verdict(bundle.met)}`,
       `<= ${times(bundle.target)}`,
     ]);
+    out.push([
+      '(d) native SDKs in the web JS',
+      bundle.nativeSdks.join(', ') || 'none',
+      'AdMob, OneSignal, Unity Ads packages',
+      verdict(bundle.nativeSdks.length === 0),
+      'none',
+    ]);
   }
   if (lighthouse) {
     const { firstLoad: f, reload: r, targets: t, met } = lighthouse;

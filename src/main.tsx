@@ -17,14 +17,18 @@ import {
   type RootStackParamList,
 } from './navigation';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
+import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { appStore, isDarkProvider } from './providers/providers';
 import { queryClient } from './providers/query_client';
 import { HomeScreen } from './screens/home_screen';
 import { PendingRouteScreen } from './screens/pending_route_screen';
+import { SavedPromptsScreen } from './screens/saved_prompts_screen';
 import { SearchScreen } from './screens/search_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { SimOverlayHost } from './widgets/sim_overlay_host';
+import { SnackbarHost } from './widgets/snackbar_host';
 import { ThemeHost } from './widgets/theme_host';
 
 /** The name the system's task switcher and the browser tab show. */
@@ -62,24 +66,32 @@ function Routes({ isDark }: { isDark: boolean }) {
         options={{ headerShown: true }}
       />
       <Stack.Screen name="/prompt" component={PendingRouteScreen} options={{ headerShown: true }} />
+      <Stack.Screen
+        name="/saved"
+        component={SavedPromptsScreen}
+        options={{ headerShown: true, title: 'Saved Prompts' }}
+      />
     </Stack.Navigator>
   );
 }
 
-/** The shell: navigation, themes following the theme mode, and the paged-data cache. */
+/** The shell: navigation and the snack bars, in themes that follow the theme mode. */
 function Shell() {
   const isDark = useAtomValue(isDarkProvider);
   return (
     <ThemeHost isDark={isDark}>
-      <NavigationContainer
-        ref={navigatorKey}
-        linking={linking}
-        theme={navigationThemeFor(isDark)}
-        documentTitle={{ formatter: () => appTitle }}
-        onReady={releaseLaunchScreen}
-      >
-        <Routes isDark={isDark} />
-      </NavigationContainer>
+      <SnackbarHost>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          theme={navigationThemeFor(isDark)}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={releaseLaunchScreen}
+          onStateChange={followNavigationFocus}
+        >
+          <Routes isDark={isDark} />
+        </NavigationContainer>
+      </SnackbarHost>
     </ThemeHost>
   );
 }
@@ -101,7 +113,9 @@ export function ScriboraApp({ ready = prepared }: { ready?: Promise<void> }) {
     <SafeAreaProvider>
       <StateProvider store={appStore}>
         <QueryClientProvider client={queryClient}>
-          <Shell />
+          <SimOverlayHost>
+            <Shell />
+          </SimOverlayHost>
         </QueryClientProvider>
       </StateProvider>
     </SafeAreaProvider>

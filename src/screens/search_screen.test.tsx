@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import {
   answer,
+  drop,
   expectRequestCount,
   fail,
   browseScreenTests,
@@ -56,6 +57,11 @@ async function backToHistory(): Promise<void> {
 const twelve = Array.from({ length: 12 }, (_, i) => `query ${i + 1}`);
 
 describe('search field', () => {
+  it('is named for screen readers, not only hinted', async () => {
+    await openSearch();
+    expect(screen.getByLabelText('Search prompts')).toBe(field());
+  });
+
   it('does not search while typing, and shows the clear button only while there is text', async () => {
     await openSearch();
     expect(clearButton()).toBeNull();
@@ -104,6 +110,22 @@ describe('search field', () => {
     expect(screen.queryByText('Cat 1')).toBeNull();
     expect(shownHistory()).toEqual(['cats']);
     expect(input.focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the history again when editing empties the field, and asks for nothing', async () => {
+    await openSearch();
+    await submit('cats');
+    await answer(await requestAt(view, 0), titles('Cat', 1, 2), false);
+    await screen.findByText('Cat 1');
+
+    fireEvent.changeText(field(), 'cat');
+    expect(screen.getByText('Cat 1')).toBeOnTheScreen();
+    fireEvent.changeText(field(), '');
+    await settle();
+    expect(screen.queryByText('Cat 1')).toBeNull();
+    expect(shownHistory()).toEqual(['cats']);
+    expect(clearButton()).toBeNull();
+    await expectRequestCount(view, 1);
   });
 });
 
@@ -189,6 +211,16 @@ describe('search results', () => {
     await answer(again, titles('Cat', 1, 2), false);
     expect(await screen.findByText('Cat 2')).toBeOnTheScreen();
     expect(field()).toHaveDisplayValue('cats');
+  });
+
+  it('shows "Offline" with a link to the saved prompts when the search cannot reach the server', async () => {
+    await openSearch();
+    await submit('cats');
+    await drop(await requestAt(view, 0));
+    expect(await screen.findByText('Could not search')).toBeOnTheScreen();
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Saved prompts' }));
+    expect(await screen.findByText('route /saved undefined')).toBeOnTheScreen();
   });
 
   it('ends with the results of the last query when earlier answers arrive late', async () => {

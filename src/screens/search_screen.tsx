@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
+import { useNavigationTap } from '../hooks/one_tap';
 import { routeNames, type RootStackParamList } from '../navigation';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
@@ -14,6 +15,7 @@ import { SearchHistoryService } from '../services/search_history';
 import { BannerSlot } from '../widgets/banner_slot';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
 import { GridErrorView } from '../widgets/grid_states';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { PromptGrid } from '../widgets/prompt_grid';
 import { SearchField } from '../widgets/search_field';
 import { SearchEmptyState, SearchHistoryView } from '../widgets/search_history_view';
@@ -114,23 +116,32 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     [updateHistory],
   );
 
+  // Typing runs no search, but a field emptied by editing has nothing left to show results for:
+  // the recent searches come back, as with the clear button.
+  const editText = useCallback((edited: string) => {
+    setText(edited);
+    if (edited === '') setQuery('');
+  }, []);
+
   const clearSearch = useCallback(() => {
     setText('');
     setQuery('');
     field.current?.focus();
   }, []);
 
-  const goHome = useCallback(() => {
+  const goHome = useNavigationTap(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace(routeNames.home);
-  }, [navigation]);
+  });
+  const goBack = useNavigationTap(() => navigation.goBack());
+  const openProfile = useNavigationTap(() => navigation.push(routeNames.profile));
 
   const onNavigate = useCallback(
     (destination: BottomNavDestination) => {
       if (destination === 'home') goHome();
-      if (destination === 'profile') navigation.push(routeNames.profile);
+      if (destination === 'profile') openProfile();
     },
-    [goHome, navigation],
+    [goHome, openProfile],
   );
 
   const fetchPage = useCallback(
@@ -152,7 +163,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
+            onPress={goBack}
             style={styles.back}
           >
             <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
@@ -166,9 +177,14 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
         ref={field}
         value={text}
         isDark={isDark}
-        onChangeText={setText}
+        onChangeText={editText}
         onSubmit={runSearch}
         onClear={clearSearch}
+      />
+      <OfflineNotice
+        isDark={isDark}
+        onOpenSaved={() => navigation.push(routeNames.saved)}
+        style={styles.notice}
       />
       <View style={styles.body}>
         {query === '' ? (
@@ -214,5 +230,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 18, fontWeight: '700' },
+  notice: { marginTop: 12 },
   body: { flex: 1, marginTop: 8 },
 });

@@ -9,27 +9,27 @@ import { PromptCard } from './prompt_card';
 // Any part of a cell on screen counts, at once.
 const viewabilityConfig = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
-export interface PromptRowsProps {
-  readonly rows: readonly PromptGridRow[];
+/** How a paged grid asks for more. */
+export interface GridPaging {
   /** The index of the card whose appearance asks for the next page. */
   readonly triggerIndex: number;
-  readonly isDark: boolean;
   /** Asks for the next page; it decides itself whether one is due. */
   readonly onNearEnd: () => void;
   readonly onRetryNextPage: () => void;
+}
+
+export interface PromptRowsProps {
+  readonly rows: readonly PromptGridRow[];
+  readonly isDark: boolean;
+  /** Left out for a list that is complete as it is. */
+  readonly paging?: GridPaging;
 }
 
 /**
  * The scrolling two-column grid of cards, with the next-page cell after the last one. When the
  * card three before the end comes on screen it asks for the next page.
  */
-export function PromptRows({
-  rows,
-  triggerIndex,
-  isDark,
-  onNearEnd,
-  onRetryNextPage,
-}: PromptRowsProps) {
+export function PromptRows({ rows, isDark, paging }: PromptRowsProps) {
   // What is on screen decides, not which cells are drawn: a grid under another screen has every
   // cell drawn (the browser lays it out at no size there) but none on screen.
   const [furthestShown, setFurthestShown] = useState(-1);
@@ -40,20 +40,25 @@ export function PromptRows({
     [],
   );
 
+  const triggerIndex = paging?.triggerIndex;
+  const onNearEnd = paging?.onNearEnd;
+  const onRetryNextPage = paging?.onRetryNextPage;
   useEffect(() => {
-    if (furthestShown >= triggerIndex) onNearEnd();
+    if (triggerIndex !== undefined && furthestShown >= triggerIndex) onNearEnd?.();
   }, [furthestShown, triggerIndex, onNearEnd]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<PromptGridRow>) => (
       <View style={styles.cell}>
-        <View style={styles.cellContent}>
-          {item.kind === 'prompt' ? <PromptCard prompt={item.prompt} /> : null}
-          {item.kind === 'nextPageLoading' ? <NextPageSpinner /> : null}
-          {item.kind === 'nextPageError' ? (
-            <NextPageErrorFooter onRetry={onRetryNextPage} isDark={isDark} />
-          ) : null}
-        </View>
+        {item.kind === 'prompt' ? (
+          <View style={styles.cardCell}>
+            <PromptCard prompt={item.prompt} />
+          </View>
+        ) : null}
+        {item.kind === 'nextPageLoading' ? <NextPageSpinner /> : null}
+        {item.kind === 'nextPageError' && onRetryNextPage !== undefined ? (
+          <NextPageErrorFooter onRetry={onRetryNextPage} isDark={isDark} />
+        ) : null}
       </View>
     ),
     [isDark, onRetryNextPage],
@@ -66,6 +71,7 @@ export function PromptRows({
       renderItem={renderItem}
       keyExtractor={rowKey}
       getItemType={rowType}
+      overrideItemLayout={footerSpansRow}
       numColumns={2}
       extraData={renderItem}
       viewabilityConfig={viewabilityConfig}
@@ -81,6 +87,16 @@ function rowKey(row: PromptGridRow): string {
   return row.key;
 }
 
+// The cell after the last card takes the grid's whole width.
+function footerSpansRow(
+  layout: { span?: number },
+  row: PromptGridRow,
+  _index: number,
+  columns: number,
+) {
+  if (row.kind !== 'prompt') layout.span = columns;
+}
+
 function rowType(row: PromptGridRow): string {
   return row.kind === 'prompt' ? 'prompt' : 'footer';
 }
@@ -90,5 +106,5 @@ const half = gridSpacing / 2;
 const styles = StyleSheet.create({
   content: { padding: half },
   cell: { padding: half },
-  cellContent: { aspectRatio: gridCellRatio },
+  cardCell: { aspectRatio: gridCellRatio },
 });

@@ -1,0 +1,35 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { simOverlays, subscribeSimOverlays, type SimOverlay } from '../platform/sim_overlays';
+import { TestAdOverlayView } from './ads/test_ad_overlay';
+
+function OverlayView({ overlay }: { readonly overlay: SimOverlay }) {
+  switch (overlay.kind) {
+    case 'test-ad':
+      return <TestAdOverlayView overlay={overlay} />;
+  }
+}
+
+/**
+ * Draws what the simulated SDKs put over the app (their full-screen ads) above everything it
+ * wraps, the screens and the snack bars included.
+ */
+export function SimOverlayHost({ children }: { readonly children: ReactNode }) {
+  const overlays = useSyncExternalStore(subscribeSimOverlays, simOverlays, simOverlays);
+  return (
+    <View style={styles.root}>
+      {children}
+      {overlays.map(({ id, overlay }) => (
+        <View key={id} style={styles.layer}>
+          <OverlayView overlay={overlay} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+});
