@@ -1,6 +1,7 @@
 import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import MaterialIcons, { glyphs } from './icons';
+import { glyphs } from './icon_glyphs';
+import MaterialIcons from './icons';
 
 describe("the app's symbols", () => {
   it('carry the code points the MaterialIcons font has for their names', () => {

@@ -2,9 +2,11 @@ import { Image } from 'expo-image';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { NeuTheme, neuStyle, palette } from '../config/neu_theme';
+import { splashLayout as look } from '../config/splash_look';
+import { useSplashEntrance } from '../hooks/splash_animation';
 import { landingStackForPath, landOn, takeLaunchPath } from '../linking';
 import { routeNames } from '../navigation';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
@@ -15,34 +17,11 @@ const logo = require('../../assets/images/logo.png');
 
 /** How long the splash shows before the app moves on. */
 export const splashWaitMs = 1800;
-const animationMs = 1200;
-const useNativeDriver = Platform.OS !== 'web';
 
 export function SplashScreen() {
   const isDark = useAtomValue(isDarkProvider);
   const [logoFailed, setLogoFailed] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(0.8));
-
-  // Over 1200 ms: fade in during the first 60 %, and spring past full size to settle by 80 %.
-  useEffect(() => {
-    const animation = Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: animationMs * 0.6,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver,
-      }),
-      Animated.timing(scale, {
-        toValue: 1,
-        duration: animationMs * 0.8,
-        easing: Easing.elastic(1),
-        useNativeDriver,
-      }),
-    ]);
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, scale]);
+  const { opacity, scale } = useSplashEntrance();
 
   // The home screen is where start-up nearly always leads: its first page loads meanwhile.
   const store = useStore();
@@ -76,7 +55,7 @@ export function SplashScreen() {
       accessibilityLabel="Scribora is starting"
     >
       <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
-        <View style={[styles.logoBox, neuStyle(NeuTheme.raisedThemed(isDark, 36))]}>
+        <View style={[styles.logoBox, neuStyle(NeuTheme.raisedThemed(isDark, look.logoRadius))]}>
           {logoFailed ? (
             <Text style={styles.logoFallback}>⚡</Text>
           ) : (
@@ -92,7 +71,11 @@ export function SplashScreen() {
         <Text style={[styles.title, { color: text.primary }]}>Scribora</Text>
         <Text style={[styles.subtitle, { color: text.muted }]}>AI Prompt Library</Text>
         <View style={styles.spinnerBox}>
-          <ActivityIndicator size={28} color={palette.accentOrange} style={styles.spinner} />
+          <ActivityIndicator
+            size={look.spinnerBox}
+            color={palette.accentOrange}
+            style={styles.spinner}
+          />
         </View>
       </Animated.View>
     </View>
@@ -103,16 +86,25 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   logoBox: {
-    width: 120,
-    height: 120,
+    width: look.logoBox,
+    height: look.logoBox,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logo: { width: 120, height: 120, borderRadius: 36 },
+  logo: { width: look.logoBox, height: look.logoBox, borderRadius: look.logoRadius },
   logoFallback: { fontSize: 52 },
-  title: { marginTop: 24, fontSize: 28, fontWeight: '800', letterSpacing: -0.5 },
-  subtitle: { marginTop: 8, fontSize: 14, fontWeight: '500' },
-  spinnerBox: { marginTop: 40, width: 28, height: 28 },
-  spinner: { opacity: 0.7 },
+  title: {
+    marginTop: look.titleGap,
+    fontSize: look.titleSize,
+    fontWeight: `${look.titleWeight}`,
+    letterSpacing: look.titleTracking,
+  },
+  subtitle: {
+    marginTop: look.subtitleGap,
+    fontSize: look.subtitleSize,
+    fontWeight: `${look.subtitleWeight}`,
+  },
+  spinnerBox: { marginTop: look.spinnerGap, width: look.spinnerBox, height: look.spinnerBox },
+  spinner: { opacity: look.spinnerOpacity },
 });

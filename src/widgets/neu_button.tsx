@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { memo, useMemo, type ComponentProps } from 'react';
+import { memo, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,11 +10,9 @@ import {
 
 import { raisedButtonLook, type ButtonLook } from '../config/app_themes';
 import { modeColors, withOpacity } from '../config/neu_theme';
-import MaterialIcons from '../platform/icons';
+import MaterialIcons, { type IconName } from '../platform/icons';
 import { isDarkProvider } from '../providers/providers';
 import { Text } from './text';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface NeuButtonProps {
   readonly label: string;

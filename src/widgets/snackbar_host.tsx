@@ -1,20 +1,12 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 
 import { palette } from '../config/neu_theme';
-import MaterialIcons from '../platform/icons';
+import MaterialIcons, { type IconName } from '../platform/icons';
 import { Text } from './text';
 
-export type SnackbarIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type SnackbarIcon = IconName;
 
 /** What a message is about, which sets its colour and how long it stays. */
 export type SnackbarTone = 'waiting' | 'error' | 'success';

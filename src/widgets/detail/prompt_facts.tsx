@@ -1,12 +1,9 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
 import type { PromptModel } from '../../models/models';
-import MaterialIcons from '../../platform/icons';
+import MaterialIcons, { type IconName } from '../../platform/icons';
 import { Text } from '../text';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A stat chip: a symbol and a short label in the muted colour. */
 function NeuStat({
