@@ -23,7 +23,10 @@ export interface LoggedRequest {
 
 const webRoot = path.resolve(__dirname, '..', 'dist');
 
-export const test = base.extend<{ resetServer: void }, { server: CatalogueServer }>({
+export const test = base.extend<
+  { resetServer: void; noPageErrors: void },
+  { server: CatalogueServer }
+>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
     async ({}, use) => {
@@ -58,6 +61,16 @@ export const test = base.extend<{ resetServer: void }, { server: CatalogueServer
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  // Every journey ends without an uncaught error or an unhandled rejection in the page.
+  noPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      await use();
+      expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -73,4 +86,37 @@ export type ThemeMode = 'light' | 'dark';
 /** Makes every load of the page start in a theme mode, as for a user who chose it earlier. */
 export async function startInMode(page: Page, mode: ThemeMode): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem('scribora_theme_mode', value), mode);
+}
+
+/** What the simulated ad SDKs are told, as `globalThis.scriboraSim` (see the README). */
+export interface SimulatedAds {
+  readonly admob?: Record<string, string | number>;
+  readonly unity?: Record<string, string | number>;
+}
+
+/** Makes every load of the page start with the simulated ad SDKs steered so. */
+export async function steerAds(page: Page, sim: SimulatedAds): Promise<void> {
+  await page.addInitScript((value) => {
+    (globalThis as { scriboraSim?: unknown }).scriboraSim = { ...value, calls: [] };
+  }, sim);
+}
+
+/** The calls the simulated SDKs received so far, in order. */
+export async function simCalls(
+  page: Page,
+): Promise<{ sdk: string; op: string; args: unknown[] }[]> {
+  return page.evaluate(
+    () =>
+      ((globalThis as { scriboraSim?: { calls?: unknown[] } }).scriboraSim?.calls ?? []) as {
+        sdk: string;
+        op: string;
+        args: unknown[];
+      }[],
+  );
+}
+
+/** Opens the app at `path` and waits until start-up has landed. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await passSplash(page);
 }

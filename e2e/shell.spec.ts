@@ -15,7 +15,7 @@ test.describe('start-up and addresses', () => {
     await expect(page.getByLabel('Scribora is starting')).toBeVisible();
     await passSplash(page);
     await expect(page).toHaveURL(/\/prompt\/42$/);
-    await expect(page.getByRole('heading', { name: '/prompt 42' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);

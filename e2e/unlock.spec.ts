@@ -1,0 +1,117 @@
+import {
+  expect,
+  openApp,
+  simCalls,
+  steerAds,
+  test,
+  type CatalogueServer,
+  type SimulatedAds,
+} from './fixtures';
+import { cataloguePage } from './grid';
+
+interface TextPrompt {
+  id: number;
+  title: string;
+  prompt_text: string;
+}
+
+/** A prompt of the first catalogue page that has its text. */
+async function promptWithText(server: CatalogueServer): Promise<TextPrompt> {
+  const page = (await cataloguePage(server, 'page=1&per_page=20')) as unknown as {
+    data: (TextPrompt | { prompt_text: null })[];
+  };
+  const found = page.data.find((each): each is TextPrompt => each.prompt_text !== null);
+  if (found === undefined) throw new Error('no prompt with text on the first page');
+  return found;
+}
+
+async function copyReports(server: CatalogueServer): Promise<unknown[]> {
+  return (await server.requests())
+    .filter((request) => request.method === 'POST' && request.path === '/api/v1/public/copy')
+    .map((request) => request.body);
+}
+
+// Short ads, so that a journey does not sit through five seconds of each.
+const quick: SimulatedAds = {
+  admob: { loadMs: 100, adMs: 1500 },
+  unity: { loadMs: 100, adMs: 1500 },
+};
+
+test.describe('unlocking and copying a prompt', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test('an ad is due: the test ad plays, then the text is copied, counted and reported', async ({
+    page,
+    server,
+  }) => {
+    const prompt = await promptWithText(server);
+    await steerAds(page, quick);
+    await openApp(page, `/prompt/${prompt.id}`);
+    await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
+    await expect(page.getByText('🎬 Loading ad… please wait')).toBeVisible();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    await expect(ad.getByText('AdMob')).toBeVisible();
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+
+    await expect(page.getByText('📋 Prompt unlocked & copied!', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(prompt.prompt_text);
+    await expect(page.getByText(prompt.prompt_text)).toBeVisible();
+    await expect.poll(() => copyReports(server)).toEqual([{ prompt_id: prompt.id }]);
+    expect(
+      await page.evaluate((id) => localStorage.getItem(`prompt_copy_count_${id}`), prompt.id),
+    ).toBe('1');
+
+    // Reopened, the next copy needs no ad.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
+    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
+    await expect(page.getByText('Prompt copied!', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+    await expect.poll(() => copyReports(server)).toHaveLength(2);
+  });
+
+  test('AdMob has no ad, so Unity plays', async ({ page, server }) => {
+    const prompt = await promptWithText(server);
+    await steerAds(page, { ...quick, admob: { ...quick.admob, rewarded: 'nofill' } });
+    await openApp(page, `/prompt/${prompt.id}`);
+    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad.getByText('Unity Ads')).toBeVisible();
+    await ad.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByText('📋 Prompt unlocked & copied!', { exact: true })).toBeVisible();
+    const show = (await simCalls(page)).find((call) => call.sdk === 'unity' && call.op === 'show');
+    const serverId = Buffer.from(String(show?.args[1]), 'base64').toString('ascii');
+    expect(JSON.parse(serverId)).toMatchObject({ prompt_id: prompt.id });
+  });
+
+  test('every network failing ends in the error message after three attempts', async ({
+    page,
+    server,
+  }) => {
+    const prompt = await promptWithText(server);
+    await steerAds(page, {
+      admob: { rewarded: 'nofill', loadMs: 50 },
+      unity: { load: 'fail', loadMs: 50 },
+    });
+    await openApp(page, `/prompt/${prompt.id}`);
+    const before = (await simCalls(page)).filter((call) => call.op === 'load').length;
+
+    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
+    await expect(
+      page.getByText('No ads available right now. Please try again shortly.'),
+    ).toBeVisible({ timeout: 20_000 });
+    const unityLoads = (await simCalls(page)).filter((call) => call.op === 'load').length;
+    expect(unityLoads - before).toBe(3);
+    await expect(page.getByText('Watch a short ad to unlock')).toBeVisible();
+    expect(await copyReports(server)).toEqual([]);
+    expect(
+      await page.evaluate((id) => localStorage.getItem(`prompt_copy_count_${id}`), prompt.id),
+    ).toBeNull();
+  });
+});
