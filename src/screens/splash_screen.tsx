@@ -1,35 +1,37 @@
-import { Image } from 'expo-image';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { NeuTheme, neuStyle, palette } from '../config/neu_theme';
-import { landingStackForPath, landOn, takeLaunchPath } from '../linking';
-import { routeNames } from '../navigation';
+import { modeColors, palette } from '../config/neu_theme';
+import { finishStartUp, landOnAvatarPicker } from '../landing';
+import { interFont } from '../platform/fonts';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
+import type { UpdateCheckContext, UpdateOffer } from '../services/app_update_service';
 import { warmCatalogue } from '../services/prompt_queries';
+import { runStartUp } from '../services/start_up';
+import { LogoBox } from '../widgets/logo_box';
+import { UpdateDialog } from '../widgets/update_dialog';
 
-const logo = require('../../assets/images/logo.png');
-
-/** How long the splash shows before the app moves on. */
-export const splashWaitMs = 1800;
 const animationMs = 1200;
 const useNativeDriver = Platform.OS !== 'web';
 
+/** The update dialog on show, and how to tell start-up that it has closed. */
+interface OpenDialog {
+  readonly offer: UpdateOffer;
+  readonly closed: () => void;
+}
+
+/**
+ * The first screen of every start: the logo animates in while start-up runs, and the splash
+ * then hands over to the avatar picker (first run) or to the address the app was opened at.
+ */
 export function SplashScreen() {
   const isDark = useAtomValue(isDarkProvider);
-  const [logoFailed, setLogoFailed] = useState(false);
+  const colors = modeColors(isDark);
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.8));
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
 
   // Over 1200 ms: fade in during the first 60 %, and spring past full size to settle by 80 %.
   useEffect(() => {
@@ -60,48 +62,45 @@ export function SplashScreen() {
 
   useEffect(() => {
     let open = true;
-    const timer = setTimeout(() => {
-      if (!open) return;
-      landOn(landingStackForPath(takeLaunchPath()) ?? [{ name: routeNames.home }]);
-    }, splashWaitMs);
+    const context: UpdateCheckContext = {
+      isOpen: () => open,
+      showUpdateDialog: (offer) =>
+        new Promise<void>((resolve) => {
+          setDialog({
+            offer,
+            closed: () => {
+              setDialog(null);
+              resolve();
+            },
+          });
+        }),
+    };
+    void runStartUp(store, context).then((landing) => {
+      if (!open || landing === null) return;
+      if (landing === 'avatar') landOnAvatarPicker();
+      else finishStartUp();
+    });
     return () => {
       open = false;
-      clearTimeout(timer);
     };
-  }, []);
-
-  const text = isDark
-    ? { primary: palette.darkTextPrimary, muted: palette.darkTextMuted }
-    : { primary: palette.lightTextPrimary, muted: palette.lightTextMuted };
+  }, [store]);
 
   return (
     <View
-      style={[
-        styles.root,
-        { backgroundColor: isDark ? palette.darkBackground : palette.lightBackground },
-      ]}
+      style={[styles.root, { backgroundColor: colors.background }]}
       accessibilityLabel="Scribora is starting"
     >
       <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
-        <View style={[styles.logoBox, neuStyle(NeuTheme.raisedThemed(isDark, 36))]}>
-          {logoFailed ? (
-            <Text style={styles.logoFallback}>⚡</Text>
-          ) : (
-            <Image
-              source={logo}
-              style={styles.logo}
-              contentFit="contain"
-              onError={() => setLogoFailed(true)}
-              accessibilityIgnoresInvertColors
-            />
-          )}
-        </View>
-        <Text style={[styles.title, { color: text.primary }]}>Scribora</Text>
-        <Text style={[styles.subtitle, { color: text.muted }]}>AI Prompt Library</Text>
+        <LogoBox isDark={isDark} size={120} radius={36} fallbackSize={52} />
+        <Text style={[styles.title, interFont(800), { color: colors.textPrimary }]}>Scribora</Text>
+        <Text style={[styles.subtitle, interFont(500), { color: colors.textMuted }]}>
+          AI Prompt Library
+        </Text>
         <View style={styles.spinnerBox}>
           <ActivityIndicator size={28} color={palette.accentOrange} style={styles.spinner} />
         </View>
       </Animated.View>
+      {dialog ? <UpdateDialog offer={dialog.offer} onClosed={dialog.closed} /> : null}
     </View>
   );
 }
@@ -109,17 +108,8 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  logoBox: {
-    width: 120,
-    height: 120,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 120, height: 120, borderRadius: 36 },
-  logoFallback: { fontSize: 52 },
-  title: { marginTop: 24, fontSize: 28, fontWeight: '800', letterSpacing: -0.5 },
-  subtitle: { marginTop: 8, fontSize: 14, fontWeight: '500' },
+  title: { marginTop: 24, fontSize: 28, letterSpacing: -0.5 },
+  subtitle: { marginTop: 8, fontSize: 14 },
   spinnerBox: { marginTop: 40, width: 28, height: 28 },
   spinner: { opacity: 0.7 },
 });

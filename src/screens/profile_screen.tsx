@@ -1,0 +1,138 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../config/settings';
+import { modeColors, withOpacity } from '../config/neu_theme';
+import { useIsOpen } from '../hooks/use_is_open';
+import { routeNames, type RootStackParamList } from '../navigation';
+import { interFont } from '../platform/fonts';
+import { avatarProvider, isDarkProvider, themeModeProvider } from '../providers/providers';
+import { AnonymousService } from '../services/anonymous_service';
+import { OfflineCacheService } from '../services/offline_cache';
+import { BottomSheet } from '../widgets/bottom_sheet';
+import { AboutDialog } from '../widgets/profile/about_dialog';
+import { AvatarSheetContent } from '../widgets/profile/avatar_sheet';
+import { NeuMenuItem } from '../widgets/profile/neu_menu_item';
+import { ProfileCard } from '../widgets/profile/profile_card';
+import { useSnackBar } from '../widgets/snack_bar_host';
+
+export type ProfileScreenProps = NativeStackScreenProps<RootStackParamList, '/profile'>;
+
+/**
+ * The settings page of an anonymous user: the avatar and its sheet, the privacy policy, the
+ * theme mode, clearing the copy history, and the about box.
+ */
+export function ProfileScreen({ navigation }: ProfileScreenProps) {
+  const isDark = useAtomValue(isDarkProvider);
+  const avatar = useAtomValue(avatarProvider);
+  const colors = modeColors(isDark);
+  const store = useStore();
+  const insets = useSafeAreaInsets();
+  const isOpen = useIsOpen();
+  const snackBar = useSnackBar();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const choosing = useRef(false);
+
+  const showAvatarPicker = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  // The sheet closes once the choice is stored; a failed store keeps it open to try again.
+  const chooseAvatar = useCallback(
+    async (emoji: string) => {
+      if (choosing.current) return;
+      choosing.current = true;
+      try {
+        await AnonymousService.setAvatar(emoji);
+        store.set(avatarProvider, emoji);
+        if (isOpen.current) setSheetOpen(false);
+      } catch {
+        if (isOpen.current) {
+          snackBar.show({ message: 'Could not save your avatar. Please try again.', tone: 'error' });
+        }
+      } finally {
+        choosing.current = false;
+      }
+    },
+    [store, isOpen, snackBar],
+  );
+
+  const toggleTheme = useCallback(() => {
+    void store.get(themeModeProvider.notifier).toggle();
+  }, [store]);
+
+  const clearCopyHistory = useCallback(async () => {
+    try {
+      await AnonymousService.clearLocalData();
+      await OfflineCacheService.clearAll();
+    } catch {
+      if (isOpen.current) {
+        snackBar.show({ message: 'Could not clear the copy history. Please try again.', tone: 'error' });
+      }
+      return;
+    }
+    if (isOpen.current) snackBar.show({ message: 'Copy history cleared ✅', tone: 'success' });
+  }, [isOpen, snackBar]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}>
+        <ProfileCard avatar={avatar} isDark={isDark} onChangeAvatar={showAvatarPicker} />
+        <View style={styles.menu}>
+          <NeuMenuItem
+            icon="privacy-tip"
+            title="Privacy Policy"
+            subtitle="How we protect your data"
+            isDark={isDark}
+            onTap={() => navigation.push(routeNames.privacy)}
+          />
+          <NeuMenuItem
+            icon="brightness-6"
+            title="Toggle Dark / Light Mode"
+            subtitle={isDark ? 'Currently dark mode' : 'Currently light mode'}
+            isDark={isDark}
+            onTap={toggleTheme}
+          />
+          <NeuMenuItem
+            icon="delete-sweep"
+            title="Clear Copy History"
+            subtitle="Reset ad frequency counter"
+            isDark={isDark}
+            onTap={() => void clearCopyHistory()}
+          />
+          <NeuMenuItem
+            icon="info-outline"
+            title="About Scribora"
+            subtitle={`Version ${settings.version} - AI Prompt Library`}
+            isDark={isDark}
+            onTap={() => setAboutOpen(true)}
+          />
+        </View>
+        <Text
+          style={[styles.footer, interFont(400), { color: withOpacity(colors.textMuted, 0.5) }]}
+        >
+          {`Scribora v${settings.version}`}
+        </Text>
+      </ScrollView>
+      <BottomSheet
+        visible={sheetOpen}
+        onDismiss={closeSheet}
+        backgroundColor={colors.background}
+        label="Choose Your Avatar"
+      >
+        <AvatarSheetContent isDark={isDark} current={avatar} onChoose={chooseAvatar} />
+      </BottomSheet>
+      <AboutDialog visible={aboutOpen} isDark={isDark} onClose={() => setAboutOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20 },
+  menu: { marginTop: 24, gap: 12 },
+  footer: { marginTop: 40, fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette, withOpacity } from '../config/neu_theme';
+import { holdBrowserBack } from '../platform/back_guard';
+
+const useNativeDriver = Platform.OS !== 'web';
+const slideMs = 250;
+/** How far down a drag must pull the sheet, or how fast, for the sheet to close. */
+const dismissDistance = 80;
+const dismissVelocity = 0.6;
+
+export interface BottomSheetProps {
+  readonly visible: boolean;
+  /** The user asked to close it: a tap beside it, a drag down, or the back gesture. */
+  readonly onDismiss: () => void;
+  readonly backgroundColor: string;
+  /** What the sheet is, for screen readers. */
+  readonly label: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * A modal sheet that slides up from the bottom edge, as tall as its content. It stays drawn
+ * while it slides away after `visible` turns false.
+ */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  backgroundColor,
+  label,
+  children,
+}: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [mounted, setMounted] = useState(visible);
+  const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const height = useRef(600);
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (!mounted) return;
+    if (visible) drag.setValue(0);
+    const animation = Animated.timing(shown, {
+      toValue: visible ? 1 : 0,
+      duration: slideMs,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, mounted, shown, drag]);
+
+  // The browser's back button closes the sheet, as the back gesture does on a phone.
+  useEffect(() => {
+    if (!visible) return;
+    const guard = holdBrowserBack(() => {
+      dismiss.current();
+      return false;
+    });
+    return () => {
+      void guard.release();
+    };
+  }, [visible]);
+
+  const [panResponder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > dismissDistance || gesture.vy > dismissVelocity) {
+          dismiss.current();
+        } else {
+          Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+        }
+      },
+    }),
+  );
+
+  if (!mounted) return null;
+  const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [height.current, 0] });
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
+      <View style={styles.root}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
+          <Pressable
+            accessibilityLabel="Close"
+            onPress={onDismiss}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+        <Animated.View
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          onLayout={(event) => (height.current = event.nativeEvent.layout.height)}
+          style={[
+            styles.sheet,
+            { backgroundColor, paddingBottom: insets.bottom },
+            { transform: [{ translateY: Animated.add(slide, drag) }] },
+          ]}
+          {...panResponder.panHandlers}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: withOpacity(palette.black, 0.5) },
+  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+});

@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { avatarEmojis } from '../../config/avatar_emojis';
+import { modeColors, palette, withOpacity } from '../../config/neu_theme';
+import { interFont } from '../../platform/fonts';
+import { EmojiGrid } from '../emoji_grid';
+
+export interface AvatarSheetContentProps {
+  readonly isDark: boolean;
+  /** The avatar now; its cell is marked. */
+  readonly current: string;
+  readonly onChoose: (emoji: string) => void;
+}
+
+/** The avatar sheet's content: a handle, "Choose Your Avatar" and the twenty emoji, five a row. */
+export const AvatarSheetContent = memo(function AvatarSheetContent({
+  isDark,
+  current,
+  onChoose,
+}: AvatarSheetContentProps) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={styles.content}>
+      <View style={[styles.handle, { backgroundColor: withOpacity(colors.textMuted, 0.3) }]} />
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, interFont(800), { color: colors.textPrimary }]}
+      >
+        Choose Your Avatar
+      </Text>
+      <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Avatars">
+        <EmojiGrid
+          emojis={avatarEmojis}
+          columns={5}
+          gap={12}
+          renderCell={(emoji) => {
+            const chosen = emoji === current;
+            return (
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityLabel={`Avatar ${emoji}`}
+                accessibilityState={{ checked: chosen }}
+                onPress={() => onChoose(emoji)}
+                style={[
+                  styles.cell,
+                  chosen
+                    ? styles.chosen
+                    : {
+                        backgroundColor: colors.background,
+                        borderColor: withOpacity(colors.shadow, 0.15),
+                      },
+                ]}
+              >
+                <Text style={styles.emoji}>{emoji}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 28 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  title: { marginTop: 20, fontSize: 20 },
+  grid: { marginTop: 16 },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  chosen: {
+    borderWidth: 2,
+    borderColor: palette.accentOrange,
+    backgroundColor: withOpacity(palette.accentOrange, 0.15),
+  },
+  emoji: { fontSize: 30 },
+});
