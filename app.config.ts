@@ -1,14 +1,31 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import settingDefaults from './src/config/setting_defaults.json';
 
-const buildNumber = Number(process.env.EXPO_PUBLIC_BUILD_NUMBER ?? settingDefaults.buildNumber);
+// Expo compiles this file alone, so tsx compiles the settings rules that the app shares with it.
+const {
+  checkReleaseSettings,
+  parseSettings,
+  rawSettingsFrom,
+}: typeof import('./src/config/setting_rules') = requireTypeScript(
+  './src/config/setting_rules.ts',
+  __filename,
+);
+
+// The build-time settings pass the same checks here as at start-up, so a wrong value fails the
+// build with its message instead of stopping the app at launch.
+const rawSettings = rawSettingsFrom(process.env);
+const settings = parseSettings(rawSettings, settingDefaults.serverUrl);
+/** APP_VARIANT=production marks a store build (eas.json's production profile sets it). */
+const isRelease = process.env.APP_VARIANT === 'production';
+if (isRelease) checkReleaseSettings(rawSettings);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Scribora',
   slug: 'scribora',
-  version: settingDefaults.version,
+  version: settings.version,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   scheme: 'scribora',
@@ -16,13 +33,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#0F0F1A',
   android: {
     package: 'app.scribora.prompts',
-    versionCode: buildNumber,
+    versionCode: settings.buildNumber,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#0F0F1A',
     },
     screenOrientation: 'portrait',
     predictiveBackGestureEnabled: false,
+    // Android 13 and later ask before an app may post notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   } as ExpoConfig['android'],
   web: {
     favicon: './assets/images/favicon.png',
@@ -35,6 +54,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
+    // OneSignal asks to come first among the plugins.
+    [
+      'onesignal-expo-plugin',
+      { mode: isRelease ? 'production' : 'development', disableLocation: true },
+    ],
+    ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
+    './modules/unity-ads/app.plugin.js',
     'expo-font',
     'expo-image',
     'expo-video',

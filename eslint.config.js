@@ -3,6 +3,38 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Index modules that would pull whole libraries into the web bundle.
+const bundleGuards = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import one family, '@expo/vector-icons/MaterialIcons'.",
+  },
+  {
+    name: 'react-native-paper',
+    allowTypeImports: true,
+    message:
+      'Import the piece itself (react-native-paper/lib/module/...): the index brings every component and a second icon font.',
+  },
+];
+
+// The ad and push SDKs: only the native adapters of src/platform/ import them.
+const sdkMessage = 'Reach the SDK through its port in src/platform/ (admob, unity_ads, push).';
+const sdkGuards = ['react-native-google-mobile-ads', 'react-native-onesignal'].map((name) => ({
+  name,
+  message: sdkMessage,
+}));
+const sdkPatterns = [
+  { group: ['**/modules/unity-ads', '**/modules/unity-ads/*'], message: sdkMessage },
+];
+
+// The app's texts and fields draw in the app's font, which React Native's own pieces don't.
+const textGuard = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message: "Use Text from src/widgets/text and NeuTextField: they draw in the app's font.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -13,25 +45,40 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      // Index modules that would pull whole libraries into the web bundle.
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import one family, '@expo/vector-icons/MaterialIcons'.",
-            },
-            {
-              name: 'react-native-paper',
-              allowTypeImports: true,
-              message:
-                'Import the piece itself (react-native-paper/lib/module/...): the index brings every component and a second icon font.',
-            },
-          ],
-        },
+        { paths: [...bundleGuards, ...sdkGuards], patterns: sdkPatterns },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/widgets/text.tsx',
+      'src/widgets/neu_text_field.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...bundleGuards, ...sdkGuards, textGuard], patterns: sdkPatterns },
+      ],
+    },
+  },
+  {
+    // The native adapters behind the platform ports are the only code that reaches the SDKs.
+    files: ['src/platform/**/*.native.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...bundleGuards, textGuard] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.native.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: bundleGuards }] },
   },
   {
     rules: {

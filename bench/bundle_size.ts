@@ -39,3 +39,23 @@ export async function measureBundle(distDir: string): Promise<BundleSize> {
     files,
   };
 }
+
+/**
+ * Texts that only the native ad and push SDKs carry (their native module and event names), so
+ * that one of them in the web JavaScript means the SDK's package came into the browser build.
+ */
+const nativeSdkMarkers: Readonly<Record<string, readonly string[]>> = {
+  'react-native-google-mobile-ads': ['RNGoogleMobileAdsModule', 'google_mobile_ads_rewarded_event'],
+  'react-native-onesignal': ['OneSignal-notificationClicked', 'OneSignal-notificationWillDisplay'],
+  'modules/unity-ads': ['onUnityAdsEvent'],
+};
+
+/** The native SDKs whose code is in a web export's JavaScript; none is the target. */
+export async function findNativeSdks(distDir: string): Promise<string[]> {
+  const dir = webJsDir(distDir);
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  const texts = await Promise.all(names.map((name) => readFile(path.join(dir, name), 'utf8')));
+  return Object.entries(nativeSdkMarkers)
+    .filter(([, markers]) => texts.some((text) => markers.some((marker) => text.includes(marker))))
+    .map(([sdk]) => sdk);
+}

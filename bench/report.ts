@@ -64,6 +64,13 @@ function rows(results: RunResults): Row[] {
       `${times(bundle.ratio)} ${verdict(bundle.met)}`,
       `<= ${times(bundle.target)}`,
     ]);
+    out.push([
+      '(d) native SDKs in the web JS',
+      bundle.nativeSdks.join(', ') || 'none',
+      'AdMob, OneSignal, Unity Ads packages',
+      verdict(bundle.nativeSdks.length === 0),
+      'none',
+    ]);
   }
   return out;
 }

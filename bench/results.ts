@@ -46,5 +46,7 @@ export interface RunResults {
     readonly ratio: number;
     readonly target: number;
     readonly met: boolean;
+    /** The native ad and push SDKs found in the web JavaScript; the target is none. */
+    readonly nativeSdks: readonly string[];
   };
 }

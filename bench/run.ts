@@ -9,7 +9,7 @@ import path from 'node:path';
 import { buildApp, snapshotBuild } from './app_build';
 import { measureBlankApp } from './blank_app';
 import { chromiumPath, launchBrowser } from './browser';
-import { measureBundle } from './bundle_size';
+import { findNativeSdks, measureBundle } from './bundle_size';
 import { appSubject, startCatalogue } from './catalogue';
 import { measureFirstPictures, type Subject } from './first_picture';
 import { startFloorServer } from './floor_server';
@@ -27,7 +27,15 @@ async function measureSize(distDir: string): Promise<Figures['bundle']> {
   const app = await measureBundle(distDir);
   const blank = await measureBlankApp(repoRoot);
   const ratio = app.gzipBytes / blank.gzipBytes;
-  return { app, blank, ratio, target: targets.bundleRatio, met: ratio <= targets.bundleRatio };
+  const nativeSdks = await findNativeSdks(distDir);
+  return {
+    app,
+    blank,
+    ratio,
+    target: targets.bundleRatio,
+    met: ratio <= targets.bundleRatio,
+    nativeSdks,
+  };
 }
 
 async function measureInBrowser(

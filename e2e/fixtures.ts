@@ -67,3 +67,10 @@ export async function passSplash(page: Page): Promise<void> {
   await expect(page.getByLabel('Scribora is starting')).toBeVisible();
   await expect(page.getByLabel('Scribora is starting')).toHaveCount(0, { timeout: 15_000 });
 }
+
+export type ThemeMode = 'light' | 'dark';
+
+/** Makes every load of the page start in a theme mode, as for a user who chose it earlier. */
+export async function startInMode(page: Page, mode: ThemeMode): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('scribora_theme_mode', value), mode);
+}

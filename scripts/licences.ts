@@ -96,7 +96,9 @@ function main(): void {
     const text = `${JSON.stringify(packagesOfBundles(dir), null, 2)}\n`;
     const before = existsSync(outputFile) ? readFileSync(outputFile, 'utf8') : '';
     if (text !== before) writeFileSync(outputFile, text);
-    console.log(`licences: ${JSON.parse(text).length} packages in ${path.relative(root, outputFile)}`);
+    console.log(
+      `licences: ${JSON.parse(text).length} packages in ${path.relative(root, outputFile)}`,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

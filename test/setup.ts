@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
 import './setup_unhandled';
+
+// waitFor and findBy give up after a second by default, which a busy machine can spend before a
+// loopback server's answer has been drawn. Their limit is for a screen that never gets there.
+configure({ asyncUtilTimeout: 20_000 });
 
 // Native modules have no host in Jest; these stand in for them with their libraries' own mocks.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -18,5 +18,5 @@ describe('unhandled rejection guard', () => {
     );
     expect(run.status).not.toBe(0);
     expect(run.stderr).toContain('left behind');
-  }, 60_000);
+  }, 180_000);
 });

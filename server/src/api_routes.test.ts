@@ -262,6 +262,8 @@ describe('bad query values', () => {
       'page=1&page=2',
       'category=a&category=b',
       'search=' + 'long+'.repeat(41),
+      'search=%00',
+      'search=a%00b',
     ].map((q) => [q.length > 40 ? `${q.slice(0, 17)}… (${q.length} characters)` : q, q]),
   )('answers %s with 400 and a JSON error', async (_shown, query) => {
     const { status, type, body } = await prompts(query);

@@ -55,6 +55,10 @@ export function parsePageRequest(entries: readonly [string, string][]): Checked<
   if (search.value !== undefined && search.value.length > MAX_SEARCH_LENGTH) {
     return { ok: false, message: `search must be at most ${MAX_SEARCH_LENGTH} characters` };
   }
+  // The full-text index ends its query text at a NUL, so it cannot be searched for.
+  if (search.value?.includes('\u0000')) {
+    return { ok: false, message: 'search must not hold a NUL character' };
+  }
   const request: { -readonly [K in keyof PageRequest]: PageRequest[K] } = {
     page: page.value,
     perPage: perPage.value,

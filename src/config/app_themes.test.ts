@@ -85,9 +85,30 @@ describe('text styles', () => {
     expect(_buildLightTheme().fonts[name]).toMatchObject({ fontSize, fontWeight });
   });
 
-  it('leaves the platform family in the toolkit styles', () => {
-    expect(_buildLightTheme().fonts.bodyLarge.fontFamily).not.toMatch(/Inter/);
-  });
+  it.each([
+    ['headlineLarge', 'Inter_800ExtraBold'],
+    ['titleLarge', 'Inter_600SemiBold'],
+    ['bodyMedium', 'Inter_400Regular'],
+    ['labelLarge', 'Inter_500Medium'],
+    ['default', 'Inter_400Regular'],
+  ] as const)(
+    'draws the toolkit style %s in %s once Inter has loaded, with each theme built after',
+    async (name, family) => {
+      let fresh: {
+        themes: typeof import('./app_themes');
+        fonts: typeof import('../platform/fonts');
+      };
+      jest.isolateModules(() => {
+        fresh = { themes: require('./app_themes'), fonts: require('../platform/fonts') };
+      });
+      const { themes, fonts } = fresh!;
+      expect(themes._buildLightTheme().fonts[name].fontFamily).not.toMatch(/Inter/);
+      await fonts.loadFonts();
+      for (const build of [themes._buildLightTheme, themes._buildDarkTheme]) {
+        expect(build().fonts[name]).toMatchObject({ fontFamily: family, fontWeight: '400' });
+      }
+    },
+  );
 });
 
 describe('navigation theme', () => {

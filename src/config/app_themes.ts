@@ -2,11 +2,10 @@ import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-n
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import configureFonts from 'react-native-paper/lib/module/styles/fonts';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
-import { interFont, type FontStyle } from '../platform/fonts';
+import { interFont, interWeight, type FontStyle } from '../platform/fonts';
 import { modeColors, palette, type ModeColors } from './neu_theme';
 
 type TextRole = 'textPrimary' | 'textSecondary' | 'textMuted';
@@ -28,10 +27,20 @@ const textScale = {
 export type TextStyleName = keyof typeof textScale;
 export type AppTextStyles = Readonly<Record<TextStyleName, TextStyle>>;
 
+type PaperFonts = MD3Theme['fonts'];
+type PaperFontName = `${Exclude<keyof PaperFonts, 'default'>}`;
+
 const textStyleNames = Object.keys(textScale) as TextStyleName[];
+const paperFontNames = Object.keys(MD3LightTheme.fonts).filter(
+  (name) => name !== 'default',
+) as PaperFontName[];
+
+function isTextStyleName(name: string): name is TextStyleName {
+  return name in textScale;
+}
 
 /** Keeps the toolkit's line height in proportion when a style's size changes. */
-function scaledLineHeight(name: TextStyleName, fontSize: number): number {
+function scaledLineHeight(name: PaperFontName, fontSize: number): number {
   const base = MD3LightTheme.fonts[name];
   return Math.round((fontSize * base.lineHeight) / base.fontSize);
 }
@@ -58,14 +67,24 @@ export function textStylesFor(isDark: boolean): AppTextStyles {
   return isDark ? darkTextStyles : lightTextStyles;
 }
 
-const paperFonts = configureFonts({
-  config: Object.fromEntries(
-    textStyleNames.map((name) => {
-      const { fontSize, fontWeight } = textScale[name];
-      return [name, { fontSize, fontWeight, lineHeight: scaledLineHeight(name, fontSize) }];
-    }),
-  ),
-});
+/**
+ * The toolkit's type scale with the app's sizes, every style in "Inter" at its weight as the
+ * fonts stand now; so it is built with each theme, at render time.
+ */
+function paperFonts(): PaperFonts {
+  const base = MD3LightTheme.fonts;
+  const fonts: PaperFonts = { ...base, default: { ...base.default, ...interFont(400) } };
+  for (const name of paperFontNames) {
+    const { fontSize, fontWeight } = isTextStyleName(name) ? textScale[name] : base[name];
+    fonts[name] = {
+      ...base[name],
+      fontSize,
+      lineHeight: scaledLineHeight(name, fontSize),
+      ...interFont(interWeight(fontWeight)),
+    };
+  }
+  return fonts;
+}
 
 /** The look of a text field. The focus line is drawn inside the padding, so nothing moves. */
 export interface TextFieldLook {
@@ -173,7 +192,7 @@ export function _buildLightTheme(): AppTheme {
   return {
     ...MD3LightTheme,
     dark: false,
-    fonts: paperFonts,
+    fonts: paperFonts(),
     colors: {
       ...MD3LightTheme.colors,
       primary: palette.lightPrimary,
@@ -196,7 +215,7 @@ export function _buildDarkTheme(): AppTheme {
   return {
     ...MD3DarkTheme,
     dark: true,
-    fonts: paperFonts,
+    fonts: paperFonts(),
     colors: {
       ...MD3DarkTheme.colors,
       primary: palette.darkPrimary,

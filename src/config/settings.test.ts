@@ -1,3 +1,4 @@
+import { checkReleaseSettings, rawSettingsFrom, settingVariables } from './setting_rules';
 import { parseSettings } from './settings';
 
 describe('the server address', () => {
@@ -49,14 +50,88 @@ describe('the other settings', () => {
   });
 
   it.each([
-    [{ admobAppId: 'ca-app-pub-1/2' }, /admobAppId/],
-    [{ admobRewardedUnit: 'ca-app-pub-1~2' }, /admobRewardedUnit/],
-    [{ admobBannerUnit: 'banner' }, /admobBannerUnit/],
-    [{ unityGameId: '123' }, /unityGameId/],
-    [{ supportEmail: 'nobody' }, /supportEmail/],
-    [{ privacyHost: 'https://scribora.app/privacy' }, /privacyHost/],
-    [{ buildNumber: '1.5' }, /buildNumber/],
+    [{ admobAppId: 'ca-app-pub-1/2' }, /EXPO_PUBLIC_ADMOB_APP_ID must be an AdMob app id/],
+    [
+      { admobRewardedUnit: 'ca-app-pub-1~2' },
+      /EXPO_PUBLIC_ADMOB_REWARDED_UNIT must be an AdMob ad-unit/,
+    ],
+    [{ admobBannerUnit: 'banner' }, /EXPO_PUBLIC_ADMOB_BANNER_UNIT/],
+    [{ unityGameId: '123' }, /EXPO_PUBLIC_UNITY_GAME_ID must be a Unity Ads game id of 7 digits/],
+    [{ oneSignalAppId: '6F1D2C3B-7A4E-4F5A-9B8C-2D1E0F3A4B5C' }, /EXPO_PUBLIC_ONESIGNAL_APP_ID/],
+    [{ oneSignalAppId: '6f1d2c3b7a4e4f5a9b8c2d1e0f3a4b5c' }, /lower-case UUID/],
+    [{ supportEmail: 'nobody' }, /EXPO_PUBLIC_SUPPORT_EMAIL/],
+    [{ privacyHost: 'https://scribora.app/privacy' }, /EXPO_PUBLIC_PRIVACY_HOST/],
+    [{ buildNumber: '1.5' }, /EXPO_PUBLIC_BUILD_NUMBER must be a whole number from 1/],
+    [{ buildNumber: '0' }, /EXPO_PUBLIC_BUILD_NUMBER/],
+    [{ buildNumber: '-3' }, /EXPO_PUBLIC_BUILD_NUMBER/],
+    [{ buildNumber: '2100000001' }, /EXPO_PUBLIC_BUILD_NUMBER/],
   ])('refuses %p', (raw, message) => {
     expect(() => parseSettings(raw)).toThrow(message);
+  });
+
+  it('reads every variable it checks, each under its own name', () => {
+    const env = Object.fromEntries(
+      Object.values(settingVariables).map((variable) => [variable, `value of ${variable}`]),
+    );
+    const raw = rawSettingsFrom({ ...env, UNRELATED: 'x' });
+    expect(Object.keys(raw).sort()).toEqual(Object.keys(settingVariables).sort());
+    for (const [key, value] of Object.entries(raw)) {
+      expect(value).toBe(`value of ${settingVariables[key as keyof typeof settingVariables]}`);
+    }
+  });
+});
+
+describe('the settings the app starts with', () => {
+  const values = {
+    EXPO_PUBLIC_SERVER_URL: 'https://prompts.example.com',
+    EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    EXPO_PUBLIC_ADMOB_REWARDED_UNIT: 'ca-app-pub-1234567890123456/1111111111',
+    EXPO_PUBLIC_ADMOB_BANNER_UNIT: 'ca-app-pub-1234567890123456/2222222222',
+    EXPO_PUBLIC_UNITY_GAME_ID: '7654321',
+    EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b6c2f1e-3d4a-4b5c-8d9e-0f1a2b3c4d5e',
+    EXPO_PUBLIC_PRIVACY_HOST: 'privacy.example.com',
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'help@example.com',
+    EXPO_PUBLIC_RIGHTS_NOTICE: '© 2030 Example',
+    EXPO_PUBLIC_BUILD_NUMBER: '77',
+  };
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('come from each variable the build reads', () => {
+    expect(Object.keys(values).sort()).toEqual(Object.values(settingVariables).sort());
+    Object.assign(process.env, values);
+    jest.isolateModules(() => {
+      const { settings } = require('./settings') as typeof import('./settings');
+      expect(settings).toEqual(parseSettings(rawSettingsFrom(values)));
+      expect(settings.unityGameId).toBe('7654321');
+    });
+  });
+});
+
+describe('a store build', () => {
+  const own = {
+    admobAppId: 'ca-app-pub-1234567890123456~1234567890',
+    admobRewardedUnit: 'ca-app-pub-1234567890123456/1111111111',
+    admobBannerUnit: 'ca-app-pub-1234567890123456/2222222222',
+    unityGameId: '7654321',
+    oneSignalAppId: '0b6c2f1e-3d4a-4b5c-8d9e-0f1a2b3c4d5e',
+  };
+
+  it('passes with the app’s own ids', () => {
+    expect(() => checkReleaseSettings(own)).not.toThrow();
+  });
+
+  it.each([
+    [
+      { ...own, admobRewardedUnit: 'ca-app-pub-3940256099942544/5224354917' },
+      /EXPO_PUBLIC_ADMOB_REWARDED_UNIT is one of Google's sample ids/,
+    ],
+    [{ ...own, unityGameId: undefined }, /EXPO_PUBLIC_UNITY_GAME_ID is not set/],
+    [{ ...own, oneSignalAppId: '  ' }, /EXPO_PUBLIC_ONESIGNAL_APP_ID is not set/],
+    [{}, /EXPO_PUBLIC_ADMOB_APP_ID is not set; .*EXPO_PUBLIC_ONESIGNAL_APP_ID is not set\./],
+  ])('is refused with %p', (raw, message) => {
+    expect(() => checkReleaseSettings(raw)).toThrow(message);
   });
 });

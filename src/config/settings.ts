@@ -1,47 +1,9 @@
 import { Platform } from 'react-native';
 
 import defaults from './setting_defaults.json';
+import { parseSettings as parseWith, type RawSettings, type Settings } from './setting_rules';
 
-/** The build-time settings the app runs with. */
-export interface Settings {
-  /** Base of every REST call: the server's origin followed by "/api/v1". */
-  readonly apiBaseUrl: string;
-  readonly admobAppId: string;
-  readonly admobRewardedUnit: string;
-  readonly admobBannerUnit: string;
-  readonly unityGameId: string;
-  readonly oneSignalAppId: string;
-  /** Host of the web privacy-policy page. */
-  readonly privacyHost: string;
-  readonly supportEmail: string;
-  /** The maker's rights notice shown in the about dialog. */
-  readonly rightsNotice: string;
-  /** The installed build number (Android versionCode). */
-  readonly buildNumber: number;
-  /** The version shown to the user. */
-  readonly version: string;
-}
-
-/** The raw EXPO_PUBLIC_* values; each may be unset. */
-export interface RawSettings {
-  serverUrl?: string;
-  admobAppId?: string;
-  admobRewardedUnit?: string;
-  admobBannerUnit?: string;
-  unityGameId?: string;
-  oneSignalAppId?: string;
-  privacyHost?: string;
-  supportEmail?: string;
-  rightsNotice?: string;
-  buildNumber?: string;
-}
-
-const API_PATH = '/api/v1';
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
-function isLoopback(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
+export type { RawSettings, Settings } from './setting_rules';
 
 /** The server origin to use when none is configured: on web, the page's own origin. */
 function defaultServerUrl(): string {
@@ -51,88 +13,9 @@ function defaultServerUrl(): string {
   return defaults.serverUrl;
 }
 
-function serverBase(configured: string | undefined): string {
-  const text = configured?.trim() || defaultServerUrl();
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`Server URL is not a valid URL: ${text}`);
-  }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-    throw new Error(`Server URL must use https unless its host is loopback: ${text}`);
-  }
-  if (url.search || url.hash) {
-    throw new Error(`Server URL must not carry a query or fragment: ${text}`);
-  }
-  const origin = `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
-  return origin.endsWith(API_PATH) ? origin : origin + API_PATH;
-}
-
-/** A text setting: the value when set, else its default; checked against `form` when given. */
-function textSetting(
-  name: string,
-  value: string | undefined,
-  fallback: string,
-  form?: RegExp,
-): string {
-  const text = value?.trim() || fallback;
-  if (form !== undefined && !form.test(text)) {
-    throw new Error(`Setting ${name} has an invalid form: ${text}`);
-  }
-  return text;
-}
-
-function buildNumber(value: string | undefined): number {
-  if (value === undefined || value.trim() === '') return defaults.buildNumber;
-  if (!/^\d+$/.test(value.trim())) {
-    throw new Error(`Setting buildNumber must be a whole number: ${value}`);
-  }
-  return Number(value.trim());
-}
-
-const adUnitForm = /^ca-app-pub-\d+\/\d+$/;
-
 /** Validates the raw values and fills in the defaults. Throws on a value of the wrong form. */
 export function parseSettings(raw: RawSettings): Settings {
-  return Object.freeze({
-    apiBaseUrl: serverBase(raw.serverUrl),
-    admobAppId: textSetting(
-      'admobAppId',
-      raw.admobAppId,
-      defaults.admobAppId,
-      /^ca-app-pub-\d+~\d+$/,
-    ),
-    admobRewardedUnit: textSetting(
-      'admobRewardedUnit',
-      raw.admobRewardedUnit,
-      defaults.admobRewardedUnit,
-      adUnitForm,
-    ),
-    admobBannerUnit: textSetting(
-      'admobBannerUnit',
-      raw.admobBannerUnit,
-      defaults.admobBannerUnit,
-      adUnitForm,
-    ),
-    unityGameId: textSetting('unityGameId', raw.unityGameId, defaults.unityGameId, /^\d{7}$/),
-    oneSignalAppId: textSetting('oneSignalAppId', raw.oneSignalAppId, defaults.oneSignalAppId),
-    privacyHost: textSetting(
-      'privacyHost',
-      raw.privacyHost,
-      defaults.privacyHost,
-      /^[a-z0-9.-]+(:\d+)?$/i,
-    ),
-    supportEmail: textSetting(
-      'supportEmail',
-      raw.supportEmail,
-      defaults.supportEmail,
-      /^[^\s@]+@[^\s@]+$/,
-    ),
-    rightsNotice: textSetting('rightsNotice', raw.rightsNotice, defaults.rightsNotice),
-    buildNumber: buildNumber(raw.buildNumber),
-    version: defaults.version,
-  });
+  return parseWith(raw, defaultServerUrl());
 }
 
 // Each variable is named in full so that the bundler can write its value into the build.

@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import { StyleSheet } from 'react-native';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
@@ -31,8 +32,9 @@ describe('loadFonts', () => {
       'Inter_800ExtraBold',
       'material',
     ]);
-    expect(interFont(700)).toEqual({ fontFamily: 'Inter_700Bold' });
-    expect(interFont(800)).toEqual({ fontFamily: 'Inter_800ExtraBold' });
+    // Each face is registered at the normal weight: asking for more would embolden it twice.
+    expect(interFont(700)).toEqual({ fontFamily: 'Inter_700Bold', fontWeight: '400' });
+    expect(interFont(800)).toEqual({ fontFamily: 'Inter_800ExtraBold', fontWeight: '400' });
   });
 
   it('reports a failed load as done and falls back to the platform family at the weight', async () => {
@@ -50,11 +52,68 @@ describe('loadFonts', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const { loadFonts, interFont } = freshFonts();
     await expect(loadFonts()).resolves.toBe(true);
-    expect(interFont(600)).toEqual({ fontFamily: 'Inter_600SemiBold' });
+    expect(interFont(600)).toEqual({ fontFamily: 'Inter_600SemiBold', fontWeight: '400' });
   });
 
   it('uses the platform family before loading has finished', () => {
     const { interFont } = freshFonts();
     expect(interFont(500)).toEqual({ fontWeight: '500' });
+  });
+});
+
+describe('interFontFor', () => {
+  beforeEach(() => loadAsync.mockReset());
+
+  it.each([
+    [undefined, 'Inter_400Regular'],
+    ['normal', 'Inter_400Regular'],
+    ['300', 'Inter_400Regular'],
+    ['500', 'Inter_500Medium'],
+    ['semibold', 'Inter_600SemiBold'],
+    ['bold', 'Inter_700Bold'],
+    [700, 'Inter_700Bold'],
+    ['800', 'Inter_800ExtraBold'],
+    ['900', 'Inter_800ExtraBold'],
+  ] as const)('draws the weight %j in %s', async (fontWeight, family) => {
+    loadAsync.mockResolvedValue();
+    const { loadFonts, interFontFor } = freshFonts();
+    await loadFonts();
+    expect(interFontFor({ fontSize: 13, fontWeight })).toEqual({
+      fontFamily: family,
+      fontWeight: '400',
+    });
+  });
+
+  it('reads the weight that wins in a list of styles, made before the fonts arrived', async () => {
+    loadAsync.mockResolvedValue();
+    const { loadFonts, interFontFor } = freshFonts();
+    const early = StyleSheet.create({ title: { fontWeight: '800' }, body: { fontSize: 13 } });
+    expect(interFontFor([early.body, early.title])).toEqual({ fontWeight: '800' });
+    await loadFonts();
+    expect(interFontFor([early.body, early.title])).toEqual({
+      fontFamily: 'Inter_800ExtraBold',
+      fontWeight: '400',
+    });
+  });
+
+  it('leaves a style that names its own family alone', async () => {
+    loadAsync.mockResolvedValue();
+    const { loadFonts, interFontFor } = freshFonts();
+    await loadFonts();
+    expect(interFontFor({ fontFamily: 'monospace', fontWeight: '700' })).toBeNull();
+  });
+
+  it('tells every listener when fonts arrive, until it stops listening', async () => {
+    loadAsync.mockResolvedValue();
+    const { loadFonts, subscribeToFonts, fontsVersion } = freshFonts();
+    const listener = jest.fn();
+    const stop = subscribeToFonts(listener);
+    const before = fontsVersion();
+    await loadFonts();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(fontsVersion()).not.toBe(before);
+    stop();
+    await loadFonts();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { avatarEmojis } from '../config/avatar_emojis';
@@ -8,7 +8,6 @@ import { modeColors } from '../config/neu_theme';
 import { useIsOpen } from '../hooks/use_is_open';
 import { finishStartUp, startUpLanded } from '../landing';
 import { navigatorKey, routeNames } from '../navigation';
-import { interFont } from '../platform/fonts';
 import { avatarProvider, isDarkProvider } from '../providers/providers';
 import { AnonymousService } from '../services/anonymous_service';
 import { AvatarCell } from '../widgets/avatar_cell';
@@ -16,6 +15,7 @@ import { AvatarPreview, ConfirmAvatarButton } from '../widgets/avatar_confirm';
 import { EmojiGrid } from '../widgets/emoji_grid';
 import { LogoBox } from '../widgets/logo_box';
 import { useSnackBar } from '../widgets/snack_bar_host';
+import { Text } from '../widgets/text';
 
 const useNativeDriver = Platform.OS !== 'web';
 const fadeInMs = 700;
@@ -86,13 +86,10 @@ export function AvatarPickerScreen() {
       <Animated.View style={[styles.body, { opacity: fade }]}>
         <View style={styles.header}>
           <LogoBox isDark={isDark} size={90} radius={28} fallbackSize={44} />
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, interFont(800), { color: colors.textPrimary }]}
-          >
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
             Welcome to Scribora
           </Text>
-          <Text style={[styles.intro, interFont(400), { color: colors.textMuted }]}>
+          <Text style={[styles.intro, { color: colors.textMuted }]}>
             {"Pick your avatar to get started.\nNo account needed — it's that simple!"}
           </Text>
           <AvatarPreview emoji={selected} />
@@ -118,12 +115,8 @@ export function AvatarPickerScreen() {
           />
         </ScrollView>
         <View style={styles.footer}>
-          <ConfirmAvatarButton
-            emoji={selected}
-            saving={saving}
-            onPress={() => void confirm()}
-          />
-          <Text style={[styles.promise, interFont(400), { color: colors.textMuted }]}>
+          <ConfirmAvatarButton emoji={selected} saving={saving} onPress={() => void confirm()} />
+          <Text style={[styles.promise, { color: colors.textMuted }]}>
             🔒 No sign-in required · 100% anonymous
           </Text>
         </View>
@@ -136,10 +129,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 24 },
   header: { alignItems: 'center', paddingTop: 32 },
-  title: { marginTop: 20, fontSize: 26, letterSpacing: -0.5, textAlign: 'center' },
-  intro: { marginTop: 8, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  title: {
+    marginTop: 20,
+    fontSize: 26,
+    letterSpacing: -0.5,
+    textAlign: 'center',
+    fontWeight: '800',
+  },
+  intro: { marginTop: 8, fontSize: 14, lineHeight: 21, textAlign: 'center', fontWeight: '400' },
   gridScroll: { flex: 1, marginTop: 20 },
   grid: { paddingVertical: 8 },
   footer: { alignItems: 'center', paddingTop: 16, paddingBottom: 24 },
-  promise: { marginTop: 12, fontSize: 12 },
+  promise: { marginTop: 12, fontSize: 12, fontWeight: '400' },
 });

@@ -64,7 +64,7 @@ async function pagesAsked(): Promise<string[]> {
 
 /** Waits for the card of prompt `id`, and for the grid to finish laying out around it. */
 async function card(id: number) {
-  const found = await screen.findByTestId(`prompt_${id}`, {}, { timeout: 5000 });
+  const found = await screen.findByTestId(`prompt_${id}`);
   await settle();
   return found;
 }
@@ -97,9 +97,7 @@ it('shows the error for a server fault on page 1 and recovers with Retry', async
     'GET /api/v1/public/prompts': { status: 500, times: 1 },
   });
   await open(HomeScreen);
-  expect(
-    await screen.findByText('Could not load prompts', {}, { timeout: 5000 }),
-  ).toBeOnTheScreen();
+  expect(await screen.findByText('Could not load prompts')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await card(all.data[0]!.id)).toBeOnTheScreen();

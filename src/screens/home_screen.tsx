@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
@@ -20,6 +20,7 @@ import { CategoryTabs, categoryLabels } from '../widgets/category_tabs';
 import { GridErrorView, NoticeIcon } from '../widgets/grid_states';
 import { HomeHeader } from '../widgets/home_header';
 import { PromptGrid } from '../widgets/prompt_grid';
+import { Text } from '../widgets/text';
 
 export type HomeScreenProps = NativeStackScreenProps<RootStackParamList, '/home'>;
 

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { modeColors } from '../config/neu_theme';
-import { interFont } from '../platform/fonts';
 import { isDarkProvider } from '../providers/providers';
 import { NoticeIcon } from '../widgets/grid_states';
+import { Text } from '../widgets/text';
 
 /**
  * The in-app notifications page. Received notifications are not kept on the device and none
@@ -16,14 +16,12 @@ export function NotificationsScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <NoticeIcon icon="notifications-none" isDark={isDark} />
-      <Text style={[styles.emptyText, interFont(600), { color: colors.textSecondary }]}>
-        No notifications yet
-      </Text>
+      <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No notifications yet</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 16 },
+  emptyText: { marginTop: 16, fontWeight: '600' },
 });

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../config/neu_theme';
 import { isDarkProvider } from '../providers/providers';
+import { Text } from '../widgets/text';
 
 /**
  * The screen of a route whose own screen is still to come: it names the route and offers the

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
-import { interFont } from '../platform/fonts';
 import { launchUrl } from '../platform/url_launcher';
 import { isDarkProvider } from '../providers/providers';
 import {
@@ -15,6 +14,7 @@ import {
   webPolicyUrl,
   type PolicyBlock,
 } from './privacy_policy_text';
+import { Text } from '../widgets/text';
 
 /** Opens the web copy of the policy in the browser; a refusal leaves the screen as it is. */
 function openWebPolicy(): void {
@@ -32,16 +32,11 @@ export function PrivacyPolicyScreen() {
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
     >
       <View style={[neuStyle(NeuTheme.raisedThemed(isDark, 20)), styles.header]}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.headline, interFont(800), { color: colors.textPrimary }]}
-        >
+        <Text accessibilityRole="header" style={[styles.headline, { color: colors.textPrimary }]}>
           Scribora Privacy Policy
         </Text>
-        <Text style={[styles.updated, interFont(700)]}>{policyLastUpdated}</Text>
-        <Text style={[styles.paragraph, interFont(400), { color: colors.textSecondary }]}>
-          {policyIntro}
-        </Text>
+        <Text style={[styles.updated]}>{policyLastUpdated}</Text>
+        <Text style={[styles.paragraph, { color: colors.textSecondary }]}>{policyIntro}</Text>
       </View>
       <View style={styles.sections}>
         {policySections.map((section) => (
@@ -61,7 +56,7 @@ export function PrivacyPolicyScreen() {
           style={styles.link}
         >
           <MaterialIcons name="open-in-new" size={20} color={palette.accentOrange} />
-          <Text style={[styles.linkText, interFont(700), { color: colors.textSecondary }]}>
+          <Text style={[styles.linkText, { color: colors.textSecondary }]}>
             Open web privacy policy
           </Text>
           <MaterialIcons name="chevron-right" size={24} color={colors.textMuted} />
@@ -84,7 +79,7 @@ function PolicySection({
     <View style={styles.section}>
       <Text
         accessibilityRole="header"
-        style={[styles.sectionTitle, interFont(800), { color: modeColors(isDark).textPrimary }]}
+        style={[styles.sectionTitle, { color: modeColors(isDark).textPrimary }]}
       >
         {title}
       </Text>
@@ -93,15 +88,21 @@ function PolicySection({
   );
 }
 
-function PolicyBlockView({ block, isDark }: { readonly block: PolicyBlock; readonly isDark: boolean }) {
+function PolicyBlockView({
+  block,
+  isDark,
+}: {
+  readonly block: PolicyBlock;
+  readonly isDark: boolean;
+}) {
   const color = modeColors(isDark).textSecondary;
   if (block.kind === 'text') {
-    return <Text style={[styles.paragraph, styles.text, interFont(400), { color }]}>{block.text}</Text>;
+    return <Text style={[styles.paragraph, styles.text, { color }]}>{block.text}</Text>;
   }
   return (
     <View style={styles.bullet}>
       <View style={styles.dot} />
-      <Text style={[styles.bulletText, interFont(400), { color }]}>{block.text}</Text>
+      <Text style={[styles.bulletText, { color }]}>{block.text}</Text>
     </View>
   );
 }
@@ -109,12 +110,12 @@ function PolicyBlockView({ block, isDark }: { readonly block: PolicyBlock; reado
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12 },
   header: { padding: 20 },
-  headline: { fontSize: 22 },
-  updated: { marginTop: 8, fontSize: 13, color: palette.accentOrange },
-  paragraph: { marginTop: 12, fontSize: 14, lineHeight: 14 * 1.55 },
+  headline: { fontSize: 22, fontWeight: '800' },
+  updated: { marginTop: 8, fontSize: 13, color: palette.accentOrange, fontWeight: '700' },
+  paragraph: { marginTop: 12, fontSize: 14, lineHeight: 14 * 1.55, fontWeight: '400' },
   sections: { marginTop: 20 },
   section: { marginBottom: 18 },
-  sectionTitle: { fontSize: 17 },
+  sectionTitle: { fontSize: 17, fontWeight: '800' },
   blocks: { marginTop: 8 },
   text: { marginTop: 0, marginBottom: 8 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 7 },
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: 2.5,
     backgroundColor: palette.accentOrange,
   },
-  bulletText: { flex: 1, marginLeft: 10, fontSize: 14, lineHeight: 14 * 1.45 },
+  bulletText: { flex: 1, marginLeft: 10, fontSize: 14, lineHeight: 14 * 1.45, fontWeight: '400' },
   linkFrame: { marginTop: 8, overflow: 'hidden' },
   link: {
     flexDirection: 'row',
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  linkText: { flex: 1, marginLeft: 12 },
+  linkText: { flex: 1, marginLeft: 12, fontWeight: '700' },
 });

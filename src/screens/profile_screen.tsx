@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { modeColors, withOpacity } from '../config/neu_theme';
 import { useIsOpen } from '../hooks/use_is_open';
 import { routeNames, type RootStackParamList } from '../navigation';
-import { interFont } from '../platform/fonts';
 import { avatarProvider, isDarkProvider, themeModeProvider } from '../providers/providers';
 import { AnonymousService } from '../services/anonymous_service';
 import { OfflineCacheService } from '../services/offline_cache';
@@ -18,6 +17,17 @@ import { AvatarSheetContent } from '../widgets/profile/avatar_sheet';
 import { NeuMenuItem } from '../widgets/profile/neu_menu_item';
 import { ProfileCard } from '../widgets/profile/profile_card';
 import { useSnackBar } from '../widgets/snack_bar_host';
+import { Text } from '../widgets/text';
+
+const avatarNotSaved = {
+  message: 'Could not save your avatar. Please try again.',
+  tone: 'error',
+} as const;
+const historyCleared = { message: 'Copy history cleared ✅', tone: 'success' } as const;
+const historyNotCleared = {
+  message: 'Could not clear the copy history. Please try again.',
+  tone: 'error',
+} as const;
 
 export type ProfileScreenProps = NativeStackScreenProps<RootStackParamList, '/profile'>;
 
@@ -42,20 +52,22 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   // The sheet closes once the choice is stored; a failed store keeps it open to try again.
   const chooseAvatar = useCallback(
-    async (emoji: string) => {
+    (emoji: string) => {
       if (choosing.current) return;
       choosing.current = true;
-      try {
-        await AnonymousService.setAvatar(emoji);
-        store.set(avatarProvider, emoji);
-        if (isOpen.current) setSheetOpen(false);
-      } catch {
-        if (isOpen.current) {
-          snackBar.show({ message: 'Could not save your avatar. Please try again.', tone: 'error' });
-        }
-      } finally {
-        choosing.current = false;
-      }
+      AnonymousService.setAvatar(emoji)
+        .then(
+          () => {
+            store.set(avatarProvider, emoji);
+            if (isOpen.current) setSheetOpen(false);
+          },
+          () => {
+            if (isOpen.current) snackBar.show(avatarNotSaved);
+          },
+        )
+        .finally(() => {
+          choosing.current = false;
+        });
     },
     [store, isOpen, snackBar],
   );
@@ -64,17 +76,18 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     void store.get(themeModeProvider.notifier).toggle();
   }, [store]);
 
-  const clearCopyHistory = useCallback(async () => {
-    try {
-      await AnonymousService.clearLocalData();
-      await OfflineCacheService.clearAll();
-    } catch {
-      if (isOpen.current) {
-        snackBar.show({ message: 'Could not clear the copy history. Please try again.', tone: 'error' });
-      }
-      return;
-    }
-    if (isOpen.current) snackBar.show({ message: 'Copy history cleared ✅', tone: 'success' });
+  // Clears the copy counters, then the cached prompts; a failure stops there and says so.
+  const clearCopyHistory = useCallback(() => {
+    AnonymousService.clearLocalData()
+      .then(() => OfflineCacheService.clearAll())
+      .then(
+        () => {
+          if (isOpen.current) snackBar.show(historyCleared);
+        },
+        () => {
+          if (isOpen.current) snackBar.show(historyNotCleared);
+        },
+      );
   }, [isOpen, snackBar]);
 
   return (
@@ -101,7 +114,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             title="Clear Copy History"
             subtitle="Reset ad frequency counter"
             isDark={isDark}
-            onTap={() => void clearCopyHistory()}
+            onTap={clearCopyHistory}
           />
           <NeuMenuItem
             icon="info-outline"
@@ -111,9 +124,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             onTap={() => setAboutOpen(true)}
           />
         </View>
-        <Text
-          style={[styles.footer, interFont(400), { color: withOpacity(colors.textMuted, 0.5) }]}
-        >
+        <Text style={[styles.footer, { color: withOpacity(colors.textMuted, 0.5) }]}>
           {`Scribora v${settings.version}`}
         </Text>
       </ScrollView>
@@ -121,6 +132,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         visible={sheetOpen}
         onDismiss={closeSheet}
         backgroundColor={colors.background}
+        handleColor={withOpacity(colors.textMuted, 0.3)}
         label="Choose Your Avatar"
       >
         <AvatarSheetContent isDark={isDark} current={avatar} onChoose={chooseAvatar} />
@@ -134,5 +146,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 20 },
   menu: { marginTop: 24, gap: 12 },
-  footer: { marginTop: 40, fontSize: 12, textAlign: 'center' },
+  footer: { marginTop: 40, fontSize: 12, textAlign: 'center', fontWeight: '400' },
 });

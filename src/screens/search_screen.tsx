@@ -3,13 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
 import { useIsOpen } from '../hooks/use_is_open';
 import { routeNames, type RootStackParamList } from '../navigation';
-import { interFont } from '../platform/fonts';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
 import { SearchHistorySession } from '../services/search_history';
@@ -19,6 +18,7 @@ import { GridErrorView } from '../widgets/grid_states';
 import { PromptGrid } from '../widgets/prompt_grid';
 import { SearchField } from '../widgets/search_field';
 import { SearchEmptyState, SearchHistoryView } from '../widgets/search_history_view';
+import { Text } from '../widgets/text';
 
 export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, '/search'>;
 
@@ -148,10 +148,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
             <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
           </Pressable>
         ) : null}
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, interFont(700), { color: colors.textPrimary }]}
-        >
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
           Search
         </Text>
       </View>
@@ -206,6 +203,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18 },
+  title: { fontSize: 18, fontWeight: '700' },
   body: { flex: 1, marginTop: 8 },
 });

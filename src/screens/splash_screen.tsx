@@ -1,17 +1,17 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { modeColors, palette } from '../config/neu_theme';
 import { finishStartUp, landOnAvatarPicker } from '../landing';
-import { interFont } from '../platform/fonts';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import type { UpdateCheckContext, UpdateOffer } from '../services/app_update_service';
 import { warmCatalogue } from '../services/prompt_queries';
 import { runStartUp } from '../services/start_up';
 import { LogoBox } from '../widgets/logo_box';
 import { UpdateDialog } from '../widgets/update_dialog';
+import { Text } from '../widgets/text';
 
 const animationMs = 1200;
 const useNativeDriver = Platform.OS !== 'web';
@@ -92,10 +92,8 @@ export function SplashScreen() {
     >
       <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
         <LogoBox isDark={isDark} size={120} radius={36} fallbackSize={52} />
-        <Text style={[styles.title, interFont(800), { color: colors.textPrimary }]}>Scribora</Text>
-        <Text style={[styles.subtitle, interFont(500), { color: colors.textMuted }]}>
-          AI Prompt Library
-        </Text>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>Scribora</Text>
+        <Text style={[styles.subtitle, { color: colors.textMuted }]}>AI Prompt Library</Text>
         <View style={styles.spinnerBox}>
           <ActivityIndicator size={28} color={palette.accentOrange} style={styles.spinner} />
         </View>
@@ -108,8 +106,8 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  title: { marginTop: 24, fontSize: 28, letterSpacing: -0.5 },
-  subtitle: { marginTop: 8, fontSize: 14 },
+  title: { marginTop: 24, fontSize: 28, letterSpacing: -0.5, fontWeight: '800' },
+  subtitle: { marginTop: 8, fontSize: 14, fontWeight: '500' },
   spinnerBox: { marginTop: 40, width: 28, height: 28 },
   spinner: { opacity: 0.7 },
 });

@@ -10,14 +10,25 @@ import {
 import { pageJson, promptJson } from '../../test/fixtures/prompts';
 import { ApiService } from './api_service';
 
-const SHORT = { connectTimeoutMs: 150, receiveTimeoutMs: 150 };
+// Every wait for something that does come gets far more time than a busy machine needs. A short
+// limit is set only on the wait that a test's server never ends: the headers of a server that
+// never answers, or the body of one that stalls after its headers.
+const PATIENT = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
+const SHORT = 150;
 
 let server: LoopbackServer;
 let api: ApiService;
+/** Waits briefly for headers that never come. */
+let unanswered: ApiService;
+/** Waits patiently for the headers, then briefly for a body that never comes. */
+let stalled: ApiService;
 
 beforeAll(async () => {
   server = await LoopbackServer.start();
-  api = new ApiService({ baseUrl: `${server.origin}/api/v1`, fetch: nodeFetch, ...SHORT });
+  const baseUrl = `${server.origin}/api/v1`;
+  api = new ApiService({ baseUrl, fetch: nodeFetch, ...PATIENT });
+  unanswered = new ApiService({ baseUrl, fetch: nodeFetch, ...PATIENT, connectTimeoutMs: SHORT });
+  stalled = new ApiService({ baseUrl, fetch: nodeFetch, ...PATIENT, receiveTimeoutMs: SHORT });
 });
 
 afterAll(() => server.close());
@@ -150,13 +161,13 @@ describe('getPublicPrompts', () => {
 
   it('fails when the server never answers, and drops the request', async () => {
     server.handle(answer.never());
-    await expect(api.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'connectTimeout' });
+    await expect(unanswered.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'connectTimeout' });
     await eventually(() => server.abortedAnswers === 1);
   });
 
   it('fails when the answer stalls after its headers, and drops the request', async () => {
     server.handle(answer.stallAfterHeaders());
-    await expect(api.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'receiveTimeout' });
+    await expect(stalled.getPublicPrompts(1)).rejects.toMatchObject({ kind: 'receiveTimeout' });
     await eventually(() => server.abortedAnswers === 1);
   });
 
@@ -164,7 +175,7 @@ describe('getPublicPrompts', () => {
     const offline = new ApiService({
       baseUrl: `${await refusingOrigin()}/api/v1`,
       fetch: nodeFetch,
-      ...SHORT,
+      ...PATIENT,
     });
     const failure = offline.getPublicPrompts(1);
     await expect(failure).rejects.toBeInstanceOf(HttpError);
@@ -229,18 +240,26 @@ describe('getAdConfig', () => {
     ['"data" missing', answer.json(200, {})],
     ['"data" a list', answer.json(200, { data: [] })],
     ['a frequency written as text', answer.json(200, { data: { ad_frequency: '3' } })],
-    ['a server that never answers', answer.never()],
-    ['an answer that stalls after its headers', answer.stallAfterHeaders()],
   ])('gives the built-in configuration on %s', async (_name, handler) => {
     server.handle(handler);
     await expect(api.getAdConfig()).resolves.toBe(defaultAdConfig);
+  });
+
+  it('gives the built-in configuration on a server that never answers', async () => {
+    server.handle(answer.never());
+    await expect(unanswered.getAdConfig()).resolves.toBe(defaultAdConfig);
+  });
+
+  it('gives the built-in configuration on an answer that stalls after its headers', async () => {
+    server.handle(answer.stallAfterHeaders());
+    await expect(stalled.getAdConfig()).resolves.toBe(defaultAdConfig);
   });
 
   it('gives the built-in configuration when the server is unreachable', async () => {
     const offline = new ApiService({
       baseUrl: `${await refusingOrigin()}/api/v1`,
       fetch: nodeFetch,
-      ...SHORT,
+      ...PATIENT,
     });
     await expect(offline.getAdConfig()).resolves.toBe(defaultAdConfig);
   });
@@ -268,17 +287,21 @@ describe('trackCopy', () => {
   it.each([
     ['a status of 500', answer.json(500, {})],
     ['an HTML page', answer.text(200, '<html></html>', 'text/html')],
-    ['a server that never answers', answer.never()],
   ])('completes normally on %s', async (_name, handler) => {
     server.handle(handler);
     await expect(api.trackCopy(5)).resolves.toBeUndefined();
+  });
+
+  it('completes normally when the server never answers', async () => {
+    server.handle(answer.never());
+    await expect(unanswered.trackCopy(5)).resolves.toBeUndefined();
   });
 
   it('completes normally when the server is unreachable', async () => {
     const offline = new ApiService({
       baseUrl: `${await refusingOrigin()}/api/v1`,
       fetch: nodeFetch,
-      ...SHORT,
+      ...PATIENT,
     });
     await expect(offline.trackCopy(5)).resolves.toBeUndefined();
   });

@@ -67,7 +67,12 @@ describe('checkForUpdate', () => {
     ['a minimum given as text', '1', { min_version_code: '5' }, false],
     ['force_update given as 1', '1', { min_version_code: 5, force_update: 1 }, false],
     ['download_url given as a number', '1', { min_version_code: 5, download_url: 7 }, false],
-    ['null members, taking their defaults', '1', { min_version_code: null, force_update: null }, false],
+    [
+      'null members, taking their defaults',
+      '1',
+      { min_version_code: null, force_update: null },
+      false,
+    ],
   ])('%s (installed %p, record %j): dialog %p', async (_name, installed, data, expected) => {
     server.handle(answer.json(200, { data }));
     const context = splashContext();

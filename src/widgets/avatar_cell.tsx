@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { Text } from './text';
 
 const useNativeDriver = Platform.OS !== 'web';
 const lookChangeMs = 200;

@@ -6,13 +6,12 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { palette, withOpacity } from '../config/neu_theme';
-import { interFont } from '../platform/fonts';
 import { linearGradient } from '../platform/gradient';
+import { Text } from './text';
 
 const useNativeDriver = Platform.OS !== 'web';
 const previewSize = 64;
@@ -88,7 +87,7 @@ export function ConfirmAvatarButton({ emoji, saving, onPress }: ConfirmAvatarBut
         ) : (
           <>
             {emoji === null ? null : <Text style={styles.buttonEmoji}>{emoji}</Text>}
-            <Text style={[styles.buttonLabel, interFont(800)]}>Let&apos;s Go!</Text>
+            <Text style={[styles.buttonLabel]}>Let&apos;s Go!</Text>
           </>
         )}
       </Pressable>
@@ -102,7 +101,12 @@ const gradient = linearGradient('to bottom right', [
 ]);
 
 const styles = StyleSheet.create({
-  previewSlot: { height: previewSize, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
+  previewSlot: {
+    height: previewSize,
+    marginTop: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   preview: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -132,5 +136,5 @@ const styles = StyleSheet.create({
     ],
   },
   buttonEmoji: { fontSize: 20 },
-  buttonLabel: { fontSize: 17, letterSpacing: 0.3, color: palette.white },
+  buttonLabel: { fontSize: 17, letterSpacing: 0.3, color: palette.white, fontWeight: '800' },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { Text } from './text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

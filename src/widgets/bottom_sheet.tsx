@@ -3,11 +3,11 @@ import {
   Animated,
   Easing,
   Modal,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,19 +25,22 @@ export interface BottomSheetProps {
   /** The user asked to close it: a tap beside it, a drag down, or the back gesture. */
   readonly onDismiss: () => void;
   readonly backgroundColor: string;
+  /** The colour of the drag handle at the top. */
+  readonly handleColor: string;
   /** What the sheet is, for screen readers. */
   readonly label: string;
   readonly children: ReactNode;
 }
 
 /**
- * A modal sheet that slides up from the bottom edge, as tall as its content. It stays drawn
- * while it slides away after `visible` turns false.
+ * A modal sheet that slides up from the bottom edge, as tall as its content, with a drag handle
+ * at the top. It stays drawn while it slides away after `visible` turns false.
  */
 export function BottomSheet({
   visible,
   onDismiss,
   backgroundColor,
+  handleColor,
   label,
   children,
 }: BottomSheetProps) {
@@ -45,9 +48,12 @@ export function BottomSheet({
   const [mounted, setMounted] = useState(visible);
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
-  const height = useRef(600);
+  const [height, setHeight] = useState(600);
+  const dragStart = useRef<{ y: number; time: number } | null>(null);
   const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  }, [onDismiss]);
 
   if (visible && !mounted) setMounted(true);
 
@@ -78,23 +84,29 @@ export function BottomSheet({
     };
   }, [visible]);
 
-  const [panResponder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > dismissDistance || gesture.vy > dismissVelocity) {
-          dismiss.current();
-        } else {
-          Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
-        }
-      },
-    }),
-  );
+  // A downward drag moves the sheet with the finger; far or fast enough, it closes the sheet.
+  const dragHandlers = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      dragStart.current = { y: event.nativeEvent.pageY, time: event.nativeEvent.timestamp };
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      const start = dragStart.current;
+      if (start !== null) drag.setValue(Math.max(0, event.nativeEvent.pageY - start.y));
+    },
+    onResponderRelease: (event: GestureResponderEvent) => {
+      const start = dragStart.current;
+      dragStart.current = null;
+      if (start === null) return;
+      const distance = event.nativeEvent.pageY - start.y;
+      const speed = distance / Math.max(1, event.nativeEvent.timestamp - start.time);
+      if (distance > dismissDistance || speed > dismissVelocity) onDismiss();
+      else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+    },
+  };
 
   if (!mounted) return null;
-  const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [height.current, 0] });
+  const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.root}>
@@ -109,14 +121,16 @@ export function BottomSheet({
           role="dialog"
           aria-modal
           aria-label={label}
-          onLayout={(event) => (height.current = event.nativeEvent.layout.height)}
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
           style={[
             styles.sheet,
             { backgroundColor, paddingBottom: insets.bottom },
             { transform: [{ translateY: Animated.add(slide, drag) }] },
           ]}
-          {...panResponder.panHandlers}
         >
+          <View style={styles.dragZone} {...dragHandlers}>
+            <View style={[styles.handle, { backgroundColor: handleColor }]} />
+          </View>
           {children}
         </Animated.View>
       </View>
@@ -128,4 +142,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: withOpacity(palette.black, 0.5) },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  dragZone: { alignItems: 'center', paddingTop: 12, paddingBottom: 20 },
+  handle: { width: 40, height: 4, borderRadius: 2 },
 });

@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { NeuTheme, modeColors, neuStyle, palette } from '../config/neu_theme';
 import { isDarkProvider } from '../providers/providers';
+import { Text } from './text';
 
 /** The category chips of the home screen, in display order; "All" means no filter. */
 export const categoryLabels = [

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { Text } from './text';
 
 export interface HomeHeaderProps {
   readonly avatar: string;

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NeuTheme, neuStyle } from '../config/neu_theme';
+import { Text } from './text';
 
 const logo = require('../../assets/images/logo.png');
 

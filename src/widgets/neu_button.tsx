@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { raisedButtonLook } from '../config/app_themes';
 import { modeColors, withOpacity } from '../config/neu_theme';
-import { interFont } from '../platform/fonts';
 import { isDarkProvider } from '../providers/providers';
+import { Text } from './text';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -65,7 +65,7 @@ export const NeuButton = memo(function NeuButton({
       style={[styles.button, disabled && disabledLook.button, style]}
     >
       {icon ? <MaterialIcons name={icon} size={iconSize} color={foreground} /> : null}
-      <Text style={[styles.label, interFont(look.fontWeight), labelColour]}>{label}</Text>
+      <Text style={[styles.label, labelColour]}>{label}</Text>
     </Pressable>
   );
 });
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: look.paddingHorizontal,
     paddingVertical: look.paddingVertical,
   },
-  label: { fontSize: look.fontSize },
+  label: { fontSize: look.fontSize, fontWeight: look.fontWeight },
   labelEnabled: { color: look.foregroundColor },
 });

@@ -1,44 +1,68 @@
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useState, type Ref } from 'react';
+import { memo, useCallback, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
+  View,
   type BlurEvent,
   type FocusEvent,
+  type StyleProp,
   type TextInputProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { textFieldLookFor, type TextFieldLook } from '../config/app_themes';
 import { isDarkProvider } from '../providers/providers';
+import { useAppFont } from './text';
 
 export type NeuTextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {
   readonly ref?: Ref<TextInput>;
+  /** Drawn before the text, inside the field's outline (a symbol, say). */
+  readonly leading?: ReactNode;
+  /** Drawn after the text, inside the field's outline (a clear button, say). */
+  readonly trailing?: ReactNode;
+  /** The box around the text and its neighbours (its test id is the field's with "-box"). */
+  readonly boxStyle?: StyleProp<ViewStyle>;
 };
 
 function buildStyles(look: TextFieldLook) {
   const line = look.focusedBorderWidth;
   return StyleSheet.create({
-    field: {
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
       backgroundColor: look.fillColor,
-      color: look.textColor,
-      fontSize: 16,
       borderRadius: look.borderRadius,
       // The focus line takes its width out of the padding, so the text never moves.
       borderWidth: line,
       borderColor: 'transparent',
-      paddingHorizontal: look.paddingHorizontal - line,
-      paddingVertical: look.paddingVertical - line,
     },
     focused: { borderColor: look.focusedBorderColor },
+    input: {
+      flex: 1,
+      color: look.textColor,
+      fontSize: 16,
+      paddingHorizontal: look.paddingHorizontal - line,
+      paddingVertical: look.paddingVertical - line,
+      // The box draws the focus line; the browser's own ring would be a second one.
+      outlineWidth: 0,
+      outlineStyle: 'solid',
+    },
   });
 }
 
 const lightStyles = buildStyles(textFieldLookFor(false));
 const darkStyles = buildStyles(textFieldLookFor(true));
 
-/** A filled text field with rounded corners and a line in the primary colour while focused. */
+/**
+ * A filled text field with rounded corners and a line in the primary colour while focused; its
+ * text draws in the app's font at the weight its style asks for.
+ */
 export const NeuTextField = memo(function NeuTextField({
   style,
+  boxStyle,
+  leading,
+  trailing,
   onFocus,
   onBlur,
   ...inputProps
@@ -63,15 +87,24 @@ export const NeuTextField = memo(function NeuTextField({
     [onBlur],
   );
 
+  const inputStyle = [styles.input, style];
+  const font = useAppFont(inputStyle);
   return (
-    <TextInput
-      placeholderTextColor={look.hintColor}
-      cursorColor={look.focusedBorderColor}
-      selectionColor={look.focusedBorderColor}
-      {...inputProps}
-      onFocus={handleFocus}
-      onBlur={handleBlur}
-      style={[styles.field, focused && styles.focused, style]}
-    />
+    <View
+      testID={inputProps.testID === undefined ? undefined : `${inputProps.testID}-box`}
+      style={[styles.box, boxStyle, focused && styles.focused]}
+    >
+      {leading}
+      <TextInput
+        placeholderTextColor={look.hintColor}
+        cursorColor={look.focusedBorderColor}
+        selectionColor={look.focusedBorderColor}
+        {...inputProps}
+        onFocus={handleFocus}
+        onBlur={handleBlur}
+        style={[inputStyle, font]}
+      />
+      {trailing}
+    </View>
   );
 });

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NeuTheme, modeColors, neuStyle, palette, withOpacity } from '../config/neu_theme';
 import type { PromptModel } from '../models/models';
@@ -11,6 +11,7 @@ import { pushPrompt } from '../navigation';
 import { linearGradient } from '../platform/gradient';
 import { isDarkProvider } from '../providers/providers';
 import { Shimmer } from './shimmer';
+import { Text } from './text';
 
 export interface PromptCardProps {
   readonly prompt: PromptModel;

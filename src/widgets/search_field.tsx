@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle } from '../config/neu_theme';
+import { NeuTextField } from './neu_text_field';
 
 export interface SearchFieldProps {
   readonly ref?: Ref<TextInput>;
@@ -25,48 +26,43 @@ export function SearchField({
 }: SearchFieldProps) {
   const colors = modeColors(isDark);
   return (
-    <View style={[neuStyle(NeuTheme.pressedThemed(isDark)), styles.box]}>
-      <MaterialIcons name="search" size={22} color={colors.textMuted} style={styles.magnifier} />
-      <TextInput
-        ref={ref}
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
-        placeholder="Search prompts"
-        placeholderTextColor={colors.textMuted}
-        returnKeyType="search"
-        submitBehavior="blurAndSubmit"
-        autoCorrect={false}
-        cursorColor={colors.primary}
-        selectionColor={colors.primary}
-        style={[styles.input, { color: colors.textPrimary }]}
-      />
-      {value.length > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          onPress={onClear}
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <MaterialIcons name="clear" size={20} color={colors.textMuted} />
-        </Pressable>
-      ) : null}
-    </View>
+    <NeuTextField
+      ref={ref}
+      testID="search-field"
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
+      accessibilityLabel="Search prompts"
+      placeholder="Search prompts"
+      returnKeyType="search"
+      submitBehavior="blurAndSubmit"
+      autoCorrect={false}
+      style={styles.input}
+      boxStyle={[neuStyle(NeuTheme.pressedThemed(isDark)), styles.box]}
+      leading={
+        <MaterialIcons name="search" size={22} color={colors.textMuted} style={styles.magnifier} />
+      }
+      trailing={
+        value.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={onClear}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <MaterialIcons name="clear" size={20} color={colors.textMuted} />
+          </Pressable>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, minHeight: 52 },
-  magnifier: { marginLeft: 16 },
-  input: {
-    flex: 1,
-    fontSize: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    // The field has no border of its own: no browser focus ring either.
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
-  clear: { paddingHorizontal: 14, paddingVertical: 12 },
+  box: { marginHorizontal: 20, minHeight: 52 },
+  // The focus line sits inside the box, so the symbol and the text keep their places.
+  magnifier: { marginLeft: 14 },
+  input: { fontSize: 14, paddingHorizontal: 12 },
+  clear: { paddingHorizontal: 12, paddingVertical: 10 },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
 import { NoticeIcon, type NoticeIconName } from './grid_states';
+import { Text } from './text';
 
 export interface SearchEmptyStateProps {
   readonly isDark: boolean;

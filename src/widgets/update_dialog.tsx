@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
 import { holdBrowserBack, type BackGuard } from '../platform/back_guard';
-import { interFont } from '../platform/fonts';
 import { AppUpdateService, type UpdateOffer } from '../services/app_update_service';
 import { NeuButton } from './neu_button';
+import { Text } from './text';
 
 export interface UpdateDialogProps {
   readonly offer: UpdateOffer;
@@ -51,25 +51,21 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
           <View style={[neuStyle(NeuTheme.raised(20)), styles.iconBox]}>
             <MaterialIcons name="system-update" size={36} color={palette.accentOrange} />
           </View>
-          <Text accessibilityRole="header" style={[styles.title, interFont(800)]}>
+          <Text accessibilityRole="header" style={[styles.title]}>
             {title}
           </Text>
-          <Text style={[styles.version, interFont(500)]}>
-            {`Version ${minVersionName} is available`}
-          </Text>
+          <Text style={[styles.version]}>{`Version ${minVersionName} is available`}</Text>
           {forceUpdate ? (
             <View style={styles.warning}>
               <MaterialIcons name="warning" size={18} color={palette.errorCoral} />
-              <Text style={[styles.warningText, interFont(400)]}>
-                This update is required to continue.
-              </Text>
+              <Text style={[styles.warningText]}>This update is required to continue.</Text>
             </View>
           ) : null}
           {releaseNotes !== '' ? (
             <View style={styles.notes}>
-              <Text style={[styles.notesTitle, interFont(700)]}>What&apos;s New</Text>
+              <Text style={[styles.notesTitle]}>What&apos;s New</Text>
               <View style={[neuStyle(NeuTheme.pressed(12)), styles.notesBox]}>
-                <Text style={[styles.notesText, interFont(400)]}>{releaseNotes}</Text>
+                <Text style={[styles.notesText]}>{releaseNotes}</Text>
               </View>
             </View>
           ) : null}
@@ -81,7 +77,7 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
           />
           {forceUpdate ? null : (
             <Pressable accessibilityRole="button" onPress={close} style={styles.later}>
-              <Text style={[styles.laterText, interFont(500)]}>Maybe Later</Text>
+              <Text style={[styles.laterText]}>Maybe Later</Text>
             </Pressable>
           )}
         </View>
@@ -107,8 +103,20 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightBackground,
   },
   iconBox: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 18, fontSize: 20, color: palette.lightTextPrimary, textAlign: 'center' },
-  version: { marginTop: 6, marginBottom: 16, fontSize: 12, color: palette.lightTextMuted },
+  title: {
+    marginTop: 18,
+    fontSize: 20,
+    color: palette.lightTextPrimary,
+    textAlign: 'center',
+    fontWeight: '800',
+  },
+  version: {
+    marginTop: 6,
+    marginBottom: 16,
+    fontSize: 12,
+    color: palette.lightTextMuted,
+    fontWeight: '500',
+  },
   warning: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -119,11 +127,16 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: withOpacity(palette.errorCoral, 0.08),
   },
-  warningText: { flex: 1, fontSize: 12, color: palette.errorCoral },
+  warningText: { flex: 1, fontSize: 12, color: palette.errorCoral, fontWeight: '400' },
   notes: { alignSelf: 'stretch', marginBottom: 16 },
-  notesTitle: { fontSize: 13, color: palette.lightTextPrimary },
+  notesTitle: { fontSize: 13, color: palette.lightTextPrimary, fontWeight: '700' },
   notesBox: { marginTop: 8, padding: 14 },
-  notesText: { fontSize: 13, lineHeight: 13 * 1.5, color: palette.lightTextSecondary },
+  notesText: {
+    fontSize: 13,
+    lineHeight: 13 * 1.5,
+    color: palette.lightTextSecondary,
+    fontWeight: '400',
+  },
   download: {
     alignSelf: 'stretch',
     boxShadow: [
@@ -137,5 +150,5 @@ const styles = StyleSheet.create({
     ],
   },
   later: { marginTop: 10, paddingHorizontal: 16, paddingVertical: 10 },
-  laterText: { fontSize: 14, color: palette.lightTextMuted },
+  laterText: { fontSize: 14, color: palette.lightTextMuted, fontWeight: '500' },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
-import { interFont } from '../../platform/fonts';
 import { LicencesList } from './licences_list';
+import { Text } from '../text';
 
 export interface AboutDialogProps {
   readonly visible: boolean;
@@ -32,18 +32,11 @@ export function AboutDialog({ visible, isDark, onClose }: AboutDialogProps) {
           aria-label="About Scribora"
           style={[neuStyle(NeuTheme.raisedThemed(isDark, 24)), styles.dialog]}
         >
-          <Text
-            accessibilityRole="header"
-            style={[styles.name, interFont(800), { color: colors.textPrimary }]}
-          >
+          <Text accessibilityRole="header" style={[styles.name, { color: colors.textPrimary }]}>
             Scribora
           </Text>
-          <Text style={[styles.version, interFont(500), { color: colors.textMuted }]}>
-            {settings.version}
-          </Text>
-          <Text style={[styles.legal, interFont(400), { color: colors.textSecondary }]}>
-            {aboutLegalText}
-          </Text>
+          <Text style={[styles.version, { color: colors.textMuted }]}>{settings.version}</Text>
+          <Text style={[styles.legal, { color: colors.textSecondary }]}>{aboutLegalText}</Text>
           <View style={styles.actions}>
             <DialogAction label="Licences" onPress={() => setLicencesShown(true)} />
             <DialogAction label="Close" onPress={onClose} />
@@ -59,10 +52,16 @@ export function AboutDialog({ visible, isDark, onClose }: AboutDialogProps) {
   );
 }
 
-function DialogAction({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
+function DialogAction({
+  label,
+  onPress,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
-      <Text style={[styles.actionText, interFont(700)]}>{label}</Text>
+      <Text style={[styles.actionText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -75,11 +74,17 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: withOpacity(palette.black, 0.54),
   },
-  dialog: { width: '100%', maxWidth: 360, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
-  name: { fontSize: 22 },
-  version: { marginTop: 4, fontSize: 14 },
-  legal: { marginTop: 20, fontSize: 14, lineHeight: 21 },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 12,
+  },
+  name: { fontSize: 22, fontWeight: '800' },
+  version: { marginTop: 4, fontSize: 14, fontWeight: '500' },
+  legal: { marginTop: 20, fontSize: 14, lineHeight: 21, fontWeight: '400' },
   actions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  actionText: { fontSize: 14, color: palette.accentOrange },
+  actionText: { fontSize: 14, color: palette.accentOrange, fontWeight: '700' },
 });

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { avatarEmojis } from '../../config/avatar_emojis';
 import { modeColors, palette, withOpacity } from '../../config/neu_theme';
-import { interFont } from '../../platform/fonts';
 import { EmojiGrid } from '../emoji_grid';
+import { Text } from '../text';
 
 export interface AvatarSheetContentProps {
   readonly isDark: boolean;
@@ -13,7 +13,7 @@ export interface AvatarSheetContentProps {
   readonly onChoose: (emoji: string) => void;
 }
 
-/** The avatar sheet's content: a handle, "Choose Your Avatar" and the twenty emoji, five a row. */
+/** The avatar sheet's content: "Choose Your Avatar" and the twenty emoji, five a row. */
 export const AvatarSheetContent = memo(function AvatarSheetContent({
   isDark,
   current,
@@ -22,11 +22,7 @@ export const AvatarSheetContent = memo(function AvatarSheetContent({
   const colors = modeColors(isDark);
   return (
     <View style={styles.content}>
-      <View style={[styles.handle, { backgroundColor: withOpacity(colors.textMuted, 0.3) }]} />
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, interFont(800), { color: colors.textPrimary }]}
-      >
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
         Choose Your Avatar
       </Text>
       <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Avatars">
@@ -63,9 +59,8 @@ export const AvatarSheetContent = memo(function AvatarSheetContent({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 28 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
-  title: { marginTop: 20, fontSize: 20 },
+  content: { paddingHorizontal: 20, paddingBottom: 28 },
+  title: { fontSize: 20, fontWeight: '800' },
   grid: { marginTop: 16 },
   cell: {
     flex: 1,

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import shippedPackages from '../../config/licences.json';
 import { modeColors } from '../../config/neu_theme';
-import { interFont } from '../../platform/fonts';
+import { Text } from '../text';
 
 export interface LicencesListProps {
   readonly visible: boolean;
@@ -40,10 +40,7 @@ export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
           >
             <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
           </Pressable>
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, interFont(700), { color: colors.textPrimary }]}
-          >
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
             Licences
           </Text>
         </View>
@@ -52,16 +49,14 @@ export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
           keyExtractor={(item) => `${item.name}@${item.version}`}
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
           ListHeaderComponent={
-            <Text style={[styles.intro, interFont(400), { color: colors.textMuted }]}>
+            <Text style={[styles.intro, { color: colors.textMuted }]}>
               {`Scribora is built with ${packages.length} open-source packages.`}
             </Text>
           }
           renderItem={({ item }) => (
             <View style={styles.row}>
-              <Text style={[styles.name, interFont(600), { color: colors.textPrimary }]}>
-                {item.name}
-              </Text>
-              <Text style={[styles.detail, interFont(400), { color: colors.textSecondary }]}>
+              <Text style={[styles.name, { color: colors.textPrimary }]}>{item.name}</Text>
+              <Text style={[styles.detail, { color: colors.textSecondary }]}>
                 {`${item.version} · ${item.licence}`}
               </Text>
             </View>
@@ -76,9 +71,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, textAlign: 'center', marginRight: 48 },
-  intro: { paddingHorizontal: 20, paddingVertical: 12, fontSize: 13 },
+  title: { flex: 1, fontSize: 18, textAlign: 'center', marginRight: 48, fontWeight: '700' },
+  intro: { paddingHorizontal: 20, paddingVertical: 12, fontSize: 13, fontWeight: '400' },
   row: { paddingHorizontal: 20, paddingVertical: 10 },
-  name: { fontSize: 14 },
-  detail: { marginTop: 2, fontSize: 12 },
+  name: { fontSize: 14, fontWeight: '600' },
+  detail: { marginTop: 2, fontSize: 12, fontWeight: '400' },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette } from '../../config/neu_theme';
-import { interFont } from '../../platform/fonts';
 import type { IconName } from '../neu_button';
+import { Text } from '../text';
 
 export interface NeuMenuItemProps {
   readonly icon: IconName;
@@ -35,10 +35,8 @@ export const NeuMenuItem = memo(function NeuMenuItem({
         <MaterialIcons name={icon} size={20} color={palette.accentOrange} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, interFont(600), { color: colors.textPrimary }]}>{title}</Text>
-        <Text style={[styles.subtitle, interFont(400), { color: colors.textMuted }]}>
-          {subtitle}
-        </Text>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+        <Text style={[styles.subtitle, { color: colors.textMuted }]}>{subtitle}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />
     </Pressable>
@@ -54,6 +52,6 @@ const styles = StyleSheet.create({
   },
   iconCircle: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 14 },
-  title: { fontSize: 15 },
-  subtitle: { marginTop: 2, fontSize: 12 },
+  title: { fontSize: 15, fontWeight: '600' },
+  subtitle: { marginTop: 2, fontSize: 12, fontWeight: '400' },
 });

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
-import { interFont } from '../../platform/fonts';
+import { Text } from '../text';
 
 export interface ProfileCardProps {
   readonly avatar: string;
@@ -27,14 +27,12 @@ export function ProfileCard({ avatar, isDark, onChangeAvatar }: ProfileCardProps
           <MaterialIcons name="edit" size={14} color={palette.white} />
         </View>
       </Pressable>
-      <Text style={[styles.name, interFont(800), { color: colors.textPrimary }]}>
-        Scribora User
-      </Text>
-      <Text style={[styles.anonymous, interFont(400), { color: colors.textMuted }]}>
+      <Text style={[styles.name, { color: colors.textPrimary }]}>Scribora User</Text>
+      <Text style={[styles.anonymous, { color: colors.textMuted }]}>
         100% Anonymous · No Account Required
       </Text>
       <Pressable accessibilityRole="button" onPress={onChangeAvatar} style={styles.pill}>
-        <Text style={[styles.pillText, interFont(600)]}>Change Avatar</Text>
+        <Text style={[styles.pillText]}>Change Avatar</Text>
       </Pressable>
     </View>
   );
@@ -65,8 +63,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.accentOrange,
   },
-  name: { marginTop: 16, fontSize: 20 },
-  anonymous: { marginTop: 4, fontSize: 12 },
+  name: { marginTop: 16, fontSize: 20, fontWeight: '800' },
+  anonymous: { marginTop: 4, fontSize: 12, fontWeight: '400' },
   pill: {
     marginTop: 14,
     paddingHorizontal: 16,
@@ -76,5 +74,5 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(palette.accentOrange, 0.3),
     backgroundColor: withOpacity(palette.accentOrange, 0.12),
   },
-  pillText: { fontSize: 13, color: palette.accentOrange },
+  pillText: { fontSize: 13, color: palette.accentOrange, fontWeight: '600' },
 });

@@ -1,0 +1,158 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { AndroidConfig } from 'expo/config-plugins';
+
+import {
+  appRoot,
+  autolinking,
+  expo,
+  generateAndroidProject,
+  readProjectFile,
+  type GeneratedProject,
+} from './android_project';
+
+/** A store build's settings: the app's own ids, none of them a default. */
+const releaseEnv = {
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  EXPO_PUBLIC_ADMOB_REWARDED_UNIT: 'ca-app-pub-1234567890123456/1111111111',
+  EXPO_PUBLIC_ADMOB_BANNER_UNIT: 'ca-app-pub-1234567890123456/2222222222',
+  EXPO_PUBLIC_UNITY_GAME_ID: '7654321',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b6c2f1e-3d4a-4b5c-8d9e-0f1a2b3c4d5e',
+  EXPO_PUBLIC_BUILD_NUMBER: '40',
+};
+
+describe('the generated Android project', () => {
+  let project: GeneratedProject;
+
+  beforeAll(async () => {
+    project = await generateAndroidProject(releaseEnv);
+  }, 300_000);
+  afterAll(() => project?.remove());
+
+  it('is generated outside the repository', () => {
+    expect(existsSync(path.join(appRoot, 'android'))).toBe(false);
+    expect(existsSync(path.join(project.android, 'app', 'build.gradle'))).toBe(true);
+  });
+
+  it('declares the AdMob app id, the notification permission and portrait', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(project.android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    expect(
+      AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+        manifest,
+        'com.google.android.gms.ads.APPLICATION_ID',
+      ),
+    ).toBe(releaseEnv.EXPO_PUBLIC_ADMOB_APP_ID);
+    expect(AndroidConfig.Permissions.getPermissions(manifest)).toContain(
+      'android.permission.POST_NOTIFICATIONS',
+    );
+    expect(
+      AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:screenOrientation'],
+    ).toBe('portrait');
+  });
+
+  it('has the package id, the build number as versionCode and the shown version', async () => {
+    const gradle = await readProjectFile(project, 'app/build.gradle');
+    expect(gradle).toMatch(/^\s*applicationId 'app\.scribora\.prompts'$/m);
+    expect(gradle).toMatch(/^\s*versionCode 40$/m);
+    expect(gradle).toMatch(/^\s*versionName "1\.1\.1"$/m);
+  });
+
+  it('links the Unity Ads module and adds the SDK it compiles against', async () => {
+    const resolved = (await autolinking(project, 'resolve')) as {
+      modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[];
+    };
+    const unity = resolved.modules.find((module) => module.packageName === 'unity-ads');
+    expect(unity?.projects.flatMap((p) => p.modules.map((m) => m.classifier))).toEqual([
+      'app.scribora.unityads.UnityAdsModule',
+    ]);
+
+    const properties = AndroidConfig.Properties.parsePropertiesFile(
+      await readProjectFile(project, 'gradle.properties'),
+    );
+    const version = properties.find(
+      (item) => item.type === 'property' && item.key === 'unityAds.sdkVersion',
+    );
+    expect(version).toMatchObject({ value: expect.stringMatching(/^4\.\d+\.\d+$/) });
+    const gradle = await readProjectFile(project, 'app/build.gradle');
+    const sdkVersion = version?.type === 'property' ? version.value : '';
+    expect(gradle).toContain(`implementation "com.unity3d.ads:unity-ads:${sdkVersion}"`);
+  });
+
+  it('carries the OneSignal plugin and links the ad and push packages', async () => {
+    const properties = await readProjectFile(project, 'gradle.properties');
+    expect(properties).toMatch(/^onesignal\.disableLocation=true$/m);
+    const config = (await autolinking(project, 'react-native-config')) as {
+      dependencies: Record<string, { platforms: { android: unknown } }>;
+    };
+    for (const name of ['react-native-onesignal', 'react-native-google-mobile-ads']) {
+      expect(config.dependencies[name]?.platforms.android).toBeTruthy();
+    }
+  });
+});
+
+describe('the build-time settings at build time', () => {
+  it.each([
+    [
+      'a build number of 0',
+      { EXPO_PUBLIC_BUILD_NUMBER: '0' },
+      'EXPO_PUBLIC_BUILD_NUMBER must be a whole number from 1',
+    ],
+    [
+      'an upper-case OneSignal id',
+      { EXPO_PUBLIC_ONESIGNAL_APP_ID: '0B6C2F1E-3D4A-4B5C-8D9E-0F1A2B3C4D5E' },
+      'EXPO_PUBLIC_ONESIGNAL_APP_ID must be a OneSignal app id, a lower-case UUID',
+    ],
+    [
+      "a store build with Google's sample app id",
+      { ...releaseEnv, EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
+      "EXPO_PUBLIC_ADMOB_APP_ID is one of Google's sample ids",
+    ],
+    [
+      'a store build without its ids',
+      { APP_VARIANT: 'production' },
+      'EXPO_PUBLIC_UNITY_GAME_ID is not set',
+    ],
+  ])('stop the build on %s', async (_label, env, message) => {
+    await expect(expo(appRoot, ['config', '--type', 'public', '--json'], env)).rejects.toThrow(
+      message,
+    );
+  });
+
+  it('let a store build with the app’s own ids through', async () => {
+    const config = JSON.parse(
+      await expo(appRoot, ['config', '--type', 'public', '--json'], releaseEnv),
+    ) as { android: { versionCode: number } };
+    expect(config.android.versionCode).toBe(40);
+  });
+});
+
+describe('the build profiles', () => {
+  const profiles = (
+    JSON.parse(readFileSync(path.join(appRoot, 'eas.json'), 'utf8')) as {
+      build: Record<string, { env: Record<string, string> }>;
+    }
+  ).build;
+
+  it.each(['development', 'preview'])('%s builds with its own values', async (name) => {
+    const config = JSON.parse(
+      await expo(appRoot, ['config', '--type', 'public', '--json'], profiles[name]?.env ?? {}),
+    ) as { android: { package: string } };
+    expect(config.android.package).toBe('app.scribora.prompts');
+  });
+
+  it('production takes the account ids from the EAS environment, and refuses to build without', async () => {
+    const env = profiles.production?.env ?? {};
+    expect(env).toMatchObject({ APP_VARIANT: 'production' });
+    await expect(expo(appRoot, ['config', '--type', 'public', '--json'], env)).rejects.toThrow(
+      "A production build needs the app's own ids",
+    );
+    const { APP_VARIANT: _variant, ...ids } = releaseEnv;
+    const config = JSON.parse(
+      await expo(appRoot, ['config', '--type', 'public', '--json'], { ...ids, ...env }),
+    ) as { android: { versionCode: number } };
+    expect(config.android.versionCode).toBe(40);
+  });
+});
