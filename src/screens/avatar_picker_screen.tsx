@@ -11,10 +11,10 @@ import { navigatorKey, routeNames } from '../navigation';
 import { avatarProvider, isDarkProvider } from '../providers/providers';
 import { AnonymousService } from '../services/anonymous_service';
 import { AvatarCell } from '../widgets/avatar_cell';
-import { AvatarPreview, ConfirmAvatarButton } from '../widgets/avatar_confirm';
+import { AvatarPreview, avatarNotSaved, ConfirmAvatarButton } from '../widgets/avatar_confirm';
 import { EmojiGrid } from '../widgets/emoji_grid';
 import { LogoBox } from '../widgets/logo_box';
-import { useSnackBar } from '../widgets/snack_bar_host';
+import { useSnackbar } from '../widgets/snackbar_host';
 import { Text } from '../widgets/text';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -36,7 +36,7 @@ export function AvatarPickerScreen() {
   const store = useStore();
   const insets = useSafeAreaInsets();
   const isOpen = useIsOpen();
-  const snackBar = useSnackBar();
+  const snackbar = useSnackbar();
   const [selected, setSelected] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
@@ -64,13 +64,13 @@ export function AvatarPickerScreen() {
       savingNow.current = false;
       if (isOpen.current) {
         setSaving(false);
-        snackBar.show({ message: 'Could not save your avatar. Please try again.', tone: 'error' });
+        snackbar.show(avatarNotSaved);
       }
       return;
     }
     store.set(avatarProvider, selected);
     if (isOpen.current) leavePicker();
-  }, [selected, store, isOpen, snackBar]);
+  }, [selected, store, isOpen, snackbar]);
 
   return (
     <View

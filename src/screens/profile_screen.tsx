@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,18 +16,19 @@ import { AboutDialog } from '../widgets/profile/about_dialog';
 import { AvatarSheetContent } from '../widgets/profile/avatar_sheet';
 import { NeuMenuItem } from '../widgets/profile/neu_menu_item';
 import { ProfileCard } from '../widgets/profile/profile_card';
-import { useSnackBar } from '../widgets/snack_bar_host';
+import { useSnackbar, type SnackbarMessage } from '../widgets/snackbar_host';
 import { Text } from '../widgets/text';
 
-const avatarNotSaved = {
-  message: 'Could not save your avatar. Please try again.',
-  tone: 'error',
-} as const;
-const historyCleared = { message: 'Copy history cleared ✅', tone: 'success' } as const;
-const historyNotCleared = {
+const historyCleared: SnackbarMessage = {
+  message: 'Copy history cleared ✅',
+  icon: 'check-circle',
+  tone: 'success',
+};
+const historyNotCleared: SnackbarMessage = {
   message: 'Could not clear the copy history. Please try again.',
+  icon: 'error-outline',
   tone: 'error',
-} as const;
+};
 
 export type ProfileScreenProps = NativeStackScreenProps<RootStackParamList, '/profile'>;
 
@@ -42,35 +43,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const store = useStore();
   const insets = useSafeAreaInsets();
   const isOpen = useIsOpen();
-  const snackBar = useSnackBar();
+  const snackbar = useSnackbar();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
-  const choosing = useRef(false);
 
   const showAvatarPicker = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
-
-  // The sheet closes once the choice is stored; a failed store keeps it open to try again.
-  const chooseAvatar = useCallback(
-    (emoji: string) => {
-      if (choosing.current) return;
-      choosing.current = true;
-      AnonymousService.setAvatar(emoji)
-        .then(
-          () => {
-            store.set(avatarProvider, emoji);
-            if (isOpen.current) setSheetOpen(false);
-          },
-          () => {
-            if (isOpen.current) snackBar.show(avatarNotSaved);
-          },
-        )
-        .finally(() => {
-          choosing.current = false;
-        });
-    },
-    [store, isOpen, snackBar],
-  );
 
   const toggleTheme = useCallback(() => {
     void store.get(themeModeProvider.notifier).toggle();
@@ -82,13 +60,13 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       .then(() => OfflineCacheService.clearAll())
       .then(
         () => {
-          if (isOpen.current) snackBar.show(historyCleared);
+          if (isOpen.current) snackbar.show(historyCleared);
         },
         () => {
-          if (isOpen.current) snackBar.show(historyNotCleared);
+          if (isOpen.current) snackbar.show(historyNotCleared);
         },
       );
-  }, [isOpen, snackBar]);
+  }, [isOpen, snackbar]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -135,7 +113,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         handleColor={withOpacity(colors.textMuted, 0.3)}
         label="Choose Your Avatar"
       >
-        <AvatarSheetContent isDark={isDark} current={avatar} onChoose={chooseAvatar} />
+        <AvatarSheetContent isDark={isDark} current={avatar} onChosen={closeSheet} />
       </BottomSheet>
       <AboutDialog visible={aboutOpen} isDark={isDark} onClose={() => setAboutOpen(false)} />
     </View>

@@ -7,7 +7,11 @@ import {
 } from '../providers/providers';
 import { AdManager } from './ad_manager';
 import { AnonymousService } from './anonymous_service';
-import { AppUpdateService, type UpdateCheckContext } from './app_update_service';
+import {
+  AppUpdateService,
+  type AppUpdateOptions,
+  type UpdateCheckContext,
+} from './app_update_service';
 import { NotificationService } from './notification_service';
 
 /** How long the splash shows before start-up begins its work. */
@@ -46,6 +50,7 @@ async function within(ms: number, work: Promise<void>): Promise<void> {
 export async function runStartUp(
   store: AppStore,
   context: UpdateCheckContext,
+  versionCheck: AppUpdateOptions = {},
 ): Promise<StartUpLanding | null> {
   await pause(splashWaitMs);
   if (!context.isOpen()) return null;
@@ -64,7 +69,7 @@ export async function runStartUp(
 
   await within(permissionLimitMs, NotificationService.initialize()).catch(() => undefined);
 
-  if (context.isOpen()) await AppUpdateService.checkForUpdate(context);
+  if (context.isOpen()) await AppUpdateService.checkForUpdate(context, versionCheck);
   if (!context.isOpen()) return null;
   return avatar === null ? 'avatar' : 'home';
 }

@@ -11,9 +11,17 @@ import {
 
 import { palette, withOpacity } from '../config/neu_theme';
 import { linearGradient } from '../platform/gradient';
+import type { SnackbarMessage } from './snackbar_host';
 import { Text } from './text';
 
 const useNativeDriver = Platform.OS !== 'web';
+
+/** What both avatar pickers say when the choice could not be stored. */
+export const avatarNotSaved: SnackbarMessage = {
+  message: 'Could not save your avatar. Please try again.',
+  icon: 'error-outline',
+  tone: 'error',
+};
 const previewSize = 64;
 
 /** The chosen avatar in an accent circle that springs open from nothing at the first choice. */

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../config/neu_theme';
 import { holdBrowserBack } from '../platform/back_guard';
+import { SnackbarHost } from './snackbar_host';
 
 const useNativeDriver = Platform.OS !== 'web';
 const slideMs = 250;
@@ -34,7 +35,8 @@ export interface BottomSheetProps {
 
 /**
  * A modal sheet that slides up from the bottom edge, as tall as its content, with a drag handle
- * at the top. It stays drawn while it slides away after `visible` turns false.
+ * at the top. It stays drawn while it slides away after `visible` turns false. Its content's
+ * snack bars show above it, since the app's own lie beneath the sheet.
  */
 export function BottomSheet({
   visible,
@@ -109,6 +111,7 @@ export function BottomSheet({
   const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
+      <SnackbarHost>
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
           <Pressable
@@ -134,6 +137,7 @@ export function BottomSheet({
           {children}
         </Animated.View>
       </View>
+    </SnackbarHost>
     </Modal>
   );
 }
