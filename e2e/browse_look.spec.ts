@@ -1,7 +1,7 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, passSplash, startInMode, test, type ThemeMode } from './fixtures';
-import { cataloguePage, promptCard } from './grid';
+import { cataloguePage, promptCard, scrollGridUntil, serveFirstPage } from './grid';
 
 /** The face a text draws in: its family, the weight asked of it, and whether the face is loaded. */
 function drawnFont(text: Locator) {
@@ -43,3 +43,107 @@ for (const mode of modes) {
     }
   });
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box;
+}
+
+function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+// On a phone the featured badge has no room beside the video badge and the copy badge, so it
+// moves under the video badge; on a wider card it stands 70 from the right.
+for (const { width, room } of [
+  { width: 412, room: false },
+  { width: 640, room: true },
+]) {
+  test.describe(`badges on a ${width} wide screen`, () => {
+    test.use({ viewport: { width, height: 915 } });
+
+    test('never cover one another, and the featured badge keeps its place where it fits', async ({
+      page,
+      server,
+    }) => {
+      const [all, noCopy, picture] = await serveFirstPage(server, [
+        { media_type: 'video', is_featured: true, prompt_text: 'A neon city at night' },
+        { media_type: 'video', is_featured: true, prompt_text: null },
+        { media_type: 'image', is_featured: true, prompt_text: 'A neon city at night' },
+      ]);
+      await page.goto('/');
+      await passSplash(page);
+
+      const badges = async (id: number) => {
+        const card = promptCard(page, id);
+        await expect(card).toBeVisible();
+        const found: Record<string, Box> = { card: await boxOf(card) };
+        for (const name of ['video', 'copy', 'featured']) {
+          const badge = card.getByTestId(`prompt-card-${name}-badge`);
+          if ((await badge.count()) > 0) found[name] = await boxOf(badge);
+        }
+        return found;
+      };
+      const rightGap = (box: Box, card: Box) => Math.round(card.x + card.width - box.x - box.width);
+
+      const crowded = await badges(all!.id);
+      const { card, video, copy, featured } = crowded as Record<string, Box>;
+      expect(overlap(featured!, copy!)).toBe(false);
+      expect(overlap(featured!, video!)).toBe(false);
+      expect(overlap(video!, copy!)).toBe(false);
+      if (room) {
+        expect(rightGap(featured!, card!)).toBe(70);
+        expect(Math.round(featured!.y - card!.y)).toBe(10);
+      } else {
+        expect(rightGap(featured!, card!)).toBe(10);
+        expect(featured!.y).toBeGreaterThanOrEqual(video!.y + video!.height);
+      }
+
+      const beside = (await badges(noCopy!.id)) as Record<string, Box>;
+      expect(rightGap(beside.featured!, beside.card!)).toBe(70);
+      expect(Math.round(beside.featured!.y - beside.card!.y)).toBe(10);
+
+      const alone = (await badges(picture!.id)) as Record<string, Box>;
+      expect(rightGap(alone.featured!, alone.card!)).toBe(10);
+      expect(overlap(alone.featured!, alone.copy!)).toBe(false);
+    });
+  });
+}
+
+test.describe('the footer under the cards', () => {
+  for (const { name, fault, shown } of [
+    {
+      name: 'the spinner of a page on its way',
+      // Held long enough for the journey to look at it; the journey never waits for it.
+      fault: { delayMs: 60_000 },
+      shown: (page: Page) => page.getByRole('progressbar', { name: 'Loading more prompts' }),
+    },
+    {
+      name: 'the notice of a failed page',
+      fault: { status: 503 },
+      shown: (page: Page) => page.getByText('Something went wrong. Tap to try again.'),
+    },
+  ]) {
+    test(`${name} spans both columns`, async ({ page, server }) => {
+      const firstPage = await cataloguePage(server, 'page=1&per_page=20');
+      await server.control('POST', 'reset');
+      await server.control('PUT', 'faults', {
+        'GET /api/v1/public/prompts': { ...fault, query: { page: '2' }, times: 1 },
+      });
+      await page.goto('/');
+      await passSplash(page);
+      await scrollGridUntil(page, () => shown(page).isVisible());
+
+      const footer = await boxOf(page.getByTestId('grid-footer'));
+      // The last row of cards, just above the footer.
+      const [left, right] = await Promise.all(
+        firstPage.data.slice(18, 20).map(({ id }) => boxOf(promptCard(page, id))),
+      );
+      expect(Math.round(footer.x)).toBe(Math.round(left!.x));
+      expect(Math.round(footer.x + footer.width)).toBe(Math.round(right!.x + right!.width));
+    });
+  }
+});

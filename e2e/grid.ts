@@ -48,3 +48,25 @@ export async function scrollGridUntil(page: Page, done: () => Promise<boolean>):
 export function promptCard(page: Page, id: number) {
   return page.getByTestId(`prompt_${id}`);
 }
+
+/** A prompt's fields as the server sends them, any of which a journey may change. */
+export type PromptJson = Record<string, unknown> & { id: number; title: string };
+
+/**
+ * Makes the server answer the unfiltered first page with its own first prompts, changed as given
+ * (one change per prompt, in order), and nothing after them.
+ */
+export async function serveFirstPage(
+  server: CatalogueServer,
+  changes: Partial<PromptJson>[],
+): Promise<PromptJson[]> {
+  const real = (await (
+    await fetch(`${server.url}/api/v1/public/prompts?page=1&per_page=20`)
+  ).json()) as { data: PromptJson[]; meta: Record<string, unknown> };
+  const data = changes.map((change, index) => ({ ...real.data[index]!, ...change }));
+  const body = { data, meta: { ...real.meta, total: data.length, has_next: false } };
+  await server.control('PUT', 'faults', {
+    'GET /api/v1/public/prompts': { status: 200, body: JSON.stringify(body), query: { page: '1' } },
+  });
+  return data;
+}

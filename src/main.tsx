@@ -11,6 +11,7 @@ import { linking } from './linking';
 import { openPromptWhenLanded } from './landing';
 import { navigatorKey, onPromptTap, routeNames, type RootStackParamList } from './navigation';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
+import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { appStore, isDarkProvider } from './providers/providers';
@@ -75,6 +76,7 @@ function Shell() {
         theme={navigationThemeFor(isDark)}
         documentTitle={{ formatter: () => appTitle }}
         onReady={releaseLaunchScreen}
+        onStateChange={followNavigationFocus}
       >
         <Routes isDark={isDark} />
       </NavigationContainer>

@@ -105,6 +105,22 @@ describe('search field', () => {
     expect(shownHistory()).toEqual(['cats']);
     expect(input.focus).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the history again when editing empties the field, and asks for nothing', async () => {
+    await openSearch();
+    await submit('cats');
+    await answer(await requestAt(view, 0), titles('Cat', 1, 2), false);
+    await screen.findByText('Cat 1');
+
+    fireEvent.changeText(field(), 'cat');
+    expect(screen.getByText('Cat 1')).toBeOnTheScreen();
+    fireEvent.changeText(field(), '');
+    await settle();
+    expect(screen.queryByText('Cat 1')).toBeNull();
+    expect(shownHistory()).toEqual(['cats']);
+    expect(clearButton()).toBeNull();
+    await expectRequestCount(view, 1);
+  });
 });
 
 describe('search history', () => {

@@ -104,6 +104,13 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     [historySession, updateHistory],
   );
 
+  // Typing runs no search, but a field emptied by editing has nothing left to show results for:
+  // the recent searches come back, as with the clear button.
+  const editText = useCallback((edited: string) => {
+    setText(edited);
+    if (edited === '') setQuery('');
+  }, []);
+
   const clearSearch = useCallback(() => {
     setText('');
     setQuery('');
@@ -156,7 +163,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
         ref={field}
         value={text}
         isDark={isDark}
-        onChangeText={setText}
+        onChangeText={editText}
         onSubmit={runSearch}
         onClear={clearSearch}
       />

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { TabPressable } from './tab_pressable';
 import { Text } from './text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -48,11 +49,10 @@ export function BottomNavBar({ selected, isDark, onSelect }: BottomNavBarProps) 
       {destinations.map((destination) => {
         const isSelected = destination.id === selected;
         return (
-          <Pressable
+          <TabPressable
             key={destination.id}
-            accessibilityRole="tab"
             accessibilityLabel={destination.label}
-            accessibilityState={{ selected: isSelected }}
+            selected={isSelected}
             onPress={() => onSelect(destination.id)}
             style={styles.destination}
           >
@@ -66,7 +66,7 @@ export function BottomNavBar({ selected, isDark, onSelect }: BottomNavBarProps) 
             {isSelected ? (
               <Text style={[styles.label, { color: colors.textPrimary }]}>{destination.label}</Text>
             ) : null}
-          </Pressable>
+          </TabPressable>
         );
       })}
     </View>

@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { NeuTheme, modeColors, neuStyle, palette } from '../config/neu_theme';
 import { isDarkProvider } from '../providers/providers';
+import { TabPressable } from './tab_pressable';
 import { Text } from './text';
 
 /** The category chips of the home screen, in display order; "All" means no filter. */
@@ -78,10 +79,9 @@ const Chip = memo(function Chip({ label, selected, isDark, onSelect }: ChipProps
   const onPress = useCallback(() => onSelect(label), [onSelect, label]);
 
   return (
-    <Pressable
-      accessibilityRole="tab"
+    <TabPressable
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      selected={selected}
       onPress={onPress}
       style={[styles.chip, themed.chip]}
     >
@@ -91,7 +91,7 @@ const Chip = memo(function Chip({ label, selected, isDark, onSelect }: ChipProps
         style={[styles.layer, themed.selectedLook, { opacity: selection }]}
       />
       <Text style={[styles.label, selected ? styles.selectedLabel : themed.label]}>{label}</Text>
-    </Pressable>
+    </TabPressable>
   );
 });
 

@@ -15,13 +15,29 @@ export const gridSpacing = 16;
 /** Width over height of every grid cell. */
 export const gridCellRatio = 0.72;
 
-/** The loading placeholder of a grid: six still tiles under a moving highlight. */
+// A placeholder tile has the look of the card it stands for, so the layout to come always shows.
+const tileLooks = StyleSheet.create({
+  light: neuStyle(NeuTheme.raisedThemed(false, 20)),
+  dark: neuStyle(NeuTheme.raisedThemed(true, 20)),
+});
+
+/** The loading placeholder of a grid: six still tiles, raised as cards, under a moving highlight. */
 export function ShimmerGrid({ isDark }: { readonly isDark: boolean }) {
   return (
     <View accessibilityLabel="Loading prompts" style={styles.shimmerGrid} testID="shimmer-grid">
       {Array.from({ length: 6 }, (_, index) => (
         <View key={index} style={styles.shimmerCell}>
-          <Shimmer isDark={isDark} radius={20} />
+          <View
+            testID="shimmer-grid-tile"
+            style={[styles.shimmerTile, isDark ? tileLooks.dark : tileLooks.light]}
+          >
+            <Shimmer
+              isDark={isDark}
+              radius={20}
+              fill="transparent"
+              testID="shimmer-grid-highlight"
+            />
+          </View>
         </View>
       ))}
     </View>
@@ -70,7 +86,7 @@ export function GridErrorView({ message, onRetry, isDark }: GridErrorViewProps) 
   );
 }
 
-/** The cell after the last card while the next page loads: a thin turning ring. */
+/** The row after the last card while the next page loads: a thin turning ring. */
 export function NextPageSpinner() {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -90,7 +106,7 @@ export function NextPageSpinner() {
     [turn],
   );
   return (
-    <View style={styles.footerCell}>
+    <View testID="grid-footer" style={styles.footerCell}>
       <Animated.View
         accessibilityRole="progressbar"
         accessibilityLabel="Loading more prompts"
@@ -100,7 +116,7 @@ export function NextPageSpinner() {
   );
 }
 
-/** The cell after the last card when the next page failed; a tap asks for that page again. */
+/** The row after the last card when the next page failed; a tap asks for that page again. */
 export function NextPageErrorFooter({
   onRetry,
   isDark,
@@ -110,7 +126,12 @@ export function NextPageErrorFooter({
 }) {
   const colors = modeColors(isDark);
   return (
-    <Pressable accessibilityRole="button" onPress={onRetry} style={styles.footerCell}>
+    <Pressable
+      testID="grid-footer"
+      accessibilityRole="button"
+      onPress={onRetry}
+      style={styles.footerCell}
+    >
       <Text style={[styles.footerText, { color: colors.textSecondary }]}>
         Something went wrong. Tap to try again.
       </Text>
@@ -124,6 +145,7 @@ const half = gridSpacing / 2;
 const styles = StyleSheet.create({
   shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: half },
   shimmerCell: { width: '50%', aspectRatio: gridCellRatio, padding: half },
+  shimmerTile: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noticeIcon: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
   errorMessage: { marginTop: 16, fontWeight: '600' },

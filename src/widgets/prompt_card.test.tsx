@@ -34,31 +34,33 @@ const badgeIds = {
 
 type Badge = keyof typeof badgeIds;
 
+// Where the badges land, and that they never cover one another, is for the browser to show
+// (e2e/browse_look.spec.ts); here, which of them a card shows.
 describe('PromptCard badges', () => {
-  it.each<[string, PromptChanges, Partial<Record<Badge, object>>]>([
-    ['a plain picture', {}, {}],
-    ['a video', { mediaType: 'video' }, { video: { top: 10, right: 10 } }],
-    ['a featured picture', { isFeatured: true }, { featured: { top: 10, right: 10 } }],
-    [
-      'a featured video',
-      { mediaType: 'video', isFeatured: true },
-      { video: { top: 10, right: 10 }, featured: { top: 10, right: 70 } },
-    ],
-    ['a prompt with text', { promptText: 'A neon city' }, { copy: { top: 10, left: 10 } }],
-    ['a prompt with empty text', { promptText: '' }, {}],
-    ['an unknown media type', { mediaType: 'gif', isFeatured: true }, { featured: { right: 10 } }],
-    ['a media type in other letter case', { mediaType: 'Video' }, {}],
+  it.each<[string, PromptChanges, Badge[]]>([
+    ['a plain picture', {}, []],
+    ['a video', { mediaType: 'video' }, ['video']],
+    ['a featured picture', { isFeatured: true }, ['featured']],
+    ['a featured video', { mediaType: 'video', isFeatured: true }, ['video', 'featured']],
+    ['a prompt with text', { promptText: 'A neon city' }, ['copy']],
+    ['a prompt with empty text', { promptText: '' }, []],
+    ['an unknown media type', { mediaType: 'gif', isFeatured: true }, ['featured']],
+    ['a media type in other letter case', { mediaType: 'Video' }, []],
     [
       'everything at once',
       { mediaType: 'video', isFeatured: true, promptText: 'x', aiModel: 'Midjourney v6' },
-      { video: { right: 10 }, featured: { right: 70 }, copy: { left: 10 } },
+      ['video', 'copy', 'featured'],
     ],
   ])('%s shows exactly its badges', async (_case, changes, expected) => {
     await renderWithProviders(<PromptCard prompt={prompt(changes)} />);
     for (const badge of Object.keys(badgeIds) as Badge[]) {
-      const position = expected[badge];
-      if (position) expect(screen.getByTestId(badgeIds[badge])).toHaveStyle(position);
-      else expect(screen.queryByTestId(badgeIds[badge])).toBeNull();
+      expect(screen.queryAllByTestId(badgeIds[badge])).toHaveLength(
+        expected.includes(badge) ? 1 : 0,
+      );
+    }
+    if (expected.includes('copy')) {
+      expect(screen.getByTestId(badgeIds.copy)).toHaveStyle({ top: 10, left: 10 });
+      expect(screen.getAllByText('Copy', { includeHiddenElements: false })).toHaveLength(1);
     }
   });
 

@@ -37,6 +37,10 @@ function hasCopyBadge(prompt: PromptModel): boolean {
 type ThumbnailState = 'loading' | 'loaded' | 'failed';
 
 const white = palette.white;
+const badgeInset = 10;
+const badgeHeight = 22;
+// The least room between two badges.
+const badgeGap = 6;
 const softWhite = withOpacity(white, 0.7);
 
 // Every style a card can take is made once here, so drawing a card allocates no styles.
@@ -51,6 +55,15 @@ function themedStyles(isDark: boolean) {
     broken: [styles.fill, styles.center, themed.broken],
     muted: colors.textMuted,
   };
+}
+
+function CopyBadgeContent() {
+  return (
+    <>
+      <MaterialIcons name="content-copy" size={11} color={white} />
+      <Text style={styles.badgeText}>Copy</Text>
+    </>
+  );
 }
 
 /**
@@ -77,6 +90,7 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
   const onPress = useCallback(() => pushPrompt(navigation, id), [navigation, id]);
 
   const video = prompt.isVideo;
+  const copy = hasCopyBadge(prompt);
 
   return (
     <Pressable
@@ -96,8 +110,10 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
             {thumbnailState === 'loading' ? (
               <Shimmer isDark={isDark} testID="prompt-card-loading" />
             ) : null}
+            {/* The card's label already says what the picture shows: an empty text alternative. */}
             <Image
               testID="prompt-card-thumbnail"
+              accessibilityLabel=""
               source={source}
               recyclingKey={String(id)}
               cachePolicy="memory-disk"
@@ -113,17 +129,9 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
 
         <View style={styles.shade} />
 
-        {video ? (
-          <View testID="prompt-card-video-badge" style={badgeStyles.video}>
-            <MaterialIcons name="play-arrow" size={14} color={white} />
-            <Text style={styles.badgeText}>Video</Text>
-          </View>
-        ) : null}
-
-        {hasCopyBadge(prompt) ? (
+        {copy ? (
           <View testID="prompt-card-copy-badge" style={badgeStyles.copy}>
-            <MaterialIcons name="content-copy" size={11} color={white} />
-            <Text style={styles.badgeText}>Copy</Text>
+            <CopyBadgeContent />
           </View>
         ) : null}
 
@@ -143,13 +151,34 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
           </View>
         </View>
 
-        {prompt.isFeatured ? (
-          <View
-            testID="prompt-card-featured-badge"
-            style={video ? badgeStyles.featuredBesideVideo : badgeStyles.featuredAlone}
-          >
-            <MaterialIcons name="star" size={12} color={white} />
-            <Text style={styles.featuredText}>Featured</Text>
+        {video || prompt.isFeatured ? (
+          <View testID="prompt-card-top-badges" style={styles.topBadges}>
+            {video ? (
+              <View style={styles.videoSlot}>
+                <View testID="prompt-card-video-badge" style={badgeStyles.video}>
+                  <MaterialIcons name="play-arrow" size={14} color={white} />
+                  <Text style={styles.badgeText}>Video</Text>
+                </View>
+              </View>
+            ) : null}
+            {prompt.isFeatured ? (
+              <View style={styles.featuredLine}>
+                {copy ? (
+                  // Holds the copy badge's place, so the featured badge keeps clear of it.
+                  <View
+                    aria-hidden
+                    importantForAccessibility="no-hide-descendants"
+                    style={badgeStyles.copyPlace}
+                  >
+                    <CopyBadgeContent />
+                  </View>
+                ) : null}
+                <View testID="prompt-card-featured-badge" style={badgeStyles.featured}>
+                  <MaterialIcons name="star" size={12} color={white} />
+                  <Text style={styles.featuredText}>Featured</Text>
+                </View>
+              </View>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -174,23 +203,42 @@ const styles = StyleSheet.create({
     ]),
   },
   badge: {
-    position: 'absolute',
-    top: 10,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
+    height: badgeHeight,
     paddingHorizontal: 7,
-    paddingVertical: 4,
     borderRadius: 8,
   },
-  videoBadge: { right: 10, backgroundColor: palette.accentOrange },
-  copyBadge: { left: 10, backgroundColor: withOpacity(palette.successGreen, 0.92) },
-  featuredBadge: linearGradient('to right', [
-    { color: palette.featuredGradientStart },
-    { color: palette.featuredGradientEnd },
-  ]),
-  featuredBesideVideo: { right: 70 },
-  featuredAlone: { right: 10 },
+  copyBadge: {
+    position: 'absolute',
+    top: badgeInset,
+    left: badgeInset,
+    backgroundColor: withOpacity(palette.successGreen, 0.92),
+  },
+  copyPlace: { opacity: 0, marginRight: badgeGap },
+  videoBadge: { backgroundColor: palette.accentOrange },
+  featuredBadge: {
+    marginLeft: 'auto',
+    ...linearGradient('to right', [
+      { color: palette.featuredGradientStart },
+      { color: palette.featuredGradientEnd },
+    ]),
+  },
+  // The video badge and the featured badge, laid out right to left from the top right corner.
+  // Beside a video the featured badge stands 70 from the right; where that line has no room
+  // for it and the copy badge's place, it moves to a line of its own under the video badge.
+  topBadges: {
+    position: 'absolute',
+    top: badgeInset,
+    left: badgeInset,
+    right: badgeInset,
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    rowGap: badgeGap,
+  },
+  videoSlot: { minWidth: 70 - badgeInset, alignItems: 'flex-end' },
+  featuredLine: { flexGrow: 1, flexDirection: 'row', flexWrap: 'wrap', rowGap: badgeGap },
   badgeText: { color: white, fontSize: 10, fontWeight: '600' },
   featuredText: { color: white, fontSize: 9, fontWeight: '700' },
   info: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, gap: 6 },
@@ -211,8 +259,8 @@ const styles = StyleSheet.create({
 const badgeStyles = {
   video: [styles.badge, styles.videoBadge],
   copy: [styles.badge, styles.copyBadge],
-  featuredBesideVideo: [styles.badge, styles.featuredBadge, styles.featuredBesideVideo],
-  featuredAlone: [styles.badge, styles.featuredBadge, styles.featuredAlone],
+  copyPlace: [styles.badge, styles.copyPlace],
+  featured: [styles.badge, styles.featuredBadge],
 };
 const lightLook = themedStyles(false);
 const darkLook = themedStyles(true);

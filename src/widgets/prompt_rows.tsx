@@ -47,13 +47,15 @@ export function PromptRows({
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<PromptGridRow>) => (
       <View style={styles.cell}>
-        <View style={styles.cellContent}>
-          {item.kind === 'prompt' ? <PromptCard prompt={item.prompt} /> : null}
-          {item.kind === 'nextPageLoading' ? <NextPageSpinner /> : null}
-          {item.kind === 'nextPageError' ? (
-            <NextPageErrorFooter onRetry={onRetryNextPage} isDark={isDark} />
-          ) : null}
-        </View>
+        {item.kind === 'prompt' ? (
+          <View style={styles.cardCell}>
+            <PromptCard prompt={item.prompt} />
+          </View>
+        ) : null}
+        {item.kind === 'nextPageLoading' ? <NextPageSpinner /> : null}
+        {item.kind === 'nextPageError' ? (
+          <NextPageErrorFooter onRetry={onRetryNextPage} isDark={isDark} />
+        ) : null}
       </View>
     ),
     [isDark, onRetryNextPage],
@@ -66,6 +68,7 @@ export function PromptRows({
       renderItem={renderItem}
       keyExtractor={rowKey}
       getItemType={rowType}
+      overrideItemLayout={footerSpansRow}
       numColumns={2}
       extraData={renderItem}
       viewabilityConfig={viewabilityConfig}
@@ -81,6 +84,16 @@ function rowKey(row: PromptGridRow): string {
   return row.key;
 }
 
+// The cell after the last card takes the grid's whole width.
+function footerSpansRow(
+  layout: { span?: number },
+  row: PromptGridRow,
+  _index: number,
+  columns: number,
+) {
+  if (row.kind !== 'prompt') layout.span = columns;
+}
+
 function rowType(row: PromptGridRow): string {
   return row.kind === 'prompt' ? 'prompt' : 'footer';
 }
@@ -90,5 +103,5 @@ const half = gridSpacing / 2;
 const styles = StyleSheet.create({
   content: { padding: half },
   cell: { padding: half },
-  cellContent: { aspectRatio: gridCellRatio },
+  cardCell: { aspectRatio: gridCellRatio },
 });

@@ -70,18 +70,21 @@ export interface ShimmerProps {
   /** Defaults to the full height of the parent. */
   readonly height?: DimensionValue;
   readonly radius?: number;
+  /** The colour under the highlight; the background colour unless given. */
+  readonly fill?: string;
   readonly testID?: string;
 }
 
 /**
- * A loading placeholder: an area in the background colour with a highlight sweeping across it
- * from left to right.
+ * A loading placeholder: an area in the background colour (or the given one) with a highlight
+ * sweeping across it from left to right.
  */
 export const Shimmer = memo(function Shimmer({
   isDark,
   width = '100%',
   height = '100%',
   radius = 0,
+  fill,
   testID,
 }: ShimmerProps) {
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
@@ -109,6 +112,7 @@ export const Shimmer = memo(function Shimmer({
         styles.area,
         isDark ? bases.dark : bases.light,
         { width, height, borderRadius: radius },
+        fill === undefined ? null : { backgroundColor: fill },
       ]}
     >
       {translate ? (

@@ -1,0 +1,154 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, passSplash, startInMode, test, type ThemeMode } from './fixtures';
+import { cataloguePage, pagesAsked, promptCard } from './grid';
+
+const modes: ThemeMode[] = ['light', 'dark'];
+
+/** The labels of a row's tabs and which of them is marked as selected. */
+async function selectedTabs(page: Page, names: string[]): Promise<Record<string, string | null>> {
+  const marks: Record<string, string | null> = {};
+  for (const name of names) {
+    marks[name] = await page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected');
+  }
+  return marks;
+}
+
+test.describe('tabs and chips', () => {
+  for (const key of ['Enter', 'Space']) {
+    test(`announce which one is selected, and ${key} presses the focused one`, async ({
+      page,
+      server,
+    }) => {
+      await page.goto('/');
+      await passSplash(page);
+      expect(await selectedTabs(page, ['All', 'Fantasy', 'Home', 'Search', 'Profile'])).toEqual({
+        All: 'true',
+        Fantasy: 'false',
+        Home: 'true',
+        Search: 'false',
+        Profile: 'false',
+      });
+
+      await page.getByRole('tab', { name: 'Fantasy' }).focus();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('tab', { name: 'Fantasy' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute(
+        'aria-selected',
+        'false',
+      );
+      await expect.poll(() => pagesAsked(server)).toEqual(['1::', '1:fantasy:']);
+      // Space presses; it does not scroll the page under the row as well.
+      expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+
+      await page.getByRole('tab', { name: 'Search' }).focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/\/search$/);
+      await expect(page.getByRole('tab', { name: 'Search' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    });
+  }
+});
+
+test.describe('focus after going back', () => {
+  test('returns to the tab that opened the search screen', async ({ page }) => {
+    await page.goto('/');
+    await passSplash(page);
+    await page.getByRole('tab', { name: 'Search' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByPlaceholder('Search prompts')).toBeFocused();
+
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: 'Search' })).toBeFocused();
+  });
+
+  test('returns to the card that opened a prompt, after the browser goes back', async ({
+    page,
+    server,
+  }) => {
+    const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
+    await page.goto('/');
+    await passSplash(page);
+    await promptCard(page, first.id).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/prompt/${first.id}$`));
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(promptCard(page, first.id)).toBeFocused();
+  });
+
+  test('goes to the heading of a screen that was never focused', async ({ page }) => {
+    await page.goto('/prompt/42');
+    await passSplash(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: 'Explore Prompts' })).toBeFocused();
+  });
+});
+
+// Contrast pairs of the app's fixed palette that fall short of 4.5:1, each where the look asks
+// for it (hints and captions, labels on the accent colour, the secondary text, the text button).
+// axe may report these and nothing else of its critical and serious kinds.
+const paletteContrast = new Set([
+  '#95a5a6 on #e8edf5', // muted text on the light background
+  '#636e72 on #e8edf5', // secondary text on the light background
+  '#ff8c42 on #e8edf5', // accent text on the light background
+  '#6b6b88 on #0f0f1a', // muted text on the dark background
+  '#ffffff on #ff8c42', // white on the accent colour, both modes
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** Every critical or serious axe finding, except the palette's own contrast pairs. */
+async function newFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => {
+          if (violation.id !== 'color-contrast') return true;
+          const data = node.any[0]?.data as ContrastData | undefined;
+          return !paletteContrast.has(`${data?.fgColor} on ${data?.bgColor}`);
+        })
+        .map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary})`),
+    );
+}
+
+for (const mode of modes) {
+  test(`axe finds nothing new on home, search results and search history (${mode} mode)`, async ({
+    page,
+    server,
+  }) => {
+    const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
+    const dragons = (await cataloguePage(server, 'page=1&per_page=20&search=dragon')).data;
+    await startInMode(page, mode);
+    await page.goto('/');
+    await passSplash(page);
+    await expect(promptCard(page, first.id).locator('img')).toBeAttached();
+    expect(await newFindings(page), 'home').toEqual([]);
+
+    await page.getByRole('tab', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search prompts' });
+    await field.fill('dragon');
+    await field.press('Enter');
+    await expect(promptCard(page, dragons[0]!.id).locator('img')).toBeAttached();
+    expect(await newFindings(page), 'search results').toEqual([]);
+
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(page.getByRole('button', { name: 'Search for dragon' })).toBeVisible();
+    expect(await newFindings(page), 'search history').toEqual([]);
+  });
+}
