@@ -21,6 +21,22 @@ const settings = parseSettings(rawSettings, settingDefaults.serverUrl);
 const isRelease = process.env.APP_VARIANT === 'production';
 if (isRelease) checkReleaseSettings(rawSettings);
 
+// A shared prompt's https link (https://<web host>/prompt/<id>) opens the app where it is
+// installed. Android checks the host's /.well-known/assetlinks.json before it hands such links
+// to the app without asking; the scribora:// scheme needs no check.
+const webOrigin = new URL(settings.webOrigin);
+const promptLinks: NonNullable<ExpoConfig['android']>['intentFilters'] =
+  webOrigin.protocol === 'https:'
+    ? [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: webOrigin.hostname, pathPrefix: '/prompt/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ]
+    : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Scribora',
@@ -42,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     // Android 13 and later ask before an app may post notifications.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    intentFilters: promptLinks,
   } as ExpoConfig['android'],
   web: {
     favicon: './assets/images/favicon.png',

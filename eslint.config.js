@@ -58,6 +58,8 @@ module.exports = defineConfig([
       'src/**/*.test.tsx',
       'src/widgets/text.tsx',
       'src/widgets/neu_text_field.tsx',
+      // The simulated ad network's own banner: like a real ad, it is not drawn in the app's font.
+      'src/platform/admob/simulated_banner.tsx',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

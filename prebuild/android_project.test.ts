@@ -20,6 +20,7 @@ const releaseEnv = {
   EXPO_PUBLIC_UNITY_GAME_ID: '7654321',
   EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b6c2f1e-3d4a-4b5c-8d9e-0f1a2b3c4d5e',
   EXPO_PUBLIC_BUILD_NUMBER: '40',
+  EXPO_PUBLIC_WEB_HOST: 'prompts.example.com',
 };
 
 describe('the generated Android project', () => {
@@ -51,6 +52,43 @@ describe('the generated Android project', () => {
     expect(
       AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:screenOrientation'],
     ).toBe('portrait');
+  });
+
+  it('opens the app for the scribora scheme and for prompt links of the web host', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(project.android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    const filters = AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
+    const opening = filters
+      .filter((filter) =>
+        filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+      )
+      .map((filter) => ({
+        verified: filter.$?.['android:autoVerify'] === 'true',
+        browsable: filter.category?.some(
+          (c) => c.$['android:name'] === 'android.intent.category.BROWSABLE',
+        ),
+        data: filter.data?.map((d) => d.$),
+      }));
+    expect(opening).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          browsable: true,
+          data: expect.arrayContaining([{ 'android:scheme': 'scribora' }]),
+        }),
+        {
+          verified: true,
+          browsable: true,
+          data: [
+            {
+              'android:scheme': 'https',
+              'android:host': 'prompts.example.com',
+              'android:pathPrefix': '/prompt/',
+            },
+          ],
+        },
+      ]),
+    );
   });
 
   it('has the package id, the build number as versionCode and the shown version', async () => {
@@ -109,6 +147,11 @@ describe('the build-time settings at build time', () => {
       "a store build with Google's sample app id",
       { ...releaseEnv, EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
       "EXPO_PUBLIC_ADMOB_APP_ID is one of Google's sample ids",
+    ],
+    [
+      'a web host with a scheme',
+      { EXPO_PUBLIC_WEB_HOST: 'https://prompts.example.com' },
+      'EXPO_PUBLIC_WEB_HOST must be a host name',
     ],
     [
       'a store build without its ids',

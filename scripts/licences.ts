@@ -67,7 +67,8 @@ export function packagesOfBundles(dir: string): ShippedPackage[] {
   for (const file of mapFiles(dir)) {
     const map = JSON.parse(readFileSync(file, 'utf8')) as { sources?: string[] };
     for (const source of map.sources ?? []) {
-      const packageDir = packageDirOf(path.resolve(root, source));
+      // The bundler names each source by its path from the project's root.
+      const packageDir = packageDirOf(path.join(root, source));
       if (packageDir !== null) packageDirs.add(packageDir);
     }
   }

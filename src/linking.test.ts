@@ -13,6 +13,7 @@ describe('routeForPath', () => {
     ['/profile/', { name: '/profile' }],
     ['/notifications?from=push', { name: '/notifications' }],
     ['/privacy', { name: '/privacy' }],
+    ['/saved', { name: '/saved' }],
     ['/avatar', { name: '/avatar' }],
     ['/splash', { name: '/splash' }],
     ['/prompt/42', { name: '/prompt', params: { id: 42 } }],
@@ -40,6 +41,7 @@ describe('landingStackForPath', () => {
     ['/avatar', [{ name: '/avatar' }]],
     ['/prompt/42', [{ name: '/home' }, { name: '/prompt', params: { id: 42 } }]],
     ['/search', [{ name: '/home' }, { name: '/search' }]],
+    ['/saved', [{ name: '/home' }, { name: '/saved' }]],
     ['/privacy', [{ name: '/home' }, { name: '/profile' }, { name: '/privacy' }]],
     ['/unknown', [{ name: '/home' }]],
   ])('%s lands on %j', (path, stack) => {

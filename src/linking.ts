@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { settings } from './config/settings';
 import { navigatorKey, routeNames, type RootStackParamList, type RouteName } from './navigation';
 
 /** One entry of the stack the app lands on after start-up. */
@@ -93,8 +94,9 @@ function stateOf(routes: LandingRoute[]): StackState {
  * splash. Addresses met after that (the browser's back and forward) open their route directly.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  // The app's own scheme (app.config.ts); on the web the page's own address is used.
-  prefixes: ['scribora://'],
+  // The app's own scheme and the web app's links to prompts (app.config.ts); on the web the
+  // page's own address is used.
+  prefixes: ['scribora://', settings.webOrigin],
   config: {
     initialRouteName: routeNames.splash,
     screens: {
@@ -106,6 +108,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/profile': 'profile',
       '/privacy': 'privacy',
       '/prompt': 'prompt/:id',
+      '/saved': 'saved',
     },
   },
   getStateFromPath(path) {

@@ -22,8 +22,11 @@ import { NotificationsScreen } from './screens/notifications_screen';
 import { PendingRouteScreen } from './screens/pending_route_screen';
 import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
 import { ProfileScreen } from './screens/profile_screen';
+import { SavedPromptsScreen } from './screens/saved_prompts_screen';
 import { SearchScreen } from './screens/search_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { SimOverlayHost } from './widgets/sim_overlay_host';
+import { SnackbarHost } from './widgets/snackbar_host';
 import { ThemeHost } from './widgets/theme_host';
 
 /** The name the system's task switcher and the browser tab show. */
@@ -61,25 +64,32 @@ function Routes({ isDark }: { isDark: boolean }) {
         options={{ headerShown: true, title: 'Privacy Policy' }}
       />
       <Stack.Screen name="/prompt" component={PendingRouteScreen} options={{ headerShown: true }} />
+      <Stack.Screen
+        name="/saved"
+        component={SavedPromptsScreen}
+        options={{ headerShown: true, title: 'Saved Prompts' }}
+      />
     </Stack.Navigator>
   );
 }
 
-/** The shell: navigation, themes following the theme mode, and the paged-data cache. */
+/** The shell: navigation and the snack bars, in themes that follow the theme mode. */
 function Shell() {
   const isDark = useAtomValue(isDarkProvider);
   return (
     <ThemeHost isDark={isDark}>
-      <NavigationContainer
-        ref={navigatorKey}
-        linking={linking}
-        theme={navigationThemeFor(isDark)}
-        documentTitle={{ formatter: () => appTitle }}
-        onReady={releaseLaunchScreen}
-        onStateChange={followNavigationFocus}
-      >
-        <Routes isDark={isDark} />
-      </NavigationContainer>
+      <SnackbarHost>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          theme={navigationThemeFor(isDark)}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={releaseLaunchScreen}
+          onStateChange={followNavigationFocus}
+        >
+          <Routes isDark={isDark} />
+        </NavigationContainer>
+      </SnackbarHost>
     </ThemeHost>
   );
 }
@@ -101,7 +111,9 @@ export function ScriboraApp({ ready = prepared }: { ready?: Promise<void> }) {
     <SafeAreaProvider>
       <StateProvider store={appStore}>
         <QueryClientProvider client={queryClient}>
-          <Shell />
+          <SimOverlayHost>
+            <Shell />
+          </SimOverlayHost>
         </QueryClientProvider>
       </StateProvider>
     </SafeAreaProvider>

@@ -10,6 +10,7 @@ export const routeNames = {
   profile: '/profile',
   privacy: '/privacy',
   prompt: '/prompt',
+  saved: '/saved',
 } as const;
 
 export type RouteName = (typeof routeNames)[keyof typeof routeNames];
@@ -24,6 +25,7 @@ export type RootStackParamList = {
   '/profile': undefined;
   '/privacy': undefined;
   '/prompt': { id: number };
+  '/saved': undefined;
 };
 
 /** The global navigation handle, for code that has no screen of its own. */

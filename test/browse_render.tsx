@@ -148,6 +148,12 @@ export async function fail(request: HeldRequest, status = 500) {
   await settle(request.delivered);
 }
 
+/** Drops a held request without an answer, and lets the screen redraw. */
+export async function drop(request: HeldRequest) {
+  request.drop();
+  await settle(request.delivered);
+}
+
 /** Gives the screen time to make requests, then checks that no further one was made. */
 export async function expectRequestCount(view: BrowseRender, count: number): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

@@ -20,6 +20,8 @@ export interface HeldRequest {
   answer(titles: readonly string[], hasNext: boolean): void;
   /** Answers with a refused status. */
   fail(status?: number): void;
+  /** Closes the connection without an answer, as when the network is down. */
+  drop(): void;
   /** Settles once the client has read the whole answer. */
   readonly delivered: Promise<void>;
 }
@@ -43,10 +45,16 @@ export class HeldCatalogue {
     // Reads each answer in full before handing it on, then marks its request delivered.
     const fetch: FetchFunction = async (url, init) => {
       const call = String((this.calls += 1));
-      const response = await nodeFetch(url, {
-        ...init,
-        headers: { ...init.headers, [callHeader]: call },
-      });
+      let response: Awaited<ReturnType<FetchFunction>>;
+      try {
+        response = await nodeFetch(url, {
+          ...init,
+          headers: { ...init.headers, [callHeader]: call },
+        });
+      } catch (error) {
+        this.deliveries.get(call)?.();
+        throw error;
+      }
       const text = await response.text();
       this.deliveries.get(call)?.();
       return { status: response.status, headers: response.headers, text: async () => text };
@@ -98,6 +106,10 @@ export class HeldCatalogue {
       fail: (status = 500) => {
         answered.add(held);
         write(status, { error: 'failed' });
+      },
+      drop: () => {
+        answered.add(held);
+        response.socket?.destroy();
       },
     };
     this.held.push(held);

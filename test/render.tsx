@@ -26,6 +26,8 @@ import {
   themeModeProvider,
   type AppStore,
 } from '../src/providers/providers';
+import { SimOverlayHost } from '../src/widgets/sim_overlay_host';
+import { SnackbarHost } from '../src/widgets/snackbar_host';
 import { AppThemeProvider } from '../src/widgets/theme_host';
 import { createTestStackNavigator } from './test_stack';
 
@@ -80,7 +82,7 @@ const appRoutes = Object.values(routeNames);
 
 /**
  * Renders an element as the app does: inside the shared-state store, the toolkit theme of the
- * store's mode, a safe area and a navigation stack. The element is the stack's first screen, so
+ * store's mode, the snack bars, the simulated SDKs' overlays, a safe area and a navigation stack. The element is the stack's first screen, so
  * `useNavigation` works in it and a push lands on a probe (or on a screen given in `routes`).
  * RNTL's `rerender` swaps the element and keeps everything around it.
  */
@@ -106,18 +108,26 @@ export async function renderWithProviders(
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <StateProvider store={store}>
-          <ThemedToolkit>
-            <HostedElement.Provider value={children}>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator initialRouteName={testHostRoute}>
-                  <Stack.Screen name={testHostRoute} component={TestHost} />
-                  {appRoutes.map((name) => (
-                    <Stack.Screen key={name} name={name} component={routes[name] ?? RouteProbe} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </HostedElement.Provider>
-          </ThemedToolkit>
+          <SimOverlayHost>
+            <ThemedToolkit>
+              <SnackbarHost>
+                <HostedElement.Provider value={children}>
+                  <NavigationContainer ref={navigation}>
+                    <Stack.Navigator initialRouteName={testHostRoute}>
+                      <Stack.Screen name={testHostRoute} component={TestHost} />
+                      {appRoutes.map((name) => (
+                        <Stack.Screen
+                          key={name}
+                          name={name}
+                          component={routes[name] ?? RouteProbe}
+                        />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </HostedElement.Provider>
+              </SnackbarHost>
+            </ThemedToolkit>
+          </SimOverlayHost>
         </StateProvider>
       </SafeAreaProvider>
     );

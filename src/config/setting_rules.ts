@@ -14,6 +14,8 @@ export interface Settings {
   readonly oneSignalAppId: string;
   /** Host of the web privacy-policy page. */
   readonly privacyHost: string;
+  /** Origin of the web app, which shared prompt links open: "https://" and the web host. */
+  readonly webOrigin: string;
   readonly supportEmail: string;
   /** The maker's rights notice shown in the about dialog. */
   readonly rightsNotice: string;
@@ -32,6 +34,7 @@ export interface RawSettings {
   unityGameId?: string;
   oneSignalAppId?: string;
   privacyHost?: string;
+  webHost?: string;
   supportEmail?: string;
   rightsNotice?: string;
   buildNumber?: string;
@@ -46,6 +49,7 @@ export const settingVariables: Readonly<Record<keyof RawSettings, string>> = {
   unityGameId: 'EXPO_PUBLIC_UNITY_GAME_ID',
   oneSignalAppId: 'EXPO_PUBLIC_ONESIGNAL_APP_ID',
   privacyHost: 'EXPO_PUBLIC_PRIVACY_HOST',
+  webHost: 'EXPO_PUBLIC_WEB_HOST',
   supportEmail: 'EXPO_PUBLIC_SUPPORT_EMAIL',
   rightsNotice: 'EXPO_PUBLIC_RIGHTS_NOTICE',
   buildNumber: 'EXPO_PUBLIC_BUILD_NUMBER',
@@ -72,7 +76,7 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
-function serverBase(configured: string | undefined, fallback: string): string {
+function serverUrl(configured: string | undefined, fallback: string): URL {
   const text = configured?.trim() || fallback;
   const variable = settingVariables.serverUrl;
   let url: URL;
@@ -87,6 +91,10 @@ function serverBase(configured: string | undefined, fallback: string): string {
   if (url.search || url.hash) {
     throw new Error(`Server URL must not carry a query or fragment (${variable}): ${text}`);
   }
+  return url;
+}
+
+function serverBase(url: URL): string {
   const origin = `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
   return origin.endsWith(API_PATH) ? origin : origin + API_PATH;
 }
@@ -137,17 +145,24 @@ const forms = {
     pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     description: 'a OneSignal app id, a lower-case UUID (8-4-4-4-12 hexadecimal digits)',
   },
-  privacyHost: { pattern: /^[a-z0-9.-]+(:\d+)?$/i, description: 'a host name, without a scheme' },
+  host: { pattern: /^[a-z0-9.-]+(:\d+)?$/i, description: 'a host name, without a scheme' },
   supportEmail: { pattern: /^[^\s@]+@[^\s@]+$/, description: 'an e-mail address' },
 } satisfies Record<string, TextForm>;
+
+/** The web app's origin: https on the web host when one is set, else the server's own origin. */
+function webOrigin(host: string | undefined, server: URL): string {
+  if (!host?.trim()) return server.origin;
+  return `https://${textSetting('webHost', host, '', forms.host).toLowerCase()}`;
+}
 
 /**
  * Validates the raw values and fills in the defaults. Throws on a value of the wrong form, with a
  * message that names its variable. `serverFallback` is the origin used when none is set.
  */
 export function parseSettings(raw: RawSettings, serverFallback: string): Settings {
+  const server = serverUrl(raw.serverUrl, serverFallback);
   return Object.freeze({
-    apiBaseUrl: serverBase(raw.serverUrl, serverFallback),
+    apiBaseUrl: serverBase(server),
     admobAppId: textSetting('admobAppId', raw.admobAppId, defaults.admobAppId, forms.admobAppId),
     admobRewardedUnit: textSetting(
       'admobRewardedUnit',
@@ -173,12 +188,8 @@ export function parseSettings(raw: RawSettings, serverFallback: string): Setting
       defaults.oneSignalAppId,
       forms.oneSignalAppId,
     ),
-    privacyHost: textSetting(
-      'privacyHost',
-      raw.privacyHost,
-      defaults.privacyHost,
-      forms.privacyHost,
-    ),
+    privacyHost: textSetting('privacyHost', raw.privacyHost, defaults.privacyHost, forms.host),
+    webOrigin: webOrigin(raw.webHost, server),
     supportEmail: textSetting(
       'supportEmail',
       raw.supportEmail,

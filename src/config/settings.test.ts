@@ -29,6 +29,29 @@ describe('the server address', () => {
   });
 });
 
+describe('the web host of shared links', () => {
+  it.each([
+    [{}, 'https://api.scribora.app'],
+    [{ serverUrl: 'https://example.com/catalogue/api/v1' }, 'https://example.com'],
+    [{ serverUrl: 'http://127.0.0.1:9000' }, 'http://127.0.0.1:9000'],
+    [{ webHost: 'Scribora.app' }, 'https://scribora.app'],
+    [
+      { webHost: 'web.example.com:8443', serverUrl: 'http://localhost:8080' },
+      'https://web.example.com:8443',
+    ],
+    [{ webHost: ' ' }, 'https://api.scribora.app'],
+  ])('%p gives links on %p', (raw, origin) => {
+    expect(parseSettings(raw).webOrigin).toBe(origin);
+  });
+
+  it.each(['https://scribora.app', 'scribora.app/prompt', 'scribora.app?x', 'a b'])(
+    'refuses %p',
+    (webHost) => {
+      expect(() => parseSettings({ webHost })).toThrow(/EXPO_PUBLIC_WEB_HOST must be a host name/);
+    },
+  );
+});
+
 describe('the other settings', () => {
   it('falls back to the defaults', () => {
     expect(parseSettings({})).toMatchObject({
@@ -90,6 +113,7 @@ describe('the settings the app starts with', () => {
     EXPO_PUBLIC_UNITY_GAME_ID: '7654321',
     EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b6c2f1e-3d4a-4b5c-8d9e-0f1a2b3c4d5e',
     EXPO_PUBLIC_PRIVACY_HOST: 'privacy.example.com',
+    EXPO_PUBLIC_WEB_HOST: 'web.example.com',
     EXPO_PUBLIC_SUPPORT_EMAIL: 'help@example.com',
     EXPO_PUBLIC_RIGHTS_NOTICE: '© 2030 Example',
     EXPO_PUBLIC_BUILD_NUMBER: '77',

@@ -27,6 +27,7 @@ export const settings: Settings = parseSettings({
   unityGameId: process.env.EXPO_PUBLIC_UNITY_GAME_ID,
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   privacyHost: process.env.EXPO_PUBLIC_PRIVACY_HOST,
+  webHost: process.env.EXPO_PUBLIC_WEB_HOST,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   rightsNotice: process.env.EXPO_PUBLIC_RIGHTS_NOTICE,
   buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER,

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { parseJson, type JsonObject } from '../platform/json';
+import { parseJson, stringifyJson, type JsonObject } from '../platform/json';
 import { AdConfigModel, CategoryModel, defaultAdConfig, PromptModel } from './models';
 import { promptJson } from '../../test/fixtures/prompts';
 
@@ -137,6 +137,23 @@ describe('PromptModel.fromJson', () => {
   it('names the first failing key in reading order, not in the order of the text', () => {
     const text = '{"download_count": 2.5, "title": 7, "id": 3}';
     expect(() => PromptModel.fromJson(object(text))).toThrow('PromptModel: "title"');
+  });
+});
+
+describe('PromptModel.toJson', () => {
+  it.each([
+    ['a full prompt', promptJson(42)],
+    ['a featured video', promptJson(7, { media_type: 'video', is_featured: true })],
+    ['a prompt with every optional text absent', JSON.parse(MINIMAL)],
+    [
+      'texts with quotes and emoji',
+      promptJson(3, { title: 'A "neon" 🦊', tags: [], ai_model: '' }),
+    ],
+    ['the largest safe id', promptJson(Number.MAX_SAFE_INTEGER, { view_count: 0 })],
+  ])('writes %s in a form that reads back to an equal record', (_kind, json) => {
+    const prompt = PromptModel.fromJson(object(JSON.stringify(json)));
+    const again = PromptModel.fromJson(object(stringifyJson(prompt.toJson())));
+    expect(fieldsOf(again)).toEqual(fieldsOf(prompt));
   });
 });
 

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import type { JsonObject } from '../platform/json';
+import { JsonNumber, type JsonObject } from '../platform/json';
 import { JsonFields } from './json_fields';
 
 // The app's shared records. Each is immutable: its fields are set once and the instance is frozen.
@@ -58,6 +58,29 @@ export class PromptModel {
   /** A video prompt; every other media type is shown as a picture. */
   get isVideo(): boolean {
     return this.mediaType === 'video';
+  }
+
+  /**
+   * The record in the server's JSON form, for keeping it on the device: `fromJson` reads it back
+   * to an equal record.
+   */
+  toJson(): JsonObject {
+    const integer = (value: number) => new JsonNumber(String(value));
+    return {
+      id: integer(this.id),
+      title: this.title,
+      description: this.description,
+      media_type: this.mediaType,
+      thumbnail_url: this.thumbnailUrl,
+      media_url: this.mediaUrl,
+      ai_model: this.aiModel,
+      tags: [...this.tags],
+      download_count: integer(this.downloadCount),
+      view_count: integer(this.viewCount),
+      is_featured: this.isFeatured,
+      category: { name: this.category.name },
+      prompt_text: this.promptText,
+    };
   }
 
   static fromJson(object: JsonObject): PromptModel {

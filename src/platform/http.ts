@@ -27,6 +27,11 @@ export interface HttpClientConfig {
   /** Headers sent with every request. */
   readonly headers?: Readonly<Record<string, string>>;
   readonly fetch?: FetchFunction;
+  /**
+   * Told after every request whether the server could be reached: true once an answer's status
+   * came (whatever it is), false when the connection failed or no answer came in time.
+   */
+  readonly onReachability?: (reachable: boolean) => void;
 }
 
 /** Query parameters in the order they are sent. */
@@ -134,6 +139,7 @@ export class HttpClient {
       const { fetch } = this;
       response = await Promise.race([fetch(url, init), connect.promise]);
     } catch (error) {
+      this.config.onReachability?.(false);
       if (error instanceof HttpError) throw error;
       throw new HttpError('network', `${method} ${path}: ${String(error)}`, undefined, {
         cause: error,
@@ -141,6 +147,7 @@ export class HttpClient {
     } finally {
       connect.cancel();
     }
+    this.config.onReachability?.(true);
 
     if (response.status < 200 || response.status > 299) {
       controller.abort();

@@ -6,6 +6,7 @@ import {
   JsonNumber,
   jsonMember,
   parseJson,
+  stringifyJson,
   toNumber,
   toSafeInteger,
   type JsonValue,
@@ -91,4 +92,23 @@ it('decodes any JSON text to the same structure as the platform reader', () => {
       expect(plain(parseJson(text))).toEqual(JSON.parse(text));
     }),
   );
+});
+
+describe('writing', () => {
+  it('writes a decoded value back to text that decodes to the same value', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        const decoded = parseJson(text);
+        expect(parseJson(stringifyJson(decoded))).toEqual(decoded);
+      }),
+    );
+  });
+
+  it('writes decoded numbers as they were written, beside plain values', () => {
+    const decoded = parseJson('{"a": 5.0, "big": 9007199254740993, "__proto__": [1e3, -0]}');
+    expect(stringifyJson(decoded)).toBe('{"a":5.0,"big":9007199254740993,"__proto__":[1e3,-0]}');
+    expect(stringifyJson({ n: 7, t: 'a"b', list: [true, null], gone: undefined } as never)).toBe(
+      '{"n":7,"t":"a\\"b","list":[true,null]}',
+    );
+  });
 });

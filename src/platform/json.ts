@@ -60,8 +60,20 @@ function withFlatStrings(value: JsonValue): JsonValue {
   return value;
 }
 
-/** Writes a value as compact JSON text. */
-export function stringifyJson(value: JsonInput): string {
+/**
+ * Writes a value as compact JSON text. A decoded number is written as the text it was read from,
+ * so a decoded value written again reads back the same.
+ */
+export function stringifyJson(value: JsonInput | JsonValue): string {
+  if (value instanceof JsonNumber) return value.text;
+  if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    // Like the platform's writer, a member left undefined is left out.
+    const members = Object.entries(value)
+      .filter(([, member]) => member !== undefined)
+      .map(([key, member]) => `${JSON.stringify(key)}:${stringifyJson(member as JsonValue)}`);
+    return `{${members.join(',')}}`;
+  }
   return JSON.stringify(value);
 }
 

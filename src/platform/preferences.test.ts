@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { JsonNumber } from './json';
 import { preferences, prefKeys, type PrefKey } from './preferences';
 
 beforeEach(() => AsyncStorage.clear());
@@ -17,6 +18,18 @@ describe('typed values', () => {
       '["neon city","a \\"quoted\\" word"]',
     ],
     ['an empty text list', prefKeys.searchHistory, [], '[]'],
+    [
+      'an integer list',
+      prefKeys.savedPromptIds,
+      [42, 7, 9007199254740991],
+      '[42,7,9007199254740991]',
+    ],
+    [
+      'a record',
+      prefKeys.savedPrompt.key(3),
+      { id: new JsonNumber('3'), title: 'Neon', tags: ['a'], note: null },
+      '{"id":3,"title":"Neon","tags":["a"],"note":null}',
+    ],
   ])('stores %s in its plain form and reads it back', async (_kind, key, value, stored) => {
     await preferences.set(key, value);
     expect(await AsyncStorage.getItem(key.name)).toBe(stored);
@@ -39,6 +52,12 @@ describe('typed values', () => {
     ['a text-list key', '["neon", 3]', prefKeys.searchHistory],
     ['a text-list key', '{"0": "neon"}', prefKeys.searchHistory],
     ['a text-list key', '["neon"', prefKeys.searchHistory],
+    ['an integer-list key', '[1, "2"]', prefKeys.savedPromptIds],
+    ['an integer-list key', '[1, 2.5]', prefKeys.savedPromptIds],
+    ['an integer-list key', '{"0": 1}', prefKeys.savedPromptIds],
+    ['a record key', '[{"id": 1}]', prefKeys.savedPrompt.key(1)],
+    ['a record key', '"{}"', prefKeys.savedPrompt.key(1)],
+    ['a record key', '{"id": 1', prefKeys.savedPrompt.key(1)],
   ])('reads %s holding %p as absent', async (_kind, stored, key) => {
     await AsyncStorage.setItem(key.name, stored);
     await expect(preferences.get(key)).resolves.toBeNull();
@@ -48,6 +67,7 @@ describe('typed values', () => {
     await expect(preferences.set(prefKeys.promptCopyCount.key(1), value)).rejects.toThrow(
       RangeError,
     );
+    await expect(preferences.set(prefKeys.savedPromptIds, [1, value])).rejects.toThrow(RangeError);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });

@@ -2,15 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   isJsonArray,
+  isJsonObject,
   JsonNumber,
   parseJson,
   stringifyJson,
   toSafeInteger,
+  type JsonObject,
   type JsonValue,
 } from './json';
 
 // The device's key-value preferences. The store holds text only: a text value is kept as it is,
-// an integer in decimal and a text list as a JSON array. A read checks the stored text against the
+// an integer in decimal, a list as a JSON array and a record as a JSON object. A read checks the stored text against the
 // key's type, so a value left by an older build or damaged reads as absent, and no caller ever
 // parses stored text itself.
 
@@ -51,6 +53,30 @@ const textListCodec: Codec<readonly string[]> = {
   },
 };
 
+const integerListCodec: Codec<readonly number[]> = {
+  encode: (value) => {
+    if (!value.every(Number.isSafeInteger)) throw new RangeError(`Not a storable list: ${value}`);
+    return stringifyJson(value);
+  },
+  decode: (stored) => {
+    const json = parsedOrUndefined(stored);
+    if (!isJsonArray(json)) return undefined;
+    const integers = json.map(toSafeInteger);
+    return integers.every((integer) => integer !== undefined)
+      ? Object.freeze(integers as number[])
+      : undefined;
+  },
+};
+
+/** A record in its JSON form; the record's own `fromJson` checks its members. */
+const recordCodec: Codec<JsonObject> = {
+  encode: (value) => stringifyJson(value),
+  decode: (stored) => {
+    const json = parsedOrUndefined(stored);
+    return isJsonObject(json) ? json : undefined;
+  },
+};
+
 /** A preference key and the type of the value stored under it. */
 export interface PrefKey<T> {
   readonly name: string;
@@ -82,6 +108,10 @@ export const prefKeys = Object.freeze({
   promptCopyCount: family('prompt_copy_count_', integerCodec),
   /** Cached prompts; the app only ever clears them. */
   cachedPrompt: family('cached_prompt_', textCodec),
+  /** The record of each prompt the user saved, by prompt id. */
+  savedPrompt: family('saved_prompt_', recordCodec),
+  /** The ids of the saved prompts, newest first. */
+  savedPromptIds: Object.freeze({ name: 'scribora_saved_prompts', codec: integerListCodec }),
 });
 
 /** Reads the value under `key`; null when absent or not of the key's type. */

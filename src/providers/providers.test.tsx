@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider, useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 
+import { answer, LoopbackServer, nodeFetch } from '../../test/loopback_server';
+import type { FetchFunction } from '../platform/http';
 import { defaultAdConfig, AdConfigModel } from '../models/models';
 import { ApiService } from '../services/api_service';
 import {
@@ -11,6 +13,7 @@ import {
   avatarProvider,
   createAppStore,
   isDarkProvider,
+  isOfflineProvider,
   themeModeProvider,
   type AppStore,
 } from './providers';
@@ -145,4 +148,33 @@ describe('other slots', () => {
     const given = new ApiService({ baseUrl: 'http://127.0.0.1:1/api/v1' });
     expect(createAppStore({ apiService: given }).get(apiServiceProvider)).toBe(given);
   });
+});
+
+it('is offline after a request that could not reach the server, until one gets an answer', async () => {
+  const server = await LoopbackServer.start();
+  let networkDown = true;
+  const fetch: FetchFunction = (url, init) =>
+    networkDown ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(url, init);
+  const store = createAppStore({
+    apiService: new ApiService({
+      baseUrl: `${server.origin}/api/v1`,
+      fetch,
+      connectTimeoutMs: 30_000,
+      receiveTimeoutMs: 30_000,
+    }),
+  });
+  const api = store.get(apiServiceProvider);
+  expect(store.get(isOfflineProvider)).toBe(false);
+
+  await expect(api.getPublicPrompts(1)).rejects.toThrow();
+  expect(store.get(isOfflineProvider)).toBe(true);
+  // A copy report swallows its failure, but it tells all the same.
+  networkDown = false;
+  server.handle(answer.json(500, {}));
+  await api.trackCopy(1);
+  expect(store.get(isOfflineProvider)).toBe(false);
+  networkDown = true;
+  await api.getAdConfig();
+  expect(store.get(isOfflineProvider)).toBe(true);
+  await server.close();
 });

@@ -4,7 +4,7 @@ import { AdConfigModel, defaultAdConfig } from '../models/models';
 import { preferences, prefKeys } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
 
-// The app's shared state: five slots in one jotai store. Screens watch a slot with
+// The app's shared state: the slots in one jotai store. Screens watch a slot with
 // `useAtomValue(slot)` and set one with `useSetAtom(slot)`; code outside React goes through
 // `appStore.get` / `appStore.set`. The root view places `appStore` in jotai's <Provider>.
 
@@ -84,6 +84,14 @@ export const apiServiceProvider: Atom<ApiService> = apiService.slot;
 /** Settable: the ad configuration; the built-in one until start-up fetches the server's. */
 export const adConfigProvider = atom<AdConfigModel>(defaultAdConfig);
 
+const serverReachableState = atom(true);
+
+/**
+ * Derived: the app could not reach the server at its last request (the connection failed or no
+ * answer came). The next request that gets an answer turns it off again.
+ */
+export const isOfflineProvider: Atom<boolean> = atom((get) => !get(serverReachableState));
+
 /** Settable: the user's avatar emoji. */
 export const avatarProvider = atom<string>('⚡');
 
@@ -113,7 +121,13 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const store = createStore();
   const { apiService: given } = options;
   // jotai treats a function given to `set` as an updater, so each maker is wrapped once more.
-  store.set(apiService.cell, () => once(() => given ?? new ApiService()));
+  store.set(apiService.cell, () =>
+    once(() => {
+      const service = given ?? new ApiService();
+      service.watchReachability((reachable) => store.set(serverReachableState, reachable));
+      return service;
+    }),
+  );
   store.set(themeModeNotifier.cell, () => once(() => new ThemeModeNotifier(store)));
   return store;
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   answer,
+  drop,
   expectRequestCount,
   fail,
   browseScreenTests,
@@ -11,6 +12,7 @@ import {
   type BrowseRender,
 } from '../../test/browse_render';
 import { titles } from '../../test/held_catalogue';
+import { testHostRoute } from '../../test/render';
 import { avatarProvider, isDarkProvider } from '../providers/providers';
 import { HomeScreen } from './home_screen';
 
@@ -247,13 +249,24 @@ describe('home header and bar', () => {
     ['Your avatar', 'button', '/profile'],
     ['Search', 'tab', '/search'],
     ['Profile', 'tab', '/profile'],
-  ])('%s (%s) opens %s on top of the home screen', async (name, role, route) => {
-    await openHome();
-    fireEvent.press(screen.getByRole(role, { name }));
-    expect(await screen.findByText(`route ${route} undefined`)).toBeOnTheScreen();
-    act(() => view.navigation.goBack());
-    expect(await screen.findByText('Explore Prompts')).toBeOnTheScreen();
-  });
+  ])(
+    '%s (%s) opens %s on top of the home screen, once for a double tap',
+    async (name, role, route) => {
+      await openHome();
+      const control = screen.getByRole(role, { name });
+      fireEvent.press(control);
+      fireEvent.press(control);
+      expect(await screen.findByText(`route ${route} undefined`)).toBeOnTheScreen();
+      expect(view.navigation.getRootState()?.routes.map((entry) => entry.name)).toEqual([
+        testHostRoute,
+        route,
+      ]);
+      act(() => view.navigation.goBack());
+      expect(await screen.findByText('Explore Prompts')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole(role, { name }));
+      expect(await screen.findByText(`route ${route} undefined`)).toBeOnTheScreen();
+    },
+  );
 
   it('does nothing for "Home" in the bar', async () => {
     await openHome();
@@ -263,5 +276,30 @@ describe('home header and bar', () => {
     expect(screen.queryByTestId('route-probe')).toBeNull();
     expect(screen.getByText('All 1')).toBeOnTheScreen();
     await expectRequestCount(view, 1);
+  });
+});
+
+describe('offline notice', () => {
+  it('shows "Offline" with a link to the saved prompts until the server answers again', async () => {
+    await openHome();
+    await drop(await requestAt(view, 0));
+    expect(await screen.findByText('Offline')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load prompts')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Saved prompts' }));
+    expect(await screen.findByText('route /saved undefined')).toBeOnTheScreen();
+    act(() => view.navigation.goBack());
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    await answer(await requestAt(view, 1), titles('All', 1, 2), false);
+    expect(await screen.findByText('All 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Offline')).toBeNull();
+  });
+
+  it('is not shown when the server answers with a failure', async () => {
+    await openHome();
+    await fail(await requestAt(view, 0), 503);
+    expect(await screen.findByText('Could not load prompts')).toBeOnTheScreen();
+    expect(screen.queryByText('Offline')).toBeNull();
   });
 });

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
-import { routeNames, type RootStackParamList } from '../navigation';
+import { useNavigationTap } from '../hooks/one_tap';
+import { routeNames, type RootStackParamList, type RouteName } from '../navigation';
 import {
   apiServiceProvider,
   avatarProvider,
@@ -19,6 +20,7 @@ import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_b
 import { CategoryTabs, categoryLabels } from '../widgets/category_tabs';
 import { GridErrorView, NoticeIcon } from '../widgets/grid_states';
 import { HomeHeader } from '../widgets/home_header';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { PromptGrid } from '../widgets/prompt_grid';
 import { Text } from '../widgets/text';
 
@@ -58,12 +60,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     void store.get(themeModeProvider.notifier).toggle();
   }, [store]);
 
+  const openScreen = useNavigationTap((route: Exclude<RouteName, '/prompt'>) =>
+    navigation.push(route),
+  );
+
   const onNavigate = useCallback(
     (destination: BottomNavDestination) => {
-      if (destination === 'search') navigation.push(routeNames.search);
-      if (destination === 'profile') navigation.push(routeNames.profile);
+      if (destination === 'search') openScreen(routeNames.search);
+      if (destination === 'profile') openScreen(routeNames.profile);
     },
-    [navigation],
+    [openScreen],
   );
 
   const renderFirstPageError = useCallback(
@@ -80,10 +86,15 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           avatar={avatar}
           isDark={isDark}
           onToggleTheme={toggleTheme}
-          onOpenNotifications={() => navigation.push(routeNames.notifications)}
-          onOpenProfile={() => navigation.push(routeNames.profile)}
+          onOpenNotifications={() => openScreen(routeNames.notifications)}
+          onOpenProfile={() => openScreen(routeNames.profile)}
         />
       </View>
+      <OfflineNotice
+        isDark={isDark}
+        onOpenSaved={() => navigation.push(routeNames.saved)}
+        style={styles.notice}
+      />
       <View style={styles.tabs}>
         <CategoryTabs
           categories={categoryLabels}
@@ -121,6 +132,7 @@ function HomeEmptyView({ isDark }: { readonly isDark: boolean }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingTop: 16 },
+  notice: { marginTop: 12 },
   tabs: { marginTop: 20 },
   grid: { flex: 1, marginTop: 8 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

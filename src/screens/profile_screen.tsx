@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { modeColors, withOpacity } from '../config/neu_theme';
+import { useNavigationTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { routeNames, type RootStackParamList } from '../navigation';
 import { avatarProvider, isDarkProvider, themeModeProvider } from '../providers/providers';
@@ -47,6 +48,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
 
+  const openPrivacyPolicy = useNavigationTap(() => navigation.push(routeNames.privacy));
   const showAvatarPicker = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
@@ -78,7 +80,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             title="Privacy Policy"
             subtitle="How we protect your data"
             isDark={isDark}
-            onTap={() => navigation.push(routeNames.privacy)}
+            onTap={openPrivacyPolicy}
           />
           <NeuMenuItem
             icon="brightness-6"

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import {
   answer,
+  drop,
   expectRequestCount,
   fail,
   browseScreenTests,
@@ -205,6 +206,16 @@ describe('search results', () => {
     await answer(again, titles('Cat', 1, 2), false);
     expect(await screen.findByText('Cat 2')).toBeOnTheScreen();
     expect(field()).toHaveDisplayValue('cats');
+  });
+
+  it('shows "Offline" with a link to the saved prompts when the search cannot reach the server', async () => {
+    await openSearch();
+    await submit('cats');
+    await drop(await requestAt(view, 0));
+    expect(await screen.findByText('Could not search')).toBeOnTheScreen();
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Saved prompts' }));
+    expect(await screen.findByText('route /saved undefined')).toBeOnTheScreen();
   });
 
   it('ends with the results of the last query when earlier answers arrive late', async () => {

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
 import { useIsOpen } from '../hooks/use_is_open';
+import { useNavigationTap } from '../hooks/one_tap';
 import { routeNames, type RootStackParamList } from '../navigation';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
@@ -15,6 +16,7 @@ import { SearchHistorySession } from '../services/search_history';
 import { BannerSlot } from '../widgets/banner_slot';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
 import { GridErrorView } from '../widgets/grid_states';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { PromptGrid } from '../widgets/prompt_grid';
 import { SearchField } from '../widgets/search_field';
 import { SearchEmptyState, SearchHistoryView } from '../widgets/search_history_view';
@@ -117,17 +119,19 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     field.current?.focus();
   }, []);
 
-  const goHome = useCallback(() => {
+  const goHome = useNavigationTap(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace(routeNames.home);
-  }, [navigation]);
+  });
+  const goBack = useNavigationTap(() => navigation.goBack());
+  const openProfile = useNavigationTap(() => navigation.push(routeNames.profile));
 
   const onNavigate = useCallback(
     (destination: BottomNavDestination) => {
       if (destination === 'home') goHome();
-      if (destination === 'profile') navigation.push(routeNames.profile);
+      if (destination === 'profile') openProfile();
     },
-    [goHome, navigation],
+    [goHome, openProfile],
   );
 
   const fetchPage = useCallback(
@@ -149,7 +153,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
+            onPress={goBack}
             style={styles.back}
           >
             <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
@@ -166,6 +170,11 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
         onChangeText={editText}
         onSubmit={runSearch}
         onClear={clearSearch}
+      />
+      <OfflineNotice
+        isDark={isDark}
+        onOpenSaved={() => navigation.push(routeNames.saved)}
+        style={styles.notice}
       />
       <View style={styles.body}>
         {query === '' ? (
@@ -211,5 +220,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 18, fontWeight: '700' },
+  notice: { marginTop: 12 },
   body: { flex: 1, marginTop: 8 },
 });

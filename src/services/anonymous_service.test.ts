@@ -29,6 +29,19 @@ describe('device id', () => {
     expect(randomBytes).toHaveBeenCalledTimes(1);
   });
 
+  it('is made once when the first calls overlap', async () => {
+    randomBytes
+      .mockResolvedValueOnce(new Uint8Array(16).fill(1))
+      .mockResolvedValueOnce(new Uint8Array(16).fill(2));
+    const [first, second] = await Promise.all([
+      AnonymousService.getDeviceId(),
+      AnonymousService.getDeviceId(),
+    ]);
+    expect(second).toBe(first);
+    expect(await AsyncStorage.getItem('device_anonymous_id')).toBe(first);
+    expect(randomBytes).toHaveBeenCalledTimes(1);
+  });
+
   it('returns an id that is already stored', async () => {
     await AsyncStorage.setItem('device_anonymous_id', 'ffffffffffffffffffffffffffffffff');
     expect(await AnonymousService.getDeviceId()).toBe('ffffffffffffffffffffffffffffffff');

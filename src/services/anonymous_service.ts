@@ -14,10 +14,25 @@ async function addOneCopy(promptId: number): Promise<void> {
   await preferences.set(key, count + 1);
 }
 
+// The device id while it is being read or made: calls that overlap share that one read, so a
+// first run makes one id, not one per caller. Each later call reads the store again.
+let pendingDeviceId: Promise<string> | null = null;
+
 /** The device's anonymous identity, avatar and per-prompt copy counters. */
 export class AnonymousService {
   /** The anonymous device id, made and stored on first use. */
-  static async getDeviceId(): Promise<string> {
+  static getDeviceId(): Promise<string> {
+    if (pendingDeviceId !== null) return pendingDeviceId;
+    const reading = AnonymousService._readOrMakeDeviceId();
+    pendingDeviceId = reading;
+    const forget = () => {
+      if (pendingDeviceId === reading) pendingDeviceId = null;
+    };
+    reading.then(forget, forget);
+    return reading;
+  }
+
+  private static async _readOrMakeDeviceId(): Promise<string> {
     const stored = await preferences.get(prefKeys.deviceAnonymousId);
     if (stored !== null) return stored;
     const id = await AnonymousService._generateRandomId();

@@ -3,6 +3,7 @@ import { HttpError } from '../platform/http';
 import {
   answer,
   eventually,
+  type Handler,
   LoopbackServer,
   nodeFetch,
   refusingOrigin,
@@ -304,5 +305,30 @@ describe('trackCopy', () => {
       ...PATIENT,
     });
     await expect(offline.trackCopy(5)).resolves.toBeUndefined();
+  });
+});
+
+describe('reachability', () => {
+  const page = (client: ApiService) => client.getPublicPrompts(1);
+  const copy = (client: ApiService) => client.trackCopy(5);
+  const refusing = async () =>
+    new ApiService({ baseUrl: `${await refusingOrigin()}/api/v1`, fetch: nodeFetch, ...PATIENT });
+
+  it.each<[string, boolean, () => Promise<ApiService>, Handler, typeof page | typeof copy]>([
+    ['a page', true, async () => api, answer.json(200, pageJson([])), page],
+    ['a refused status', true, async () => api, answer.json(503, {}), page],
+    ['a stalled body', true, async () => stalled, answer.stallAfterHeaders(), page],
+    ['no answer', false, async () => unanswered, answer.never(), page],
+    ['a refused connection', false, refusing, answer.never(), page],
+    ['a copy report without an answer', false, async () => unanswered, answer.never(), copy],
+  ])('after %s tells the watchers %p', async (_name, reachable, client, handler, request) => {
+    const service = await client();
+    server.handle(handler);
+    const told: boolean[] = [];
+    const stop = service.watchReachability((value) => told.push(value));
+    await request(service).catch(() => undefined);
+    stop();
+    await request(service).catch(() => undefined);
+    expect(told).toEqual([reachable]);
   });
 });

@@ -56,9 +56,13 @@ function integerMember(object: JsonObject, key: string): number {
   return value ?? malformed(`"${key}" is not an integer`);
 }
 
+/** Told whether the server could be reached, after every request. */
+export type ReachabilityListener = (reachable: boolean) => void;
+
 /** The client of the catalogue server's REST interface. */
 export class ApiService {
   private readonly http: HttpClient;
+  private readonly reachabilityListeners = new Set<ReachabilityListener>();
 
   constructor(options: ApiServiceOptions = {}) {
     this.http = new HttpClient({
@@ -67,7 +71,20 @@ export class ApiService {
       receiveTimeoutMs: options.receiveTimeoutMs ?? 15_000,
       headers: DEFAULT_HEADERS,
       ...(options.fetch === undefined ? {} : { fetch: options.fetch }),
+      onReachability: (reachable) => {
+        for (const listener of this.reachabilityListeners) listener(reachable);
+      },
     });
+  }
+
+  /**
+   * Calls `listener` after every request with whether the server could be reached: any answer
+   * counts, a refused or failed connection and a server that never answers do not. Returns the
+   * call that stops it.
+   */
+  watchReachability(listener: ReachabilityListener): () => void {
+    this.reachabilityListeners.add(listener);
+    return () => this.reachabilityListeners.delete(listener);
   }
 
   /**

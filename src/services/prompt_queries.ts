@@ -1,7 +1,8 @@
-import { infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { PaginatedResult, PromptModel } from '../models/models';
 import { prefetchImages } from '../platform/image_cache';
+import { SavedPromptsService } from './saved_prompts';
 
 // The paged prompt lists of the browsing screens. Each list (one category, or one search text)
 // has its own cache entry, so an answer that arrives after the user has moved on lands in the
@@ -30,6 +31,8 @@ export const promptKeys = {
       ...promptKeys.lists(),
       { category: filter.category || null, search: filter.search || null },
     ] as const,
+  /** The prompts saved on the device. */
+  saved: () => [...promptKeys.all, 'saved'] as const,
 };
 
 /** The category parameter for a chip label: none for "All", else lower case with "-" for blanks. */
@@ -92,4 +95,12 @@ export async function warmCatalogue(
   await prefetchImages(
     firstPage.items.slice(0, firstScreenPictures).map((prompt) => prompt.thumbnailUrl),
   );
+}
+
+/** The saved prompts, newest first, as the device holds them. */
+export function savedPromptsQuery() {
+  return queryOptions({
+    queryKey: promptKeys.saved(),
+    queryFn: () => SavedPromptsService.list(),
+  });
 }

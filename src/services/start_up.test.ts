@@ -122,7 +122,11 @@ describe('runStartUp', () => {
   });
 
   it.each([
-    ['the ad networks', () => initializeAds.mockReturnValueOnce(new Promise(() => {})), adStartLimitMs],
+    [
+      'the ad networks',
+      () => initializeAds.mockReturnValueOnce(new Promise(() => {})),
+      adStartLimitMs,
+    ],
     [
       'the permission prompt',
       () => initializePush.mockReturnValueOnce(new Promise(() => {})),

@@ -112,32 +112,32 @@ export function BottomSheet({
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
       <SnackbarHost>
-      <View style={styles.root}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
-          <Pressable
-            accessibilityLabel="Close"
-            onPress={onDismiss}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-        <Animated.View
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-          style={[
-            styles.sheet,
-            { backgroundColor, paddingBottom: insets.bottom },
-            { transform: [{ translateY: Animated.add(slide, drag) }] },
-          ]}
-        >
-          <View style={styles.dragZone} {...dragHandlers}>
-            <View style={[styles.handle, { backgroundColor: handleColor }]} />
-          </View>
-          {children}
-        </Animated.View>
-      </View>
-    </SnackbarHost>
+        <View style={styles.root}>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
+            <Pressable
+              accessibilityLabel="Close"
+              onPress={onDismiss}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+          <Animated.View
+            role="dialog"
+            aria-modal
+            aria-label={label}
+            onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+            style={[
+              styles.sheet,
+              { backgroundColor, paddingBottom: insets.bottom },
+              { transform: [{ translateY: Animated.add(slide, drag) }] },
+            ]}
+          >
+            <View style={styles.dragZone} {...dragHandlers}>
+              <View style={[styles.handle, { backgroundColor: handleColor }]} />
+            </View>
+            {children}
+          </Animated.View>
+        </View>
+      </SnackbarHost>
     </Modal>
   );
 }

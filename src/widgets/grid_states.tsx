@@ -63,14 +63,16 @@ export interface GridErrorViewProps {
   readonly message: string;
   readonly onRetry: () => void;
   readonly isDark: boolean;
+  /** The symbol above the message; wifi-off, for a list from the server, unless given. */
+  readonly icon?: NoticeIconName;
 }
 
-/** The first-page error of a grid: the wifi-off symbol, the message and "Retry". */
-export function GridErrorView({ message, onRetry, isDark }: GridErrorViewProps) {
+/** The first-page error of a grid: a symbol, the message and "Retry". */
+export function GridErrorView({ message, onRetry, isDark, icon = 'wifi-off' }: GridErrorViewProps) {
   const colors = modeColors(isDark);
   return (
     <View style={styles.centred}>
-      <NoticeIcon icon="wifi-off" isDark={isDark} />
+      <NoticeIcon icon={icon} isDark={isDark} />
       <Text style={[styles.errorMessage, { color: colors.textSecondary }]}>{message}</Text>
       <View style={[neuStyle(NeuTheme.flatThemed(isDark, 14)), styles.retryBox]}>
         <Pressable

@@ -203,6 +203,28 @@ describe('PromptCard look and tap', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: 7 });
   });
 
+  it('opens one screen for a double tap, or for quick taps on two cards, until it is back', async () => {
+    const { navigation } = await renderWithProviders(
+      <>
+        <PromptCard prompt={prompt()} />
+        <PromptCard prompt={prompt({ id: 8, title: 'Quiet forest' })} />
+      </>,
+    );
+    const first = screen.getByRole('button', { name: 'Neon city, Cyberpunk' });
+    const second = screen.getByRole('button', { name: 'Quiet forest, Cyberpunk' });
+    fireEvent.press(first);
+    fireEvent.press(first);
+    fireEvent.press(second);
+    expect(navigation.getRootState()?.routes.map((route) => route.params)).toEqual([
+      undefined,
+      { id: 7 },
+    ]);
+
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Quiet forest, Cyberpunk' }));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ id: 8 });
+  });
+
   it('redraws in the other palette when the theme mode flips', async () => {
     const { store } = await renderWithProviders(<PromptCard prompt={prompt()} />);
     await act(() => store.get(themeModeProvider.notifier).toggle());

@@ -6,6 +6,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NeuTheme, modeColors, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { useNavigationTap } from '../hooks/one_tap';
 import type { PromptModel } from '../models/models';
 import { pushPrompt } from '../navigation';
 import { linearGradient } from '../platform/gradient';
@@ -87,7 +88,7 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
   const source = useMemo(() => ({ uri: thumbnailUrl }), [thumbnailUrl]);
   const onLoad = useCallback(() => setThumbnail({ id, state: 'loaded' }), [id]);
   const onError = useCallback(() => setThumbnail({ id, state: 'failed' }), [id]);
-  const onPress = useCallback(() => pushPrompt(navigation, id), [navigation, id]);
+  const onPress = useNavigationTap(() => pushPrompt(navigation, id));
 
   const video = prompt.isVideo;
   const copy = hasCopyBadge(prompt);

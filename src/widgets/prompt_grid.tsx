@@ -53,6 +53,11 @@ export function PromptGrid({
   const retryFirstPage = useCallback(() => {
     void resetPromptPages(client, filter);
   }, [client, filter]);
+  const triggerIndex = view.kind === 'rows' ? view.triggerIndex : 0;
+  const paging = useMemo(
+    () => ({ triggerIndex, onNearEnd: requestNextPage, onRetryNextPage: retryNextPage }),
+    [triggerIndex, requestNextPage, retryNextPage],
+  );
 
   switch (view.kind) {
     case 'firstPageLoading':
@@ -62,14 +67,6 @@ export function PromptGrid({
     case 'empty':
       return emptyView;
     case 'rows':
-      return (
-        <PromptRows
-          rows={view.rows}
-          triggerIndex={view.triggerIndex}
-          isDark={isDark}
-          onNearEnd={requestNextPage}
-          onRetryNextPage={retryNextPage}
-        />
-      );
+      return <PromptRows rows={view.rows} isDark={isDark} paging={paging} />;
   }
 }

@@ -9,27 +9,27 @@ import { PromptCard } from './prompt_card';
 // Any part of a cell on screen counts, at once.
 const viewabilityConfig = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
-export interface PromptRowsProps {
-  readonly rows: readonly PromptGridRow[];
+/** How a paged grid asks for more. */
+export interface GridPaging {
   /** The index of the card whose appearance asks for the next page. */
   readonly triggerIndex: number;
-  readonly isDark: boolean;
   /** Asks for the next page; it decides itself whether one is due. */
   readonly onNearEnd: () => void;
   readonly onRetryNextPage: () => void;
+}
+
+export interface PromptRowsProps {
+  readonly rows: readonly PromptGridRow[];
+  readonly isDark: boolean;
+  /** Left out for a list that is complete as it is. */
+  readonly paging?: GridPaging;
 }
 
 /**
  * The scrolling two-column grid of cards, with the next-page cell after the last one. When the
  * card three before the end comes on screen it asks for the next page.
  */
-export function PromptRows({
-  rows,
-  triggerIndex,
-  isDark,
-  onNearEnd,
-  onRetryNextPage,
-}: PromptRowsProps) {
+export function PromptRows({ rows, isDark, paging }: PromptRowsProps) {
   // What is on screen decides, not which cells are drawn: a grid under another screen has every
   // cell drawn (the browser lays it out at no size there) but none on screen.
   const [furthestShown, setFurthestShown] = useState(-1);
@@ -40,8 +40,11 @@ export function PromptRows({
     [],
   );
 
+  const triggerIndex = paging?.triggerIndex;
+  const onNearEnd = paging?.onNearEnd;
+  const onRetryNextPage = paging?.onRetryNextPage;
   useEffect(() => {
-    if (furthestShown >= triggerIndex) onNearEnd();
+    if (triggerIndex !== undefined && furthestShown >= triggerIndex) onNearEnd?.();
   }, [furthestShown, triggerIndex, onNearEnd]);
 
   const renderItem = useCallback(
@@ -53,7 +56,7 @@ export function PromptRows({
           </View>
         ) : null}
         {item.kind === 'nextPageLoading' ? <NextPageSpinner /> : null}
-        {item.kind === 'nextPageError' ? (
+        {item.kind === 'nextPageError' && onRetryNextPage !== undefined ? (
           <NextPageErrorFooter onRetry={onRetryNextPage} isDark={isDark} />
         ) : null}
       </View>

@@ -56,7 +56,7 @@ function Answer({
 
 const styles = StyleSheet.create({
   barrier: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,

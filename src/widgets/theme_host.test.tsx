@@ -3,6 +3,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { useTheme as usePaperTheme } from 'react-native-paper/lib/module/core/theming';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeHost, themeFadeMs, useAppTheme } from './theme_host';
@@ -12,13 +13,19 @@ jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() }
 
 let mounts = 0;
 
-/** Counts its mounts and shows the toolkit theme it is given. */
+/** Counts its mounts and shows the theme it is given, and the one Paper's pieces draw in. */
 function Probe() {
   const theme = useAppTheme();
+  const paperTheme = usePaperTheme();
   useEffect(() => {
     mounts += 1;
   }, []);
-  return <Text testID="probe">{theme.colors.primary}</Text>;
+  return (
+    <>
+      <Text testID="probe">{theme.colors.primary}</Text>
+      <Text testID="paper-probe">{`${paperTheme.colors.primary} ${paperTheme.colors.error}`}</Text>
+    </>
+  );
 }
 
 const metrics = {
@@ -52,6 +59,7 @@ describe('ThemeHost', () => {
       expect(setStatusBarStyle).toHaveBeenLastCalledWith(statusStyle);
       expect(NavigationBar.setStyle).toHaveBeenLastCalledWith(navigationStyle);
       expect(screen.getByTestId('probe')).toHaveTextContent(primary);
+      expect(screen.getByTestId('paper-probe')).toHaveTextContent(`${primary} #E17055`);
       expect(screen.getByTestId('navigation-bar-backdrop')).toHaveStyle({
         height: 48,
         backgroundColor: barColour,

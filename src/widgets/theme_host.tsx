@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ThemeProvider as PaperThemeProvider } from 'react-native-paper/lib/module/core/theming';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { _buildDarkTheme, _buildLightTheme, type AppTheme } from '../config/app_themes';
@@ -13,8 +14,14 @@ export function useAppTheme(): AppTheme {
   return useContext(AppThemeContext);
 }
 
-/** Hands a theme to everything below it. */
-export const AppThemeProvider = AppThemeContext.Provider;
+/** Hands a theme to everything below it: the app's own pieces and Paper's alike. */
+export function AppThemeProvider({ value, children }: { value: AppTheme; children: ReactNode }) {
+  return (
+    <PaperThemeProvider theme={value}>
+      <AppThemeContext.Provider value={value}>{children}</AppThemeContext.Provider>
+    </PaperThemeProvider>
+  );
+}
 
 /** How long the old theme takes to fade into the new one. */
 export const themeFadeMs = 200;

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BannerAd } from './types';
+
+// The simulated network's own test banner: its colours are the network's, not the app's.
+const stripColour = '#1A73E8';
+const textColour = '#FFFFFF';
+
+/** The simulated SDK's banner: a test strip at the banner's size. */
+export function SimulatedBannerView({ banner }: { readonly banner: BannerAd }) {
+  return (
+    <View
+      accessible
+      accessibilityLabel="Advertisement"
+      testID="simulated-banner"
+      style={[styles.strip, { width: banner.size.width, height: banner.size.height }]}
+    >
+      <Text style={styles.badge}>Ad</Text>
+      <Text style={styles.text} numberOfLines={1}>
+        Test banner · AdMob
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: stripColour,
+  },
+  badge: {
+    color: stripColour,
+    backgroundColor: textColour,
+    fontSize: 10,
+    fontWeight: '700',
+    paddingHorizontal: 4,
+    borderRadius: 2,
+  },
+  text: { color: textColour, fontSize: 13, fontWeight: '500' },
+});

@@ -1,0 +1,62 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { modeColors } from '../config/neu_theme';
+import { useSavedPrompts } from '../hooks/use_saved_prompts';
+import type { PromptModel } from '../models/models';
+import type { RootStackParamList } from '../navigation';
+import { isDarkProvider } from '../providers/providers';
+import type { PromptGridRow } from '../widgets/grid_rows';
+import { GridErrorView, ShimmerGrid } from '../widgets/grid_states';
+import { PromptRows } from '../widgets/prompt_rows';
+import { SearchEmptyState } from '../widgets/search_history_view';
+
+export type SavedPromptsScreenProps = NativeStackScreenProps<RootStackParamList, '/saved'>;
+
+function savedRows(prompts: readonly PromptModel[]): PromptGridRow[] {
+  return prompts.map((prompt) => ({ kind: 'prompt', key: `saved:${prompt.id}`, prompt }));
+}
+
+/**
+ * The prompts saved on this device, newest first, in the grid and cards of the home screen. They
+ * come from the device alone, so the screen reads the same without a connection.
+ */
+export function SavedPromptsScreen(_props: SavedPromptsScreenProps) {
+  const isDark = useAtomValue(isDarkProvider);
+  const colors = modeColors(isDark);
+  const { prompts, isError, reload } = useSavedPrompts();
+  const rows = useMemo(() => (prompts === undefined ? [] : savedRows(prompts)), [prompts]);
+
+  let body;
+  if (prompts === undefined) {
+    body = isError ? (
+      <GridErrorView
+        message="Could not read your saved prompts"
+        icon="error-outline"
+        onRetry={reload}
+        isDark={isDark}
+      />
+    ) : (
+      <ShimmerGrid isDark={isDark} />
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <SearchEmptyState
+        isDark={isDark}
+        icon="favorite-border"
+        message="No saved prompts yet"
+        hint="Tap the heart on a prompt to keep it here"
+      />
+    );
+  } else {
+    body = <PromptRows rows={rows} isDark={isDark} />;
+  }
+
+  return <View style={[styles.screen, { backgroundColor: colors.background }]}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

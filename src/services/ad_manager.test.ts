@@ -1,0 +1,401 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  fakeAdMob,
+  fakeUnity,
+  type AdMobLoad,
+  type AdMobShow,
+  type UnityShow,
+} from '../../test/fake_ad_sdks';
+import {
+  AdConfigModel,
+  defaultAdConfig,
+  type AdConfigFields,
+  type AdResult,
+} from '../models/models';
+import { AdNetworks, noAdsMessage, ssvPayload } from './ad_manager';
+
+const deviceId = '0123456789abcdef0123456789abcdef';
+
+function config(overrides: Partial<AdConfigFields> = {}): AdConfigModel {
+  return new AdConfigModel({ ...defaultAdConfig, ...overrides });
+}
+
+let logSpy: jest.SpyInstance;
+
+function adManagerLines(): string[] {
+  return logSpy.mock.calls
+    .map(([line]) => String(line))
+    .filter((line) => line.startsWith('[AdManager] '));
+}
+
+beforeEach(async () => {
+  // The test setup drains the queues with setImmediate after each test, so that one stays real.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  await AsyncStorage.clear();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+/** Runs the fake clock on until `promise` settles (at most an hour of fake time). */
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let step = 0; step < 3600 && !done; step += 1) await jest.advanceTimersByTimeAsync(1000);
+  return promise;
+}
+
+interface Setup {
+  readonly admobInit?: 'ok' | 'throw';
+  readonly unityInit?: 'ok' | 'fail' | 'throw';
+  /** How the AdMob loads answer, the preload at start first. */
+  readonly admobLoads?: AdMobLoad[];
+}
+
+/** Ad networks over fake SDKs, started with `adConfig` and given time to become ready. */
+async function started(adConfig: AdConfigModel = config(), setup: Setup = {}) {
+  const admob = fakeAdMob({ init: setup.admobInit });
+  const unity = fakeUnity({ init: setup.unityInit });
+  admob.loads.push(...(setup.admobLoads ?? []));
+  const networks = new AdNetworks({
+    admob: admob.port,
+    unity: unity.port,
+    deviceId: async () => deviceId,
+  });
+  await networks.initialize(adConfig);
+  await jest.advanceTimersByTimeAsync(100);
+  return { admob, unity, networks };
+}
+
+function failedWith(message: string): Partial<AdResult> {
+  return { success: false, errorMessage: message };
+}
+
+const success: Partial<AdResult> = { success: true, errorMessage: null };
+
+describe('start-up', () => {
+  it('starts both SDKs, preloads an AdMob ad and loads the Unity placement once ready', async () => {
+    const { admob, unity } = await started(
+      config({ admobRewardedUnit: 'ca-app-pub-1/1', unityGameId: '7654321' }),
+    );
+    expect(admob.loadedUnits).toEqual(['ca-app-pub-1/1']);
+    expect(unity.inits).toEqual([{ gameId: '7654321', testMode: false }]);
+    expect(unity.loaded).toEqual(['Rewarded_Android']);
+    expect(adManagerLines()).toEqual([
+      '[AdManager] AdMob SDK initialized ✅',
+      '[AdManager] Preloading AdMob rewarded: ca-app-pub-1/1',
+      '[AdManager] AdMob rewarded pre-loaded ✅',
+      '[AdManager] Unity Ads initialized ✅',
+    ]);
+  });
+
+  it('falls back on the built-in ids and placement when the configured ones are empty', async () => {
+    const { admob, unity, networks } = await started(
+      config({ admobRewardedUnit: '', admobBannerUnit: '', unityGameId: '', unityPlacementId: '' }),
+    );
+    expect(admob.loadedUnits).toEqual([defaultAdConfig.admobRewardedUnit]);
+    expect(unity.inits[0]?.gameId).toBe(defaultAdConfig.unityGameId);
+    expect(unity.loaded).toEqual(['Rewarded_Android']);
+    expect(networks.bannerAdUnitId).toBe(defaultAdConfig.admobBannerUnit);
+  });
+
+  it.each<[string, AdConfigModel, Setup, string[]]>([
+    [
+      'AdMob fails to start',
+      config(),
+      { admobInit: 'throw' },
+      ['[AdManager] AdMob SDK init failed: no network', '[AdManager] Unity Ads initialized ✅'],
+    ],
+    [
+      'AdMob is off',
+      config({ admobEnabled: false }),
+      {},
+      ['[AdManager] AdMob SDK initialized ✅', '[AdManager] Unity Ads initialized ✅'],
+    ],
+    [
+      'Unity reports a failed start',
+      config(),
+      { unityInit: 'fail' },
+      expect.arrayContaining(['[AdManager] Unity init failed: INTERNAL_ERROR init broke']),
+    ],
+    [
+      'the Unity start request throws',
+      config(),
+      { unityInit: 'throw' },
+      expect.arrayContaining(['[AdManager] Unity init error: unity refused']),
+    ],
+  ])('when %s, logs it and leaves that network out', async (_case, adConfig, setup, lines) => {
+    const { admob, unity, networks } = await started(adConfig, setup);
+    expect(adManagerLines()).toEqual(lines);
+    const result = await settle(networks.showRewardedAdAsync(5));
+    const admobOut = setup.admobInit === 'throw' || !adConfig.admobEnabled;
+    expect(admob.shown).toHaveLength(admobOut ? 0 : 1);
+    expect(unity.shown).toHaveLength(admobOut ? 1 : 0);
+    expect(result).toMatchObject(success);
+    if (setup.unityInit !== undefined) expect(unity.loaded).toEqual([]);
+  });
+
+  it('does not start Unity when it is off', async () => {
+    const { unity } = await started(config({ unityEnabled: false }));
+    expect(unity.inits).toEqual([]);
+  });
+
+  it('logs a preload that fails or cannot start, and loads on demand at the next show', async () => {
+    const { admob, networks } = await started(config({ unityEnabled: false }), {
+      admobLoads: ['nofill', 'fill', 'throw'],
+    });
+    expect(adManagerLines()).toContain('[AdManager] AdMob pre-load failed: No fill.');
+    expect(await settle(networks.showRewardedAdAsync(1))).toMatchObject(success);
+    expect(admob.loadedUnits).toHaveLength(3);
+    expect(adManagerLines()).toContain('[AdManager] AdMob pre-load error: load refused');
+  });
+
+  it('works before start-up with nothing ready: every network is skipped', async () => {
+    const admob = fakeAdMob();
+    const unity = fakeUnity();
+    const networks = new AdNetworks({
+      admob: admob.port,
+      unity: unity.port,
+      deviceId: async () => deviceId,
+    });
+    expect(await settle(networks.showRewardedAdAsync(1))).toMatchObject(failedWith(noAdsMessage));
+    expect(admob.loadedUnits).toEqual([]);
+    expect(unity.loaded).toEqual([]);
+  });
+});
+
+describe('the rewarded waterfall', () => {
+  it.each<[string, Partial<AdConfigFields>, string[]]>([
+    ['the default order', {}, ['admob']],
+    ['"unity" as the only network', { fallbackEnabled: false, primaryNetwork: 'unity' }, ['unity']],
+    ['Unity first', { fallbackOrder: ['unity', 'admob'] }, ['unity']],
+    ['unknown names skipped', { fallbackOrder: ['meta', 'ADMOB', 'unity'] }, ['unity']],
+  ])('with %s, shows the first network that is ready', async (_case, overrides, tried) => {
+    const { admob, unity, networks } = await started(config(overrides));
+    const result = await settle(networks.showRewardedAdAsync(3));
+    expect(result).toMatchObject(success);
+    expect([...admob.shown.map(() => 'admob'), ...unity.shown.map(() => 'unity')]).toEqual(tried);
+    const order = (
+      overrides.fallbackEnabled === false
+        ? [overrides.primaryNetwork]
+        : (overrides.fallbackOrder ?? ['admob', 'unity'])
+    ).join(', ');
+    expect(adManagerLines()).toContain(`[AdManager] Rewarded waterfall: [${order}]`);
+  });
+
+  it('ends at once with no network to try', async () => {
+    const { admob, unity, networks } = await started(config({ fallbackOrder: [] }));
+    const result = networks.showRewardedAdAsync(3);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await result).toMatchObject(failedWith(noAdsMessage));
+    expect(admob.shown).toEqual([]);
+    expect(unity.loaded).toEqual(['Rewarded_Android']);
+    expect(adManagerLines()).toContain('[AdManager] Rewarded waterfall: []');
+  });
+
+  it('tries a network named twice twice', async () => {
+    const { admob, networks } = await started(
+      config({ fallbackOrder: ['admob', 'admob'], unityEnabled: false }),
+    );
+    admob.shows.push('showfail', 'reward');
+    expect(await settle(networks.showRewardedAdAsync(3))).toMatchObject(success);
+    expect(admob.shown).toHaveLength(2);
+  });
+
+  it.each<[string, AdMobShow]>([
+    ['the reward is earned', 'reward'],
+    ['the user closes the ad first', 'dismiss'],
+    ['the reward is followed by a failure', 'twice'],
+  ])(
+    'counts an AdMob show a success when %s, releases the ad once and preloads the next',
+    async (_case, show) => {
+      const { admob, unity, networks } = await started();
+      admob.shows.push(show);
+      expect(await settle(networks.showRewardedAdAsync(3))).toMatchObject(success);
+      expect(unity.shown).toEqual([]);
+      expect(admob.disposed).toEqual(admob.shown);
+      // The first ad was preloaded at start; the success preloads another.
+      expect(admob.loadedUnits).toHaveLength(2);
+    },
+  );
+
+  it.each<[string, UnityShow]>([
+    ['completed', 'complete'],
+    ['skipped', 'skip'],
+  ])('counts a %s Unity ad a success, with no AdMob preload after it', async (_case, show) => {
+    const { admob, unity, networks } = await started(config({ fallbackOrder: ['unity', 'admob'] }));
+    unity.shows.push(show);
+    expect(await settle(networks.showRewardedAdAsync(3))).toMatchObject(success);
+    expect(admob.loadedUnits).toHaveLength(1);
+  });
+
+  it.each<[string, AdMobLoad[], AdMobShow[]]>([
+    ['no fill', ['nofill', 'nofill'], []],
+    ['a load request that throws', ['nofill', 'throw'], []],
+    ['a load that answers twice and an ad that fails to show', ['nofill', 'twice'], ['showfail']],
+    ['a failure to show', [], ['showfail']],
+    ['a show request that throws', [], ['throw']],
+  ])('moves on to Unity after AdMob ends in %s', async (_case, admobLoads, shows) => {
+    const { admob, unity, networks } = await started(config(), { admobLoads });
+    admob.shows.push(...shows);
+    expect(await settle(networks.showRewardedAdAsync(3))).toMatchObject(success);
+    expect(unity.shown).toHaveLength(1);
+    expect(admob.disposed).toEqual(admob.shown);
+  });
+
+  it('gives the same message whatever each network said', async () => {
+    const { admob, unity, networks } = await started();
+    admob.shows.push('showfail');
+    unity.shows.push('fail');
+    expect(await settle(networks.showRewardedAdAsync(3))).toMatchObject(failedWith(noAdsMessage));
+    expect(admob.disposed).toEqual(admob.shown);
+  });
+
+  it('uses the ad preloaded after a success for the next show', async () => {
+    const { admob, networks } = await started(config({ unityEnabled: false }));
+    await settle(networks.showRewardedAdAsync(1));
+    await settle(networks.showRewardedAdAsync(1));
+    // Start, then one preload after each success: no load on demand.
+    expect(admob.loadedUnits).toHaveLength(3);
+    expect(admob.shown.map((ad) => ad.adUnitId)).toEqual([
+      `${defaultAdConfig.admobRewardedUnit}#1`,
+      `${defaultAdConfig.admobRewardedUnit}#2`,
+    ]);
+  });
+
+  it('loads on demand when the preload after a success has not arrived', async () => {
+    const { admob, networks } = await started(config({ unityEnabled: false }));
+    admob.loads.push('late');
+    await settle(networks.showRewardedAdAsync(1));
+    expect(await settle(networks.showRewardedAdAsync(1))).toMatchObject(success);
+    expect(admob.loadedUnits).toHaveLength(4);
+  });
+});
+
+describe('time limits', () => {
+  it('gives up an AdMob load after 20 s and releases the ad that arrives later', async () => {
+    const { admob, unity, networks } = await started(config(), {
+      admobLoads: ['nofill', 'late'],
+    });
+    unity.loads.push('hang');
+    const result = networks.showRewardedAdAsync(2);
+    await jest.advanceTimersByTimeAsync(19_900);
+    expect(unity.loaded).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(200);
+    // AdMob gave up and Unity's load began.
+    expect(unity.loaded).toHaveLength(2);
+
+    const late = admob.made.at(-1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(admob.disposed).toEqual([late]);
+    expect(admob.shown).toEqual([]);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(await result).toMatchObject(failedWith(noAdsMessage));
+  });
+
+  it('gives up a Unity load after 20 s', async () => {
+    const { unity, networks } = await started(config({ admobEnabled: false }));
+    unity.loads.push('hang');
+    const result = networks.showRewardedAdAsync(2);
+    await jest.advanceTimersByTimeAsync(19_900);
+    expect(unity.shown).toEqual([]);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await result).toMatchObject(failedWith(noAdsMessage));
+    expect(unity.shown).toEqual([]);
+  });
+
+  it('gives up an AdMob show after 120 s, releases it and starts no other ad', async () => {
+    const { admob, unity, networks } = await started();
+    admob.shows.push('hang');
+    const result = networks.showRewardedAdAsync(2);
+    await jest.advanceTimersByTimeAsync(119_900);
+    expect(admob.disposed).toEqual([]);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await result).toMatchObject(failedWith(noAdsMessage));
+    expect(admob.disposed).toEqual(admob.shown);
+    expect(unity.shown).toEqual([]);
+  });
+
+  it('gives up a Unity show after 120 s and starts no other ad', async () => {
+    const { admob, unity, networks } = await started(config({ fallbackOrder: ['unity', 'admob'] }));
+    unity.shows.push('hang');
+    const result = networks.showRewardedAdAsync(2);
+    await jest.advanceTimersByTimeAsync(120_100);
+    expect(await result).toMatchObject(failedWith(noAdsMessage));
+    expect(admob.shown).toEqual([]);
+  });
+});
+
+describe('Unity shows', () => {
+  it('load the placement before every show and carry the server id', async () => {
+    jest.setSystemTime(new Date('2026-03-01T12:00:00.123Z'));
+    const { unity, networks } = await started(
+      config({ fallbackOrder: ['unity'], unityPlacementId: 'Rewarded_Web' }),
+    );
+    await settle(networks.showRewardedAdAsync(42));
+    expect(unity.loaded).toEqual(['Rewarded_Web', 'Rewarded_Web']);
+    const [show] = unity.shown;
+    expect(Buffer.from(show?.serverId ?? '', 'base64').toString('ascii')).toBe(
+      `{"device_id":"${deviceId}","prompt_id":42,"ts":${show?.at}}`,
+    );
+    expect(show?.at).toBeGreaterThan(Date.parse('2026-03-01T12:00:00.123Z'));
+  });
+
+  it.each<[string, 'fail' | 'throw']>([
+    ['fails to load', 'fail'],
+    ['load request throws', 'throw'],
+  ])('are not tried when the placement %s', async (_case, load) => {
+    const { unity, networks } = await started(config({ fallbackOrder: ['unity'] }));
+    unity.loads.push(load);
+    expect(await settle(networks.showRewardedAdAsync(1))).toMatchObject(failedWith(noAdsMessage));
+    expect(unity.shown).toEqual([]);
+  });
+
+  it.each<[string, UnityShow, boolean]>([
+    ['a failure followed by completion', 'twice', false],
+    ['a show request that throws', 'throw', false],
+  ])('end at their first outcome: %s', async (_case, show, succeeds) => {
+    const { networks, unity } = await started(config({ fallbackOrder: ['unity'] }));
+    unity.shows.push(show);
+    const result = await settle(networks.showRewardedAdAsync(1));
+    expect(result.success).toBe(succeeds);
+  });
+});
+
+describe('the questions screens ask', () => {
+  it.each([
+    [true, true, true],
+    [false, true, true],
+    [true, false, true],
+    [false, false, false],
+  ])(
+    'admob %s and unity %s: rewarded ads enabled is %s',
+    async (admobEnabled, unityEnabled, enabled) => {
+      const { networks } = await started(config({ admobEnabled, unityEnabled }));
+      expect(networks.isRewardedEnabled).toBe(enabled);
+    },
+  );
+
+  it('asks for an ad when the copies so far are a multiple of the configured frequency', async () => {
+    const { networks } = await started(config({ adFrequency: 3 }));
+    const due: boolean[] = [];
+    for (let count = 0; count < 4; count += 1) {
+      await AsyncStorage.setItem('prompt_copy_count_9', String(count));
+      due.push(await networks.shouldShowAdForPrompt(9));
+    }
+    expect(due).toEqual([true, false, false, true]);
+  });
+
+  it('writes the server id as Base64 of compact ASCII JSON', () => {
+    expect(ssvPayload('ab', 7, 1700000000000)).toBe(
+      Buffer.from('{"device_id":"ab","prompt_id":7,"ts":1700000000000}').toString('base64'),
+    );
+  });
+});

@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
+
+import { palette } from '../config/neu_theme';
+import { Text } from './text';
+
+export type SnackbarIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+/** What a message is about, which sets its colour and how long it stays. */
+export type SnackbarTone = 'waiting' | 'error' | 'success';
+
+export interface SnackbarMessage {
+  readonly message: string;
+  readonly icon: SnackbarIcon;
+  readonly tone: SnackbarTone;
+  /** How long it stays; 8 s while waiting, 3 s otherwise, unless given. */
+  readonly durationMs?: number;
+}
+
+export interface Snackbars {
+  /** Takes away whatever message shows and shows this one. */
+  show(message: SnackbarMessage): void;
+  /** Takes away the message that shows, if any. */
+  hide(): void;
+}
+
+const tones: Readonly<Record<SnackbarTone, { colour: string; durationMs: number }>> = {
+  waiting: { colour: palette.accentOrange, durationMs: 8000 },
+  error: { colour: palette.errorCoral, durationMs: 3000 },
+  success: { colour: palette.successGreen, durationMs: 3000 },
+};
+
+const SnackbarContext = createContext<Snackbars | null>(null);
+
+/** The snack bars of the screen's host; screens call `show` with their messages. */
+export function useSnackbar(): Snackbars {
+  const snackbars = useContext(SnackbarContext);
+  if (snackbars === null) throw new Error('useSnackbar is used outside a SnackbarHost');
+  return snackbars;
+}
+
+interface Shown extends SnackbarMessage {
+  /** Tells one showing from the next, so a new message starts its own time. */
+  readonly serial: number;
+  /** False once its time is up or it was hidden: it fades out. */
+  readonly visible: boolean;
+}
+
+/**
+ * Holds the app's one snack bar above everything it wraps: a floating bar with rounded corners
+ * in the message's colour, an icon and the message in white. One message shows at a time.
+ */
+export function SnackbarHost({ children }: { readonly children: ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  const show = useCallback((message: SnackbarMessage) => {
+    setShown((previous) => ({ ...message, serial: (previous?.serial ?? 0) + 1, visible: true }));
+  }, []);
+  const hide = useCallback(() => {
+    setShown((current) => (current === null ? null : { ...current, visible: false }));
+  }, []);
+  const snackbars = useMemo(() => ({ show, hide }), [show, hide]);
+
+  const tone = shown === null ? null : tones[shown.tone];
+  return (
+    <SnackbarContext.Provider value={snackbars}>
+      {children}
+      {shown !== null && tone !== null ? (
+        // A new message replaces the old one at once, rather than after its fade.
+        <Snackbar
+          key={shown.serial}
+          visible={shown.visible}
+          onDismiss={hide}
+          duration={shown.durationMs ?? tone.durationMs}
+          style={[styles.bar, { backgroundColor: tone.colour }]}
+          testID="snackbar"
+        >
+          <View style={styles.row}>
+            <MaterialIcons name={shown.icon} size={18} color={palette.white} />
+            <Text style={styles.message}>{shown.message}</Text>
+          </View>
+        </Snackbar>
+      ) : null}
+    </SnackbarContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 14, marginHorizontal: 16, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  message: { flex: 1, color: palette.white, fontSize: 14, fontWeight: '500' },
+});
