@@ -1,11 +1,13 @@
 import type { onPromptTap as PromptTapHook } from '../navigation';
 import type { createSimulatedPush as MakeSimulatedPush } from '../platform/push/simulated';
+import type { simOverlays as OverlaysNow } from '../platform/sim_overlays';
 import type { NotificationService as Service } from './notification_service';
 
 // Each test gets the service and the simulated push SDK fresh, as a new process would.
 let NotificationService: typeof Service;
 let push: ReturnType<typeof MakeSimulatedPush>;
 let onPromptTap: typeof PromptTapHook;
+let simOverlays: typeof OverlaysNow;
 let log: jest.SpyInstance;
 
 type Sim = { push?: Record<string, unknown>; calls?: { sdk: string; op: string }[] };
@@ -17,6 +19,7 @@ function freshProcess(pushSettings: Record<string, unknown> = { permission: 'gra
     ({ NotificationService } = require('./notification_service'));
     ({ onPromptTap } = require('../navigation'));
     push = require('../platform/push/simulated').simulatedPush;
+    ({ simOverlays } = require('../platform/sim_overlays'));
   });
 }
 
@@ -31,6 +34,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A banner left up would keep its timer running past the test.
+  for (const { overlay } of simOverlays()) {
+    if (overlay.kind === 'push-banner') overlay.onDismiss();
+  }
   log.mockRestore();
   delete holder.scriboraSim;
 });
@@ -128,6 +135,7 @@ describe('a notification that arrives in the foreground', () => {
     push.foreground({ body: 'A neon city' });
     expect(logged()).toEqual(['[Notifications] Foreground notification: null']);
     expect(holder.scriboraSim?.calls?.map((call) => call.op)).toContain('display');
+    expect(simOverlays().map(({ overlay }) => overlay.kind)).toEqual(['push-banner']);
   });
 });
 

@@ -100,7 +100,7 @@ describe('runStartUp', () => {
   });
 
   it('counts a stored avatar that cannot be read as none', async () => {
-    jest.spyOn(preferences, 'get').mockRejectedValueOnce(new Error('storage unavailable'));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage unavailable'));
     const { landing } = startUp();
     expect(await settled(landing)).toBe('avatar');
   });
