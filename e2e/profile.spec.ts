@@ -48,7 +48,7 @@ test('the theme row switches the mode and says which one is on', async ({ page }
   await expect(page.getByText('Currently dark mode')).toBeVisible();
   await page.getByRole('button', { name: 'Toggle Dark / Light Mode' }).click();
   await expect(page.getByText('Currently light mode')).toBeVisible();
-  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(232, 237, 245)');
+  await expect(page.getByText('Toggle Dark / Light Mode')).toHaveCSS('color', 'rgb(45, 52, 54)');
   expect((await stored(page)).scribora_theme_mode).toBe('light');
 });
 
@@ -84,7 +84,10 @@ test('the about box names the app, its version and the licences it ships', async
 
   await about.getByRole('button', { name: 'Licences' }).click();
   const licences = page.getByRole('dialog', { name: 'Licences' });
-  await expect(licences.getByText('react-native-web', { exact: true })).toBeVisible();
+  await expect(
+    licences.getByText(/^Scribora is built with \d+ open-source packages\.$/),
+  ).toBeVisible();
+  await expect(licences.getByText('@babel/runtime', { exact: true })).toBeVisible();
   await licences.getByRole('button', { name: 'Back' }).click();
   await about.getByRole('button', { name: 'Close' }).click();
   await expect(about).toHaveCount(0);

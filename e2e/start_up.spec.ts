@@ -1,9 +1,20 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, passSplash, test } from './fixtures';
 
 const permissionPrompt = (page: Page) =>
   page.getByRole('alertdialog', { name: 'Allow Scribora to send you notifications?' });
+
+/** The opacity the element is drawn with: its own times that of every view around it. */
+function drawnOpacity(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    let opacity = 1;
+    for (let at: Element | null = node; at !== null; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  });
+}
 
 test.describe('a first run', () => {
   test.use({ returningUser: false });
@@ -14,17 +25,21 @@ test.describe('a first run', () => {
     await page.goto('/');
     await expect(page.getByText('AI Prompt Library')).toBeVisible();
     await expect(permissionPrompt(page)).toBeVisible({ timeout: 15_000 });
-    await permissionPrompt(page).getByRole('button', { name: 'Allow' }).click();
+    await permissionPrompt(page).getByRole('button', { name: 'Allow', exact: true }).click();
 
     await expect(page.getByRole('heading', { name: 'Welcome to Scribora' })).toBeVisible();
     await expect(page).toHaveURL(/\/avatar$/);
+    // Nothing chosen yet: the button is drawn fully transparent, and screen readers skip it.
     const go = page.getByRole('button', { name: "Let's Go!" });
-    await expect(go).toHaveCSS('opacity', '0');
+    await expect(go).toHaveCount(0);
+    expect(
+      await drawnOpacity(page.getByRole('button', { name: "Let's Go!", includeHidden: true })),
+    ).toBe(0);
 
     await page.getByRole('radio', { name: 'Avatar 🦊' }).click();
     await expect(page.getByRole('radio', { name: 'Avatar 🦊' })).toBeChecked();
-    await expect(go).toHaveCSS('opacity', '1');
     await expect(go).toContainText('🦊');
+    await expect.poll(() => drawnOpacity(go)).toBe(1);
     await go.click();
 
     await expect(page).toHaveURL(/\/home$/);

@@ -18,10 +18,12 @@ export function holdBrowserBack(onBack: () => boolean): BackGuard {
   const hold = () => window.history.pushState(window.history.state, '', window.location.href);
   const onPopState = () => {
     if (!holding) return;
+    // The press took the extra entry away: nothing is held while `onBack` decides.
+    holding = false;
     if (onBack()) {
+      holding = true;
       hold();
     } else {
-      holding = false;
       window.removeEventListener('popstate', onPopState);
     }
   };

@@ -16,10 +16,7 @@ jest.mock('../landing', () => ({
 const cell = (emoji: string) => screen.getByRole('radio', { name: `Avatar ${emoji}` });
 const goButton = () => screen.getByRole('button', { name: "Let's Go!" });
 const checked = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((node) => node.props.accessibilityState?.checked)
-    .map((node) => node.props.accessibilityLabel);
+  screen.queryAllByRole('radio', { checked: true }).map((node) => node.props.accessibilityLabel);
 
 async function openPicker(isDark = false) {
   return renderWithProviders(<AvatarPickerScreen />, { isDark });

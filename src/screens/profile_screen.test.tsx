@@ -32,8 +32,7 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('Choose Your Avatar')).toBeOnTheScreen();
     expect(
       screen
-        .getAllByRole('radio')
-        .filter((node) => node.props.accessibilityState?.checked)
+        .queryAllByRole('radio', { checked: true })
         .map((node) => node.props.accessibilityLabel),
     ).toEqual(['Avatar ⚡']);
 
@@ -62,9 +61,7 @@ describe('ProfileScreen', () => {
     await act(async () => store.set(avatarProvider, '🦉'));
     fireEvent.press(screen.getByRole('button', { name: 'Change Avatar' }));
     await screen.findByText('Choose Your Avatar');
-    expect(
-      screen.getAllByRole('radio').filter((node) => node.props.accessibilityState?.checked),
-    ).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 
   it('switches the theme mode and says which one is on', async () => {

@@ -42,7 +42,7 @@ export const AvatarCell = memo(function AvatarCell({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`Avatar ${emoji}`}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(emoji)}
       style={styles.cell}
     >

@@ -85,7 +85,7 @@ export function ConfirmAvatarButton({ emoji, saving, onPress }: ConfirmAvatarBut
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Let's Go!"
-        accessibilityState={{ disabled: !visible, busy: saving }}
+        aria-busy={saving}
         disabled={!visible}
         onPress={onPress}
         style={[styles.button, gradient]}

@@ -62,7 +62,7 @@ export function AvatarSheetContent({ isDark, current, onChosen }: AvatarSheetCon
               <Pressable
                 accessibilityRole="radio"
                 accessibilityLabel={`Avatar ${emoji}`}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => onChoose(emoji)}
                 style={[
                   styles.cell,
