@@ -11,6 +11,7 @@ interface StateLike {
 // The element each open screen had focused last, by its route's key.
 const lastFocused = new Map<string, HTMLElement>();
 let shownKey: string | undefined;
+let openKeys = new Set<string>();
 let listening = false;
 
 function focusedRouteKey(state: StateLike): string | undefined {
@@ -42,17 +43,20 @@ function shownHeading(): HTMLElement | undefined {
 }
 
 function giveFocus(element: HTMLElement): void {
-  // A heading takes the focus from code without joining the tab order.
+  // A heading takes the focus from code without joining the tab order, and without a ring:
+  // there is nothing to press on it.
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
     element.setAttribute('tabindex', '-1');
+    element.style.outline = 'none';
   }
   element.focus({ preventScroll: true });
 }
 
 /**
  * Keeps the keyboard focus on the screen that is shown. When a screen comes back, the control
- * that had the focus there gets it again (the one that opened the screen on top, usually); a
- * screen whose focus went nowhere else gives it to its heading.
+ * that had the focus there gets it again (the one that opened the screen on top, usually), or
+ * else its heading; a screen that opens while the focus is on a screen it covers takes the
+ * focus to its heading, unless it focuses a field of its own.
  */
 export const followNavigationFocus: FollowNavigationFocus = (state) => {
   if (!listening) {
@@ -65,11 +69,14 @@ export const followNavigationFocus: FollowNavigationFocus = (state) => {
   }
   if (!state) return;
   const key = focusedRouteKey(state);
+  const cameBack = key !== undefined && key !== shownKey && openKeys.has(key);
+  const focusWasOnScreen = shownKey !== undefined && lastFocused.has(shownKey);
   shownKey = key;
-  const open = routeKeys(state, new Set());
-  for (const closed of [...lastFocused.keys()].filter((k) => !open.has(k))) {
+  openKeys = routeKeys(state, new Set());
+  for (const closed of [...lastFocused.keys()].filter((k) => !openKeys.has(k))) {
     lastFocused.delete(closed);
   }
+  if (!cameBack && !focusWasOnScreen) return;
   // After the screens have been drawn, and after the shown screen has focused a field of its own.
   requestAnimationFrame(() => {
     if (key !== shownKey || !focusIsLost()) return;

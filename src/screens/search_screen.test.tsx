@@ -57,6 +57,11 @@ async function backToHistory(): Promise<void> {
 const twelve = Array.from({ length: 12 }, (_, i) => `query ${i + 1}`);
 
 describe('search field', () => {
+  it('is named for screen readers, not only hinted', async () => {
+    await openSearch();
+    expect(screen.getByLabelText('Search prompts')).toBe(field());
+  });
+
   it('does not search while typing, and shows the clear button only while there is text', async () => {
     await openSearch();
     expect(clearButton()).toBeNull();
