@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { privacyHeadings } from '../test/fixtures/privacy_headings';
 import { expect, passSplash, startInMode, test } from './fixtures';
 
 async function openProfile(page: Page): Promise<void> {
@@ -105,22 +106,7 @@ test('the privacy policy shows its fourteen sections and opens its web copy', as
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
   await expect(page).toHaveURL(/\/privacy$/);
   const headings = await page.getByRole('heading').allInnerTexts();
-  expect(headings.filter((text) => /^\d+\. /.test(text))).toEqual([
-    '1. Who We Are',
-    '2. Data We Do Not Collect',
-    '3. Data Stored On Your Device',
-    '4. Anonymous Identifier',
-    '5. Server Data',
-    '6. Ads',
-    '7. Push Notifications',
-    '8. How We Use Data',
-    '9. Sharing',
-    '10. Retention And Deletion',
-    '11. Children',
-    '12. Security',
-    '13. Changes',
-    '14. Contact',
-  ]);
+  expect(headings.filter((text) => /^\d+\. /.test(text))).toEqual(privacyHeadings);
 
   const opened = context.waitForEvent('page');
   await page.getByRole('link', { name: 'Open web privacy policy' }).click();

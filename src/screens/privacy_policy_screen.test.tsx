@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { privacyHeadings } from '../../test/fixtures/privacy_headings';
 import { renderWithProviders } from '../../test/render';
 import { palette } from '../config/neu_theme';
 import { launchUrl } from '../platform/url_launcher';
@@ -10,23 +11,6 @@ jest.mock('../platform/url_launcher', () => ({
   canLaunchUrl: jest.fn(async () => true),
   launchUrl: jest.fn(async () => undefined),
 }));
-
-const headings = [
-  '1. Who We Are',
-  '2. Data We Do Not Collect',
-  '3. Data Stored On Your Device',
-  '4. Anonymous Identifier',
-  '5. Server Data',
-  '6. Ads',
-  '7. Push Notifications',
-  '8. How We Use Data',
-  '9. Sharing',
-  '10. Retention And Deletion',
-  '11. Children',
-  '12. Security',
-  '13. Changes',
-  '14. Contact',
-];
 
 const colorOf = (text: string | RegExp) =>
   StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -40,7 +24,7 @@ describe('PrivacyPolicyScreen', () => {
       .getAllByRole('header')
       .map((node) => String(node.props.children))
       .filter((title) => /^\d+\. /.test(title));
-    expect(shown).toEqual(headings);
+    expect(shown).toEqual(privacyHeadings);
     expect(screen.getByText('Contact: support@scribora.app')).toBeOnTheScreen();
   });
 

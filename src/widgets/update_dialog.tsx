@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
 import { holdBrowserBack, type BackGuard } from '../platform/back_guard';
 import { AppUpdateService, type UpdateOffer } from '../services/app_update_service';
+import { dialogStyles } from './dialog_styles';
 import { NeuButton } from './neu_button';
 import { Text } from './text';
 
@@ -46,8 +47,13 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
   const title = forceUpdate ? '🚨 Update Required' : '✨ Update Available';
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
-      <View style={styles.barrier}>
-        <View role="alertdialog" aria-modal aria-label={title} style={styles.dialog}>
+      <View style={dialogStyles.barrier}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+          style={[dialogStyles.card, styles.dialog]}
+        >
           <View style={[neuStyle(NeuTheme.raised(20)), styles.iconBox]}>
             <MaterialIcons name="system-update" size={36} color={palette.accentOrange} />
           </View>
@@ -87,16 +93,7 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: withOpacity(palette.black, 0.54),
-  },
   dialog: {
-    width: '100%',
-    maxWidth: 360,
     alignItems: 'center',
     padding: 28,
     borderRadius: 24,

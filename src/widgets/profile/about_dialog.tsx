@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
+import { modeColors, NeuTheme, neuStyle, palette } from '../../config/neu_theme';
+import { dialogStyles } from '../dialog_styles';
 import { LicencesList } from './licences_list';
 import { Text } from '../text';
 
@@ -24,13 +25,13 @@ export function AboutDialog({ visible, isDark, onClose }: AboutDialogProps) {
   const [licencesShown, setLicencesShown] = useState(false);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.barrier}>
+      <View style={dialogStyles.barrier}>
         <Pressable accessibilityLabel="Close" onPress={onClose} style={StyleSheet.absoluteFill} />
         <View
           role="dialog"
           aria-modal
           aria-label="About Scribora"
-          style={[neuStyle(NeuTheme.raisedThemed(isDark, 24)), styles.dialog]}
+          style={[dialogStyles.card, neuStyle(NeuTheme.raisedThemed(isDark, 24)), styles.dialog]}
         >
           <Text accessibilityRole="header" style={[styles.name, { color: colors.textPrimary }]}>
             Scribora
@@ -67,16 +68,7 @@ function DialogAction({
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: withOpacity(palette.black, 0.54),
-  },
   dialog: {
-    width: '100%',
-    maxWidth: 360,
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 12,
