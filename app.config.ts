@@ -74,7 +74,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // OneSignal asks to come first among the plugins.
     [
       'onesignal-expo-plugin',
-      { mode: isRelease ? 'production' : 'development', disableLocation: true },
+      {
+        mode: isRelease ? 'production' : 'development',
+        disableLocation: true,
+        // The status-bar icon is drawn from its alpha alone; the accent tints it in the shade.
+        smallIcons: ['./assets/images/notification-icon.png'],
+        smallIconAccentColor: '#8B7FFF',
+      },
     ],
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
     './modules/unity-ads/app.plugin.js',

@@ -21,10 +21,15 @@ const bundleGuards = [
 const sdkMessage = 'Reach the SDK through its port in src/platform/ (admob, unity_ads, push).';
 const sdkGuards = ['react-native-google-mobile-ads', 'react-native-onesignal'].map((name) => ({
   name,
+  allowTypeImports: true,
   message: sdkMessage,
 }));
 const sdkPatterns = [
-  { group: ['**/modules/unity-ads', '**/modules/unity-ads/*'], message: sdkMessage },
+  {
+    group: ['**/modules/unity-ads', '**/modules/unity-ads/*'],
+    allowTypeImports: true,
+    message: sdkMessage,
+  },
 ];
 
 // The app's texts and fields draw in the app's font, which React Native's own pieces don't.

@@ -122,6 +122,11 @@ describe('the generated Android project', () => {
   it('carries the OneSignal plugin and links the ad and push packages', async () => {
     const properties = await readProjectFile(project, 'gradle.properties');
     expect(properties).toMatch(/^onesignal\.disableLocation=true$/m);
+    const icon = 'app/src/main/res/drawable-xxxhdpi/ic_stat_onesignal_default.png';
+    expect(existsSync(path.join(project.android, icon))).toBe(true);
+    expect(await readProjectFile(project, 'app/src/main/res/values/strings.xml')).toContain(
+      '<string name="onesignal_notification_accent_color">',
+    );
     const config = (await autolinking(project, 'react-native-config')) as {
       dependencies: Record<string, { platforms: { android: unknown } }>;
     };

@@ -30,3 +30,10 @@ jest.mock('expo-font', () => ({
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('./flash_list_layout').flashListLayout(),
 );
+// The app's Jest project runs as Android, where the ad and push ports pick the SDKs themselves
+// (index.native.ts); with no phone behind them, app and screen tests use the simulated SDKs of the
+// browser build. The native adapters' own tests load them by name.
+jest.mock('../src/platform/admob', () => jest.requireActual('../src/platform/admob/index.web'));
+jest.mock('../src/platform/unity_ads', () =>
+  jest.requireActual('../src/platform/unity_ads/index.web'),
+);

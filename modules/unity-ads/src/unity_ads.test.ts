@@ -1,40 +1,12 @@
-import type { UnityAdsEvent, UnityAdsEventType } from './native_module';
+import { withFakeUnityNative, type FakeUnityNativeModule } from '../../../test/fake_unity_module';
 
-/** A stand-in for the Kotlin module: records the calls and lets a test send its events. */
-function fakeNativeModule() {
-  const listeners = new Set<(event: UnityAdsEvent) => void>();
-  const sent = {
-    initialize: jest.fn((_requestId: number, _gameId: string, _testMode: boolean) =>
-      Promise.resolve(),
-    ),
-    load: jest.fn((_requestId: number, _placementId: string) => Promise.resolve()),
-    show: jest.fn((_requestId: number, _placementId: string, _serverId: string) =>
-      Promise.resolve(),
-    ),
-  };
-  return {
-    ...sent,
-    addListener(name: string, listener: (event: UnityAdsEvent) => void) {
-      expect(name).toBe('onUnityAdsEvent');
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-    listenerCount: () => listeners.size,
-    emit(requestId: number, type: UnityAdsEventType, rest: Partial<UnityAdsEvent> = {}) {
-      const event = { requestId, type, placementId: '', error: '', message: '', ...rest };
-      for (const listener of [...listeners]) listener(event);
-    },
-  };
-}
-
-let native: ReturnType<typeof fakeNativeModule>;
+let native: FakeUnityNativeModule;
 let unityAds: typeof import('./unity_ads');
 
 beforeEach(() => {
-  jest.resetModules();
-  native = fakeNativeModule();
-  jest.doMock('./native_module', () => ({ __esModule: true, default: native }));
-  unityAds = require('./unity_ads') as typeof import('./unity_ads');
+  ({ native, loaded: unityAds } = withFakeUnityNative(
+    () => require('./unity_ads') as typeof import('./unity_ads'),
+  ));
 });
 
 function showCallbacks() {

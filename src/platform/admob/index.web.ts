@@ -1,3 +1,4 @@
+// The browser build: the simulated SDK, as no ad SDK runs in a browser (Android: index.native.ts).
 import { simulatedAdMob } from './simulated';
 import type { AdMobPort } from './types';
 
