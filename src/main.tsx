@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationThemeFor, stackHeaderOptions } from './config/app_themes';
+import { splashFontWeights } from './config/splash_look';
 import { linking } from './linking';
 import { openPromptWhenLanded } from './landing';
 import { navigatorKey, onPromptTap, routeNames, type RootStackParamList } from './navigation';
@@ -120,10 +121,12 @@ export function ScriboraApp({ ready = prepared }: { ready?: Promise<void> }) {
   );
 }
 
-/** Locks the orientation and loads the fonts; never fails (each step falls back on its own). */
+/**
+ * Locks the orientation and loads the fonts, waiting only for those of the first screen (the
+ * rest follow while it shows); never fails (each step falls back on its own).
+ */
 async function prepare(): Promise<void> {
-  await lockPortrait();
-  await loadFonts();
+  await Promise.all([lockPortrait(), loadFonts(splashFontWeights)]);
 }
 
 let prepared: Promise<void> = Promise.resolve();

@@ -1,9 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { modeColors, palette } from '../config/neu_theme';
+import { splashLayout as look } from '../config/splash_look';
+import { useSplashEntrance } from '../hooks/splash_animation';
 import { finishStartUp, landOnAvatarPicker } from '../landing';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import type { UpdateCheckContext, UpdateOffer } from '../services/app_update_service';
@@ -12,9 +14,6 @@ import { runStartUp } from '../services/start_up';
 import { LogoBox } from '../widgets/logo_box';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { Text } from '../widgets/text';
-
-const animationMs = 1200;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The update dialog on show, and how to tell start-up that it has closed. */
 interface OpenDialog {
@@ -29,29 +28,8 @@ interface OpenDialog {
 export function SplashScreen() {
   const isDark = useAtomValue(isDarkProvider);
   const colors = modeColors(isDark);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(0.8));
+  const { opacity, scale } = useSplashEntrance();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
-
-  // Over 1200 ms: fade in during the first 60 %, and spring past full size to settle by 80 %.
-  useEffect(() => {
-    const animation = Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: animationMs * 0.6,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver,
-      }),
-      Animated.timing(scale, {
-        toValue: 1,
-        duration: animationMs * 0.8,
-        easing: Easing.elastic(1),
-        useNativeDriver,
-      }),
-    ]);
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, scale]);
 
   // The home screen is where start-up nearly always leads: its first page loads meanwhile.
   const store = useStore();
@@ -91,11 +69,15 @@ export function SplashScreen() {
       accessibilityLabel="Scribora is starting"
     >
       <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
-        <LogoBox isDark={isDark} size={120} radius={36} fallbackSize={52} />
+        <LogoBox isDark={isDark} size={look.logoBox} radius={look.logoRadius} fallbackSize={52} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>Scribora</Text>
         <Text style={[styles.subtitle, { color: colors.textMuted }]}>AI Prompt Library</Text>
         <View style={styles.spinnerBox}>
-          <ActivityIndicator size={28} color={palette.accentOrange} style={styles.spinner} />
+          <ActivityIndicator
+            size={look.spinnerBox}
+            color={palette.accentOrange}
+            style={styles.spinner}
+          />
         </View>
       </Animated.View>
       {dialog ? <UpdateDialog offer={dialog.offer} onClosed={dialog.closed} /> : null}
@@ -106,8 +88,17 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  title: { marginTop: 24, fontSize: 28, letterSpacing: -0.5, fontWeight: '800' },
-  subtitle: { marginTop: 8, fontSize: 14, fontWeight: '500' },
-  spinnerBox: { marginTop: 40, width: 28, height: 28 },
-  spinner: { opacity: 0.7 },
+  title: {
+    marginTop: look.titleGap,
+    fontSize: look.titleSize,
+    fontWeight: `${look.titleWeight}`,
+    letterSpacing: look.titleTracking,
+  },
+  subtitle: {
+    marginTop: look.subtitleGap,
+    fontSize: look.subtitleSize,
+    fontWeight: `${look.subtitleWeight}`,
+  },
+  spinnerBox: { marginTop: look.spinnerGap, width: look.spinnerBox, height: look.spinnerBox },
+  spinner: { opacity: look.spinnerOpacity },
 });
