@@ -12,7 +12,7 @@ import { routeNames, type RootStackParamList } from '../navigation';
 import MaterialIcons from '../platform/icons';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
-import { SearchHistoryService } from '../services/search_history';
+import { SearchHistorySession } from '../services/search_history';
 import { BannerAdWidget } from '../widgets/banner_ad_widget';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
 import { GridErrorView } from '../widgets/grid_states';
@@ -43,15 +43,16 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   const filter = useMemo<PromptFilter>(() => ({ search: query }), [query]);
 
   // The stored searches arrive after the first frame; until then the list is empty. A store
-  // that cannot be read leaves it empty.
+  // that cannot be read leaves it empty, and later changes work on what the store then holds.
+  const [historySession] = useState(() => new SearchHistorySession());
   useEffect(() => {
-    SearchHistoryService.load().then(
+    historySession.load().then(
       (stored) => {
         if (isOpen.current) setHistory(stored);
       },
       () => undefined,
     );
-  }, [isOpen]);
+  }, [isOpen, historySession]);
 
   // The keyboard opens as soon as the screen has been drawn.
   useEffect(() => {
@@ -82,9 +83,9 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
       // A search starts its results at page 1, also when it repeats the one on screen.
       void resetPromptPages(queryClient, { search: trimmed });
       setQuery(trimmed);
-      updateHistory(SearchHistoryService.save(history, trimmed));
+      updateHistory(historySession.save(trimmed));
     },
-    [queryClient, history, updateHistory],
+    [queryClient, historySession, updateHistory],
   );
 
   const selectHistoryEntry = useCallback(
@@ -96,13 +97,13 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   );
 
   const removeHistoryItem = useCallback(
-    (entry: string) => updateHistory(SearchHistoryService.remove(history, entry)),
-    [history, updateHistory],
+    (entry: string) => updateHistory(historySession.remove(entry)),
+    [historySession, updateHistory],
   );
 
   const clearHistory = useCallback(
-    () => updateHistory(SearchHistoryService.clear().then(() => [])),
-    [updateHistory],
+    () => updateHistory(historySession.clear()),
+    [historySession, updateHistory],
   );
 
   // Typing runs no search, but a field emptied by editing has nothing left to show results for:
