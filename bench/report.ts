@@ -27,7 +27,7 @@ type Row = [figure: string, measured: string, reference: string, result: string,
 
 function rows(results: RunResults): Row[] {
   const out: Row[] = [];
-  const { firstPicture, scroll, heap, bundle, lighthouse } = results;
+  const { firstPicture, scroll, heap, bundle, tapToScreen, lighthouse } = results;
   if (firstPicture) {
     out.push([
       '(a) first render to first picture',
@@ -81,47 +81,57 @@ function rows(results: RunResults): Row[] {
       'none',
     ]);
   }
+  if (tapToScreen) {
+    const { detail, notifications } = tapToScreen;
+    out.push([
+      '(e) tap to the next screen drawn',
+      `card to detail ${ms(detail.medianMs)} (median of ${detail.samples.length})`,
+      `notifications button ${ms(notifications.medianMs)}`,
+      `${times(tapToScreen.ratio)} ${verdict(tapToScreen.met)}`,
+      `<= ${times(tapToScreen.target)}`,
+    ]);
+  }
   if (lighthouse) {
     const { firstLoad: f, reload: r, targets: t, met } = lighthouse;
     const runs = `median of ${lighthouse.runs.length}`;
     out.push(
       [
-        '(e) Lighthouse score',
+        '(f) Lighthouse score',
         `${f.score}`,
         `reload ${r.score}; ${runs}`,
         verdict(met.score),
         `>= ${t.score}`,
       ],
       [
-        '(e) first contentful paint',
+        '(f) first contentful paint',
         seconds(f.firstContentfulPaintMs),
         `reload ${seconds(r.firstContentfulPaintMs)}`,
         verdict(met.firstContentfulPaintMs),
         `<= ${seconds(t.firstContentfulPaintMs)}`,
       ],
       [
-        '(e) largest contentful paint',
+        '(f) largest contentful paint',
         `${seconds(f.largestContentfulPaintMs)} simulated, no splash wait in it`,
         `${seconds(f.observedLargestContentfulPaintMs)} as loaded here, with the wait`,
         'reported',
         '',
       ],
       [
-        '(e) total blocking time',
+        '(f) total blocking time',
         ms(f.totalBlockingTimeMs),
         `reload ${ms(r.totalBlockingTimeMs)}`,
         verdict(met.totalBlockingTimeMs),
         `<= ${ms(t.totalBlockingTimeMs)}`,
       ],
       [
-        '(e) bytes of a first load',
+        '(f) bytes of a first load',
         kb(f.transferBytes),
         `text left uncompressed: ${kb(f.uncompressedTextSavingsBytes)}`,
         verdict(met.firstLoadBytes),
         `<= ${kb(t.firstLoadBytes)}`,
       ],
       [
-        '(e) bytes of a reload',
+        '(f) bytes of a reload',
         kb(r.transferBytes),
         '',
         verdict(met.reloadBytes),

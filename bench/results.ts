@@ -4,6 +4,7 @@ import type { StartFigures } from './first_picture';
 import type { HeapGrowth } from './heap_growth';
 import type { LighthouseFigures } from './lighthouse';
 import type { HeapFigures, ScrollFigures } from './scroll_run';
+import type { TapToScreenFigures } from './tap_to_screen';
 
 export const targets = {
   /** Home screen's first picture over the floor page's, at most. */
@@ -14,6 +15,8 @@ export const targets = {
   heapRatio: 1.2,
   /** App's gzipped JavaScript over a blank Expo app's, at most. */
   bundleRatio: 3.5,
+  /** A card's tap to its detail screen over a tap to the notifications screen, at most. */
+  tapToScreenRatio: 1.5,
   /** Lighthouse, mobile, simulated throttling: medians over the runs. */
   lighthouse: {
     /** Performance score, at least. */
@@ -69,6 +72,7 @@ export interface RunResults {
     /** The native ad and push SDKs found in the web JavaScript; the target is none. */
     readonly nativeSdks: readonly string[];
   };
+  readonly tapToScreen?: TapToScreenFigures & { readonly target: number; readonly met: boolean };
   readonly lighthouse?: LighthouseFigures & {
     readonly targets: typeof targets.lighthouse;
     readonly met: Record<keyof typeof targets.lighthouse, boolean>;

@@ -19,6 +19,7 @@ import { type BenchOptions, type FigureName, parseOptions, usage, UsageError } f
 import { formatTable, writeResults } from './report';
 import { type Environment, type RunResults, targets } from './results';
 import { measureScroll } from './scroll_run';
+import { measureTapToScreen } from './tap_to_screen';
 
 const repoRoot = path.resolve(__dirname, '..');
 const resultsDir = path.join(__dirname, 'results');
@@ -78,6 +79,12 @@ async function measureInBrowser(
       });
       const met = heap.ratio <= targets.heapRatio;
       figures.heap = { ...heap, target: targets.heapRatio, met, growth };
+    }
+    if (options.only.has('tap')) {
+      console.log(`Tapping a card and the notifications button (${options.runs} times each)...`);
+      const measured = await measureTapToScreen(browser, app, catalogue.url, options.runs);
+      const met = measured.ratio <= targets.tapToScreenRatio;
+      figures.tapToScreen = { ...measured, target: targets.tapToScreenRatio, met };
     }
     if (options.only.has('lighthouse')) {
       console.log(`Running Lighthouse (${options.lighthouseRuns} x first load and reload)...`);
@@ -146,7 +153,8 @@ async function main(): Promise<void> {
       console.log('Sizing the web JavaScript beside a blank Expo app...');
       figures = { ...figures, bundle: await measureSize(build.dir) };
     }
-    if (['start', 'scroll', 'lighthouse'].some((name) => options.only.has(name as FigureName))) {
+    const inBrowser: FigureName[] = ['start', 'scroll', 'lighthouse', 'tap'];
+    if (inBrowser.some((name) => options.only.has(name))) {
       const measured = await measureInBrowser(options, build.dir);
       figures = { ...figures, ...measured.figures };
       chromium = measured.chromium;
