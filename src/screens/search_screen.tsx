@@ -135,6 +135,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   });
   const goBack = useNavigationTap(() => navigation.goBack());
   const openProfile = useNavigationTap(() => navigation.push(routeNames.profile));
+  const openSaved = useNavigationTap(() => navigation.push(routeNames.saved));
 
   const onNavigate = useCallback(
     (destination: BottomNavDestination) => {
@@ -183,7 +184,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
       />
       <OfflineNotice
         isDark={isDark}
-        onOpenSaved={() => navigation.push(routeNames.saved)}
+        onOpenSaved={openSaved}
         style={styles.notice}
       />
       <View style={styles.body}>
