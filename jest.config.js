@@ -1,6 +1,7 @@
 /**
- * Three kinds of test: the app (React Native under jest-expo), the catalogue server (plain Node)
- * and the generated Android project (plain Node, driving the Expo CLI).
+ * Four kinds of test: the app (React Native under jest-expo), the catalogue server and the
+ * build scripts (plain Node), and the generated Android project (plain Node, driving the Expo
+ * CLI).
  */
 module.exports = {
   projects: [
@@ -21,6 +22,13 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // @fastify/static requires content-disposition, which ships only as an ES module.
       transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'prebuild',

@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts are WOFF2 files (assets/fonts/web/), taken as assets like TTF files.
+config.resolver.assetExts.push('woff2');
+
 // Paper's pieces fall back on a Material Community icon font when they draw an icon of their own.
 // The app never lets them (its icons are MaterialIcons, passed in), so that font's glyph map,
 // larger than the rest of Paper together, is left out of the bundle.

@@ -3,6 +3,7 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { finishWebBuild } from '../scripts/finish_web_build';
 import { exportEnv, runCommand } from './command';
 
 /** The default output folder of `npm run build:web`. */
@@ -18,6 +19,7 @@ export async function buildApp(repoRoot: string, distDir: string): Promise<void>
     cwd: repoRoot,
     env,
   });
+  await finishWebBuild(path.resolve(repoRoot, distDir));
 }
 
 export interface BuildSnapshot {

@@ -6,6 +6,8 @@ const cataloguePath = '/api/v1/public/prompts';
 export interface PageTracker {
   /** Distinct page numbers answered so far. */
   readonly pages: ReadonlySet<number>;
+  /** The size of each page's answer as JSON text (decoded, as the app reads it), in bytes. */
+  readonly jsonBytes: ReadonlyMap<number, number>;
   /** Resolves when a page arrives whose answer says no further page exists. */
   readonly lastPage: Promise<number>;
   /** Resolves when the page with this number has arrived. */
@@ -18,6 +20,7 @@ interface CatalogueAnswer {
 
 export function trackCataloguePages(page: Page): PageTracker {
   const pages = new Set<number>();
+  const jsonBytes = new Map<number, number>();
   const waiters = new Map<number, (() => void)[]>();
   let resolveLast: (pageNumber: number) => void = () => {};
   const lastPage = new Promise<number>((resolve) => {
@@ -29,7 +32,9 @@ export function trackCataloguePages(page: Page): PageTracker {
     if (url.pathname !== cataloguePath || response.request().method() !== 'GET') return;
     if (!response.ok()) return;
     const pageNumber = Number(url.searchParams.get('page') ?? '1');
-    const answer = (await response.json()) as CatalogueAnswer;
+    const body = await response.body();
+    const answer = JSON.parse(body.toString('utf8')) as CatalogueAnswer;
+    jsonBytes.set(pageNumber, body.length);
     pages.add(pageNumber);
     for (const wake of waiters.get(pageNumber) ?? []) wake();
     waiters.delete(pageNumber);
@@ -42,6 +47,7 @@ export function trackCataloguePages(page: Page): PageTracker {
 
   return {
     pages,
+    jsonBytes,
     lastPage,
     arrived: (pageNumber) =>
       pages.has(pageNumber)

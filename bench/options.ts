@@ -13,11 +13,13 @@ export interface BenchOptions {
   readonly scrollSpeed: number;
   /** Upper bound of the scroll run, in seconds. */
   readonly scrollLimitSeconds: number;
+  /** Lighthouse runs (each a first load and a reload); the figures are their medians. */
+  readonly lighthouseRuns: number;
   /** Which figures to measure. */
   readonly only: ReadonlySet<FigureName>;
 }
 
-export const figureNames = ['start', 'scroll', 'size'] as const;
+export const figureNames = ['start', 'scroll', 'size', 'lighthouse'] as const;
 export type FigureName = (typeof figureNames)[number];
 
 export const usage = `Usage: npm run bench -- [options]
@@ -27,6 +29,7 @@ export const usage = `Usage: npm run bench -- [options]
   --prompts=N            prompts in the catalogue (default 1000, at least 1000)
   --scroll-speed=PX      scroll speed in pixels per second (default 2000)
   --scroll-limit=S       stop the scroll run after S seconds (default 120)
+  --lighthouse-runs=N    Lighthouse runs, first load and reload each (default 3)
   --only=LIST            comma-separated subset of: ${figureNames.join(', ')}
   --help                 this text`;
 
@@ -60,6 +63,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions | null {
   let prompts = 1000;
   let scrollSpeed = 2000;
   let scrollLimitSeconds = 120;
+  let lighthouseRuns = 3;
   let only = new Set<FigureName>(figureNames);
   for (const arg of argv) {
     const [flag = '', value] = arg.split(/=(.*)/s, 2);
@@ -89,6 +93,9 @@ export function parseOptions(argv: readonly string[]): BenchOptions | null {
       case '--scroll-limit':
         scrollLimitSeconds = positiveInteger('scroll-limit', needValue());
         break;
+      case '--lighthouse-runs':
+        lighthouseRuns = positiveInteger('lighthouse-runs', needValue());
+        break;
       case '--only':
         only = figureList(needValue());
         break;
@@ -96,5 +103,14 @@ export function parseOptions(argv: readonly string[]): BenchOptions | null {
         throw new UsageError(`Unknown option "${arg}"\n${usage}`);
     }
   }
-  return { reuseDist, distDir, runs, prompts, scrollSpeed, scrollLimitSeconds, only };
+  return {
+    reuseDist,
+    distDir,
+    runs,
+    prompts,
+    scrollSpeed,
+    scrollLimitSeconds,
+    lighthouseRuns,
+    only,
+  };
 }

@@ -18,6 +18,7 @@ export async function writeResults(resultsDir: string, results: RunResults): Pro
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const seconds = (value: number): string => `${(value / 1000).toFixed(2)} s`;
 const times = (value: number): string => `${value.toFixed(2)}x`;
 const percent = (share: number): string => `${(share * 100).toFixed(2)} %`;
 const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
@@ -26,7 +27,7 @@ type Row = [figure: string, measured: string, reference: string, result: string,
 
 function rows(results: RunResults): Row[] {
   const out: Row[] = [];
-  const { firstPicture, scroll, heap, bundle } = results;
+  const { firstPicture, scroll, heap, bundle, lighthouse } = results;
   if (firstPicture) {
     out.push([
       '(a) first render to first picture',
@@ -55,6 +56,14 @@ function rows(results: RunResults): Row[] {
       `${times(heap.ratio)} ${verdict(heap.met)}`,
       `<= ${times(heap.target)}`,
     ]);
+    const g = heap.growth;
+    out.push([
+      `(c) heap per card, pages ${g.atFrom.pagesLoaded} to ${g.atTo.pagesLoaded}`,
+      `${kb(g.heapBytesPerCard)} per card (${g.cards} cards)`,
+      `JSON ${kb(g.jsonBytesPerCard)} per card`,
+      `${times(g.ratio)} of the JSON`,
+      'reported',
+    ]);
   }
   if (bundle) {
     out.push([
@@ -71,6 +80,54 @@ function rows(results: RunResults): Row[] {
       verdict(bundle.nativeSdks.length === 0),
       'none',
     ]);
+  }
+  if (lighthouse) {
+    const { firstLoad: f, reload: r, targets: t, met } = lighthouse;
+    const runs = `median of ${lighthouse.runs.length}`;
+    out.push(
+      [
+        '(e) Lighthouse score',
+        `${f.score}`,
+        `reload ${r.score}; ${runs}`,
+        verdict(met.score),
+        `>= ${t.score}`,
+      ],
+      [
+        '(e) first contentful paint',
+        seconds(f.firstContentfulPaintMs),
+        `reload ${seconds(r.firstContentfulPaintMs)}`,
+        verdict(met.firstContentfulPaintMs),
+        `<= ${seconds(t.firstContentfulPaintMs)}`,
+      ],
+      [
+        '(e) largest contentful paint',
+        `${seconds(f.largestContentfulPaintMs)} simulated, no splash wait in it`,
+        `${seconds(f.observedLargestContentfulPaintMs)} as loaded here, with the wait`,
+        'reported',
+        '',
+      ],
+      [
+        '(e) total blocking time',
+        ms(f.totalBlockingTimeMs),
+        `reload ${ms(r.totalBlockingTimeMs)}`,
+        verdict(met.totalBlockingTimeMs),
+        `<= ${ms(t.totalBlockingTimeMs)}`,
+      ],
+      [
+        '(e) bytes of a first load',
+        kb(f.transferBytes),
+        `text left uncompressed: ${kb(f.uncompressedTextSavingsBytes)}`,
+        verdict(met.firstLoadBytes),
+        `<= ${kb(t.firstLoadBytes)}`,
+      ],
+      [
+        '(e) bytes of a reload',
+        kb(r.transferBytes),
+        '',
+        verdict(met.reloadBytes),
+        `<= ${kb(t.reloadBytes)}`,
+      ],
+    );
   }
   return out;
 }

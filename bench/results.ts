@@ -1,6 +1,8 @@
 /** The record of one benchmark run, as written to bench/results/. */
 import type { BundleSize } from './bundle_size';
 import type { StartFigures } from './first_picture';
+import type { HeapGrowth } from './heap_growth';
+import type { LighthouseFigures } from './lighthouse';
 import type { HeapFigures, ScrollFigures } from './scroll_run';
 
 export const targets = {
@@ -12,6 +14,19 @@ export const targets = {
   heapRatio: 1.2,
   /** App's gzipped JavaScript over a blank Expo app's, at most. */
   bundleRatio: 3.5,
+  /** Lighthouse, mobile, simulated throttling: medians over the runs. */
+  lighthouse: {
+    /** Performance score, at least. */
+    score: 70,
+    /** First contentful paint, at most (ms). */
+    firstContentfulPaintMs: 2000,
+    /** Total blocking time, at most (ms). */
+    totalBlockingTimeMs: 300,
+    /** Bytes of a first load, at most. */
+    firstLoadBytes: 900 * 1024,
+    /** Bytes of a reload with the cache, at most. */
+    reloadBytes: 60 * 1024,
+  },
 } as const;
 
 export interface Environment {
@@ -39,7 +54,12 @@ export interface RunResults {
     readonly met: boolean;
   };
   readonly scroll?: ScrollFigures & { readonly target: number; readonly met: boolean };
-  readonly heap?: HeapFigures & { readonly target: number; readonly met: boolean };
+  readonly heap?: HeapFigures & {
+    readonly target: number;
+    readonly met: boolean;
+    /** Heap per card past the one-time costs, from a run of its own. */
+    readonly growth: HeapGrowth;
+  };
   readonly bundle?: {
     readonly app: BundleSize;
     readonly blank: BundleSize;
@@ -48,5 +68,9 @@ export interface RunResults {
     readonly met: boolean;
     /** The native ad and push SDKs found in the web JavaScript; the target is none. */
     readonly nativeSdks: readonly string[];
+  };
+  readonly lighthouse?: LighthouseFigures & {
+    readonly targets: typeof targets.lighthouse;
+    readonly met: Record<keyof typeof targets.lighthouse, boolean>;
   };
 }

@@ -13,7 +13,9 @@ import { findNativeSdks, measureBundle } from './bundle_size';
 import { appSubject, startCatalogue } from './catalogue';
 import { measureFirstPictures, type Subject } from './first_picture';
 import { startFloorServer } from './floor_server';
-import { type BenchOptions, parseOptions, usage, UsageError } from './options';
+import { measureHeapGrowth } from './heap_growth';
+import { type LighthouseFigures, measureLighthouse } from './lighthouse';
+import { type BenchOptions, type FigureName, parseOptions, usage, UsageError } from './options';
 import { formatTable, writeResults } from './report';
 import { type Environment, type RunResults, targets } from './results';
 import { measureScroll } from './scroll_run';
@@ -67,7 +69,27 @@ async function measureInBrowser(
       const scrollMet =
         scroll.reachedEnd && scroll.frames.withinBudgetShare >= targets.withinBudgetShare;
       figures.scroll = { ...scroll, target: targets.withinBudgetShare, met: scrollMet };
-      figures.heap = { ...heap, target: targets.heapRatio, met: heap.ratio <= targets.heapRatio };
+      console.log('Reading the heap at pages 10 and 50 of the catalogue...');
+      const growth = await measureHeapGrowth(browser, app, {
+        fromPage: 10,
+        toPage: 50,
+        speed: options.scrollSpeed,
+        limitSeconds: options.scrollLimitSeconds,
+      });
+      const met = heap.ratio <= targets.heapRatio;
+      figures.heap = { ...heap, target: targets.heapRatio, met, growth };
+    }
+    if (options.only.has('lighthouse')) {
+      console.log(`Running Lighthouse (${options.lighthouseRuns} x first load and reload)...`);
+      figures.lighthouse = lighthouseVerdict(
+        await measureLighthouse(
+          {
+            url: `${catalogue.url}/home`,
+            localStorage: app.context.localStorage?.entries ?? {},
+          },
+          options.lighthouseRuns,
+        ),
+      );
     }
     return { figures, chromium: browser.version() };
   } finally {
@@ -75,6 +97,22 @@ async function measureInBrowser(
     await floorServer.close();
     await catalogue.close();
   }
+}
+
+function lighthouseVerdict(measured: LighthouseFigures): NonNullable<Figures['lighthouse']> {
+  const t = targets.lighthouse;
+  const { firstLoad, reload } = measured;
+  return {
+    ...measured,
+    targets: t,
+    met: {
+      score: firstLoad.score >= t.score,
+      firstContentfulPaintMs: firstLoad.firstContentfulPaintMs <= t.firstContentfulPaintMs,
+      totalBlockingTimeMs: firstLoad.totalBlockingTimeMs <= t.totalBlockingTimeMs,
+      firstLoadBytes: firstLoad.transferBytes <= t.firstLoadBytes,
+      reloadBytes: reload.transferBytes <= t.reloadBytes,
+    },
+  };
 }
 
 function environment(chromium: string, loadAverageAtStart: number): Environment {
@@ -108,7 +146,7 @@ async function main(): Promise<void> {
       console.log('Sizing the web JavaScript beside a blank Expo app...');
       figures = { ...figures, bundle: await measureSize(build.dir) };
     }
-    if (options.only.has('start') || options.only.has('scroll')) {
+    if (['start', 'scroll', 'lighthouse'].some((name) => options.only.has(name as FigureName))) {
       const measured = await measureInBrowser(options, build.dir);
       figures = { ...figures, ...measured.figures };
       chromium = measured.chromium;

@@ -7,22 +7,22 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationThemeFor, stackHeaderOptions } from './config/app_themes';
+import { splashFontWeights } from './config/splash_look';
 import { linking } from './linking';
-import {
-  navigatorKey,
-  onPromptTap,
-  openPromptFromNotification,
-  routeNames,
-  type RootStackParamList,
-} from './navigation';
+import { openPromptWhenLanded } from './landing';
+import { navigatorKey, onPromptTap, routeNames, type RootStackParamList } from './navigation';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
 import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { appStore, isDarkProvider } from './providers/providers';
 import { queryClient } from './providers/query_client';
+import { AvatarPickerScreen } from './screens/avatar_picker_screen';
 import { HomeScreen } from './screens/home_screen';
+import { NotificationsScreen } from './screens/notifications_screen';
 import { PendingRouteScreen } from './screens/pending_route_screen';
+import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
+import { ProfileScreen } from './screens/profile_screen';
 import { SavedPromptsScreen } from './screens/saved_prompts_screen';
 import { SearchScreen } from './screens/search_screen';
 import { SplashScreen } from './screens/splash_screen';
@@ -46,23 +46,23 @@ function Routes({ isDark }: { isDark: boolean }) {
   return (
     <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={screenOptions}>
       <Stack.Screen name="/splash" component={SplashScreen} />
-      <Stack.Screen name="/avatar" component={PendingRouteScreen} />
+      <Stack.Screen name="/avatar" component={AvatarPickerScreen} />
       <Stack.Screen name="/home" component={HomeScreen} />
       <Stack.Screen name="/search" component={SearchScreen} />
       <Stack.Screen
         name="/notifications"
-        component={PendingRouteScreen}
-        options={{ headerShown: true }}
+        component={NotificationsScreen}
+        options={{ headerShown: true, title: 'Notifications' }}
       />
       <Stack.Screen
         name="/profile"
-        component={PendingRouteScreen}
-        options={{ headerShown: true }}
+        component={ProfileScreen}
+        options={{ headerShown: true, title: 'Profile' }}
       />
       <Stack.Screen
         name="/privacy"
-        component={PendingRouteScreen}
-        options={{ headerShown: true }}
+        component={PrivacyPolicyScreen}
+        options={{ headerShown: true, title: 'Privacy Policy' }}
       />
       <Stack.Screen name="/prompt" component={PendingRouteScreen} options={{ headerShown: true }} />
       <Stack.Screen
@@ -121,10 +121,12 @@ export function ScriboraApp({ ready = prepared }: { ready?: Promise<void> }) {
   );
 }
 
-/** Locks the orientation and loads the fonts; never fails (each step falls back on its own). */
+/**
+ * Locks the orientation and loads the fonts, waiting only for those of the first screen (the
+ * rest follow while it shows); never fails (each step falls back on its own).
+ */
 async function prepare(): Promise<void> {
-  await lockPortrait();
-  await loadFonts();
+  await Promise.all([lockPortrait(), loadFonts(splashFontWeights)]);
 }
 
 let prepared: Promise<void> = Promise.resolve();
@@ -137,7 +139,7 @@ let prepared: Promise<void> = Promise.resolve();
 export async function main(): Promise<void> {
   holdLaunchScreen();
   prepared = prepare();
-  onPromptTap.set(openPromptFromNotification);
+  onPromptTap.set(openPromptWhenLanded);
   registerRootComponent(ScriboraApp);
   await prepared;
 }

@@ -9,7 +9,8 @@
 //     for, and it stays on the 60 Hz grid even when the main thread delays the frame, so it
 //     would hide exactly the frames that come late.) It ends when the
 //     benchmark has set __benchLastPageLoaded and the view has stayed at the bottom for
-//     `settleMs`, or after `limitMs`. Frames of that final settling are not reported.
+//     `settleMs`, or after `limitMs`, or at the next frame once __benchStopScroll is set (the
+//     heap run stops it at chosen pages). Frames of that final settling are not reported.
 (() => {
   const cataloguePath = '/api/v1/public/prompts';
   let run = null;
@@ -37,6 +38,7 @@
   };
 
   window.__benchLastPageLoaded = false;
+  window.__benchStopScroll = false;
 
   window.__benchPrepareScroll = (capacity) => {
     const scroller = findScroller();
@@ -112,7 +114,8 @@
         } else {
           bottomSince = null;
         }
-        if (now - began >= limitMs) {
+        if (now - began >= limitMs || window.__benchStopScroll) {
+          window.__benchStopScroll = false;
           finish(false, now);
           return;
         }

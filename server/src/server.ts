@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net';
 
 import { API_PREFIX, registerApiRoutes, sendError, type Overrides } from './api_routes';
 import { Catalogue } from './catalogue';
+import { registerCompression } from './compression';
 import { Control, isApiPath, registerControlRoutes } from './control_routes';
 import { openCatalogue } from './database';
 import { keepBodiesAsText } from './request_body';
 import { DEFAULT_PROMPT_COUNT } from './seed';
-import { DEFAULT_WEB_ROOT, registerWebRoutes } from './web_routes';
+import { DEFAULT_WEB_ROOT, registerWebRoutes, REVALIDATE } from './web_routes';
 
 export interface ServerOptions {
   /** 0 (the default) picks a free port. */
@@ -50,10 +51,12 @@ function originOf(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
-function addCors(app: FastifyInstance): void {
+/** Cross-origin access to the REST interface and the media; REST answers are never reused unasked. */
+function addApiHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?', 1)[0]!;
-    if (isApiPath(pathname) || pathname.startsWith('/media/')) reply.headers(CORS_HEADERS);
+    if (isApiPath(pathname)) reply.headers({ ...CORS_HEADERS, 'cache-control': REVALIDATE });
+    else if (pathname.startsWith('/media/')) reply.headers(CORS_HEADERS);
   });
   app.options(`${API_PREFIX}/*`, async (_request, reply) => reply.code(204).send());
 }
@@ -77,7 +80,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       return sendError(reply, status, 'bad_request', error.message ?? 'bad request');
     });
-    addCors(app);
+    addApiHeaders(app);
+    await registerCompression(app);
     const controller = control ? new Control(catalogue, overrides, closing.signal) : null;
     keepBodiesAsText(app, (request, raw) => controller?.log.attachBody(request, raw));
     if (controller !== null) {

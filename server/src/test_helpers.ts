@@ -25,20 +25,37 @@ export function postJson<T = unknown>(url: string, body: unknown, method = 'POST
   });
 }
 
-/** A GET with headers fetch will not send as given (Host), through node:http. */
-export function rawGet(
-  url: string,
-  headers: Record<string, string>,
-): Promise<{ status: number; text: string }> {
+/** An answer as it came over the wire: no decoding of its Content-Encoding. */
+export interface RawAnswer {
+  readonly status: number;
+  readonly headers: http.IncomingHttpHeaders;
+  readonly bytes: Buffer;
+}
+
+/** A GET with headers fetch will not send as given (Host, Accept-Encoding), through node:http. */
+export function rawRequest(url: string, headers: Record<string, string>): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const request = http.get(url, { headers }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
     });
     request.on('error', reject);
   });
+}
+
+export async function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; text: string }> {
+  const { status, bytes } = await rawRequest(url, headers);
+  return { status, text: bytes.toString('utf8') };
 }
 
 export interface PromptJson {

@@ -5,10 +5,11 @@ import path from 'node:path';
 
 import { generateCatalogue } from './seed';
 import { startServer, type RunningServer } from './server';
-import { call } from './test_helpers';
-import { MEDIA_ROOT } from './web_routes';
+import { call, rawRequest } from './test_helpers';
+import { IMMUTABLE, MEDIA_ROOT } from './web_routes';
 
 const INDEX = '<!doctype html><title>Scribora</title><div id="root"></div>';
+const HASH = '62219e48f4aa9e2370fb35be9ed29554';
 
 describe('the web app', () => {
   let dir: string;
@@ -19,6 +20,10 @@ describe('the web app', () => {
     await mkdir(path.join(dir, '_expo'));
     await writeFile(path.join(dir, 'index.html'), INDEX);
     await writeFile(path.join(dir, '_expo', 'app.js'), 'console.log("app");');
+    await writeFile(path.join(dir, '_expo', `index-${HASH}.js`), 'console.log("hashed");');
+    await writeFile(path.join(dir, `logo.${HASH}.png`), 'png');
+    await writeFile(path.join(dir, `back-icon.${HASH}@2x.png`), 'png');
+    await writeFile(path.join(dir, 'favicon.ico'), 'ico');
     server = await startServer({ port: 0, prompts: 20, webRoot: dir });
   });
 
@@ -40,6 +45,32 @@ describe('the web app', () => {
     const answer = await call(`${server.url}/_expo/app.js`);
     expect(answer).toMatchObject({ status: 200, body: 'console.log("app");' });
     expect(answer.type).toMatch(/javascript/);
+  });
+
+  it.each([
+    [`/_expo/index-${HASH}.js`, IMMUTABLE],
+    [`/logo.${HASH}.png`, IMMUTABLE],
+    [`/back-icon.${HASH}@2x.png`, IMMUTABLE],
+    ['/_expo/app.js', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/home', 'no-cache'],
+    ['/api/v1/config/ads', 'no-cache'],
+    ['/api/v1/public/prompts?page=2', 'no-cache'],
+    ['/api/v1/public/prompts?page=0', 'no-cache'],
+  ])('lets browsers keep %s as "%s"', async (address, cacheControl) => {
+    const answer = await call(`${server.url}${address}`);
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('answers an unchanged app page with 304 when asked again', async () => {
+    const first = await call(`${server.url}/home`);
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    // Through node:http: fetch would add "Cache-Control: no-cache" to a conditional request.
+    const again = await rawRequest(`${server.url}/home`, { 'if-none-match': etag! });
+    expect(again.status).toBe(304);
   });
 
   it.each([

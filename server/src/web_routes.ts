@@ -1,6 +1,6 @@
 /** The media files, the exported web app and the single-page fallback to its index.html. */
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +11,25 @@ export const MEDIA_ROOT = path.resolve(__dirname, '../media');
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '../../dist');
 
 const RESERVED = ['/api', '/media', CONTROL_PREFIX];
+
+/** For files whose names change with their content: kept a year, never asked for again. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** For everything else of the build (index.html first): asked for again, answered 304 if unchanged. */
+export const REVALIDATE = 'no-cache';
+
+/**
+ * Names that carry a content hash, as the web export writes them: bundles as `index-<hash>.js`,
+ * assets as `logo.<hash>.png` or `icon.<hash>@2x.png`; a .br or .gz sibling counts as its file.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.\w+(?:\.(?:br|gz))?$/;
+
+export function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE;
+}
+
+function setCacheControl(reply: FastifyReply, file: string): void {
+  reply.header('cache-control', cacheControlFor(file));
+}
 
 function isReserved(pathname: string): boolean {
   return RESERVED.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
@@ -41,7 +60,14 @@ export async function registerWebRoutes(app: FastifyInstance, webRootGiven: stri
     maxAge: '1d',
   });
   // The web root may be built after the server starts; requests look for its files each time.
-  await app.register(fastifyStatic, { root: webRoot, prefix: '/', suppressWarning: true });
+  // The build writes .br and .gz siblings of its text files, sent to browsers that take them.
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: '/',
+    suppressWarning: true,
+    preCompressed: true,
+    setHeaders: setCacheControl,
+  });
 
   const index = path.join(webRoot, 'index.html');
   app.setNotFoundHandler(async (request, reply) => {
@@ -55,6 +81,6 @@ export async function registerWebRoutes(app: FastifyInstance, webRootGiven: stri
         .type('text/html; charset=utf-8')
         .send(NOT_BUILT(escapeHtml(webRoot)));
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot);
+    return reply.sendFile('index.html', webRoot);
   });
 }

@@ -59,6 +59,40 @@ describe('loadFonts', () => {
     const { interFont } = freshFonts();
     expect(interFont(500)).toEqual({ fontWeight: '500' });
   });
+
+  it('waits for the weights it is given alone, and draws the others as they arrive', async () => {
+    let release400: () => void = () => {};
+    loadAsync.mockImplementation((map) =>
+      typeof map === 'object' && 'Inter_400Regular' in map
+        ? new Promise<void>((resolve) => (release400 = resolve))
+        : Promise.resolve(),
+    );
+    const { loadFonts, interFont, subscribeToFonts } = freshFonts();
+    const listener = jest.fn();
+    subscribeToFonts(listener);
+
+    await expect(loadFonts([800, 500])).resolves.toBe(true);
+    expect(interFont(800).fontFamily).toBe('Inter_800ExtraBold');
+    expect(interFont(500).fontFamily).toBe('Inter_500Medium');
+    expect(interFont(400)).toEqual({ fontWeight: '400' });
+
+    listener.mockClear();
+    release400();
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(interFont(400)).toEqual({ fontFamily: 'Inter_400Regular', fontWeight: '400' });
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it('reports the weights waited for as not ready when one of them fails', async () => {
+    loadAsync.mockImplementation(async (map) => {
+      if (typeof map === 'object' && 'Inter_800ExtraBold' in map) throw new Error('no file');
+    });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { loadFonts, interFont } = freshFonts();
+    await expect(loadFonts([800, 500])).resolves.toBe(false);
+    expect(interFont(800)).toEqual({ fontWeight: '800' });
+    expect(interFont(500)).toEqual({ fontFamily: 'Inter_500Medium', fontWeight: '400' });
+  });
 });
 
 describe('interFontFor', () => {
@@ -110,10 +144,11 @@ describe('interFontFor', () => {
     const stop = subscribeToFonts(listener);
     const before = fontsVersion();
     await loadFonts();
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalled();
     expect(fontsVersion()).not.toBe(before);
     stop();
+    listener.mockClear();
     await loadFonts();
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
   });
 });

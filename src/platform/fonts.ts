@@ -1,30 +1,8 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-/** The weights of "Inter" the app ships. */
-export type InterWeight = 400 | 500 | 600 | 700 | 800;
-
-const interFamilies: Record<InterWeight, string> = {
-  400: 'Inter_400Regular',
-  500: 'Inter_500Medium',
-  600: 'Inter_600SemiBold',
-  700: 'Inter_700Bold',
-  800: 'Inter_800ExtraBold',
-};
-
-const interSources: Record<string, number> = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-};
+import { interFamilies, type InterWeight } from './font_faces';
+import { interSources, symbolSources } from './font_files';
 
 /** A text style that sets a font's family and weight. */
 export interface FontStyle {
@@ -45,30 +23,47 @@ const withoutInter = Object.fromEntries(
   Object.keys(interFamilies).map((weight) => [weight, { fontWeight: weight }]),
 ) as Record<`${InterWeight}`, FontStyle>;
 
-let interLoaded = false;
+const loadedWeights = new Set<InterWeight>();
 let fontsChanged = 0;
 const listeners = new Set<() => void>();
 
-/**
- * Loads every weight of "Inter" and the symbol font. Resolves true when "Inter" is ready and
- * false when it is not; it never rejects, since without "Inter" the platform's own family is
- * used. With the symbol font loaded up front, symbols draw in their first frame; should it
- * fail, each symbol retries on its own.
- */
-export async function loadFonts(): Promise<boolean> {
-  const [inter, symbols] = await Promise.allSettled([
-    Font.loadAsync(interSources),
-    Font.loadAsync(MaterialIcons.font),
-  ]);
-  if (inter.status === 'rejected')
-    console.log(`[Fonts] Inter threw an error: ${String(inter.reason)}`);
-  if (symbols.status === 'rejected') {
-    console.log(`[Fonts] MaterialIcons threw an error: ${String(symbols.reason)}`);
-  }
-  interLoaded = inter.status === 'fulfilled';
+function announce(): void {
   fontsChanged += 1;
   for (const listener of listeners) listener();
-  return interLoaded;
+}
+
+/** Loads one weight; true when it is ready. A failure is logged, and the weight stays unloaded. */
+async function loadWeight(weight: InterWeight): Promise<boolean> {
+  const family = interFamilies[weight];
+  try {
+    await Font.loadAsync({ [family]: interSources[family]! });
+  } catch (error) {
+    console.log(`[Fonts] ${family} threw an error: ${String(error)}`);
+    return false;
+  }
+  loadedWeights.add(weight);
+  announce();
+  return true;
+}
+
+const allWeights = Object.keys(interFamilies).map(Number) as InterWeight[];
+
+/**
+ * Starts loading every weight of "Inter" and the symbol font, and resolves once the weights in
+ * `waitFor` (those of the first screen; all of them unless given) have settled: true when they
+ * are ready, false when one is not. It never rejects; a text whose weight is missing draws in
+ * the platform's family at that weight. The other weights and the symbols load beside the
+ * first screen, and each text draws again in its face when that arrives. The symbol font's load
+ * starts before any symbol can be drawn, so no symbol loads a font of its own; should it fail,
+ * each symbol retries on its own.
+ */
+export async function loadFonts(waitFor: readonly InterWeight[] = allWeights): Promise<boolean> {
+  Font.loadAsync(symbolSources).catch((error: unknown) => {
+    console.log(`[Fonts] MaterialIcons threw an error: ${String(error)}`);
+  });
+  const loads = new Map(allWeights.map((weight) => [weight, loadWeight(weight)]));
+  const first = await Promise.all(waitFor.map((weight) => loads.get(weight)!));
+  return first.every(Boolean);
 }
 
 /** Calls `listener` whenever fonts have arrived; returns the call that stops it. */
@@ -87,7 +82,7 @@ export function fontsVersion(): number {
  * before or without loading, the platform's family at that weight. Read it at render time.
  */
 export function interFont(weight: InterWeight): FontStyle {
-  return interLoaded ? withInter[`${weight}`] : withoutInter[`${weight}`];
+  return loadedWeights.has(weight) ? withInter[`${weight}`] : withoutInter[`${weight}`];
 }
 
 // The named weights a style may give, by their number.

@@ -1,6 +1,7 @@
 import { atom, createStore, type Atom, type PrimitiveAtom } from 'jotai';
 
 import { AdConfigModel, defaultAdConfig } from '../models/models';
+import { launchThemeMode } from '../platform/launch_screen';
 import { preferences, prefKeys } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
 
@@ -14,7 +15,9 @@ export type ThemeMode = 'light' | 'dark';
 
 const THEME_LOG_TAG = '[ThemeMode] ';
 
-const themeModeState = atom<ThemeMode>('dark');
+// Dark, or on the web the mode the page's launch screen has already drawn in, so the app's
+// first frames match it; the stored mode is read in any case and settles the question.
+const themeModeState = atom<ThemeMode>(launchThemeMode());
 
 /**
  * The theme mode, persisted under "scribora_theme_mode". Its value lives in the store, so the
@@ -22,7 +25,7 @@ const themeModeState = atom<ThemeMode>('dark');
  * mode does nothing.
  */
 export class ThemeModeNotifier {
-  // Made once per store, whose mode starts dark; the stored mode follows when it has been read.
+  // Made once per store, whose mode starts as above; the stored mode follows when it has been read.
   constructor(private readonly store: AppStore) {
     this._loadFromPrefs().catch((error: unknown) => {
       console.log(`${THEME_LOG_TAG}Could not read the stored theme mode: ${String(error)}`);
