@@ -172,11 +172,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
         onSubmit={runSearch}
         onClear={clearSearch}
       />
-      <OfflineNotice
-        isDark={isDark}
-        onOpenSaved={openSaved}
-        style={styles.notice}
-      />
+      <OfflineNotice isDark={isDark} onOpenSaved={openSaved} style={styles.notice} />
       <View style={styles.body}>
         {query === '' ? (
           <SearchHistoryView
