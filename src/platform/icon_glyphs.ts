@@ -18,6 +18,7 @@ export const glyphs = {
   download: 0xf090,
   edit: 0xe3c9,
   'error-outline': 0xe001,
+  favorite: 0xe87d,
   'favorite-border': 0xe87e,
   history: 0xe889,
   home: 0xe88a,

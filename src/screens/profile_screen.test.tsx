@@ -3,8 +3,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { promptJson } from '../../test/fixtures/prompts';
+import { PromptModel } from '../models/models';
+import { parseJson, type JsonObject } from '../platform/json';
 import { preferences, prefKeys } from '../platform/preferences';
 import { avatarProvider, isDarkProvider } from '../providers/providers';
+import { SavedPromptsService } from '../services/saved_prompts';
 import { ProfileScreen, type ProfileScreenProps } from './profile_screen';
 
 function ProfileRoute() {
@@ -17,6 +21,13 @@ async function openProfile(isDark = false) {
   const view = await renderWithProviders(<ProfileRoute />, { isDark });
   await act(async () => view.store.set(avatarProvider, '⚡'));
   return view;
+}
+
+async function savePrompts(...ids: number[]): Promise<void> {
+  for (const id of ids) {
+    const json = parseJson(JSON.stringify(promptJson(id))) as JsonObject;
+    await SavedPromptsService.save(PromptModel.fromJson(json));
+  }
 }
 
 const sheetCell = (emoji: string) => screen.getByRole('radio', { name: `Avatar ${emoji}` });
@@ -79,6 +90,7 @@ describe('ProfileScreen', () => {
     await preferences.set(prefKeys.searchHistory, ['cats']);
     await preferences.set(prefKeys.userAvatarEmoji, '⚡');
     await preferences.set(prefKeys.deviceAnonymousId, 'abc');
+    await savePrompts(7, 9);
     await openProfile();
 
     for (let tap = 0; tap < 2; tap++) {
@@ -88,10 +100,14 @@ describe('ProfileScreen', () => {
     const left = await preferences.keys();
     expect([...left].sort()).toEqual([
       'device_anonymous_id',
+      'saved_prompt_7',
+      'saved_prompt_9',
+      'scribora_saved_prompts',
       'scribora_search_history',
       'scribora_theme_mode',
       'user_avatar_emoji',
     ]);
+    expect(screen.getByText('2 saved')).toBeOnTheScreen();
   });
 
   it('says so when the copy history cannot be cleared', async () => {
@@ -132,4 +148,26 @@ describe('ProfileScreen', () => {
       ]),
     );
   });
+
+  it.each([
+    [[], 'Nothing saved yet'],
+    [[3], '1 saved'],
+    [[3, 4, 5], '3 saved'],
+  ])(
+    'with %j saved, the "Saved Prompts" row reads %p and opens them once',
+    async (ids, subtitle) => {
+      await savePrompts(...ids);
+      const { navigation } = await openProfile();
+      expect(await screen.findByText(subtitle)).toBeOnTheScreen();
+      const row = screen.getByRole('button', { name: 'Saved Prompts' });
+      fireEvent.press(row);
+      fireEvent.press(row);
+      await waitFor(() =>
+        expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+          '/test-host',
+          '/saved',
+        ]),
+      );
+    },
+  );
 });

@@ -8,6 +8,8 @@ import { settings } from '../config/settings';
 import { modeColors, withOpacity } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
+import { useSavedPrompts } from '../hooks/use_saved_prompts';
+import type { PromptModel } from '../models/models';
 import { routeNames, type RootStackParamList } from '../navigation';
 import { avatarProvider, isDarkProvider, themeModeProvider } from '../providers/providers';
 import { AnonymousService } from '../services/anonymous_service';
@@ -33,9 +35,15 @@ const historyNotCleared: SnackbarMessage = {
 
 export type ProfileScreenProps = NativeStackScreenProps<RootStackParamList, '/profile'>;
 
+/** How many prompts are saved; a blank line until they have been read. */
+function savedSummary(saved: readonly PromptModel[] | undefined): string {
+  if (saved === undefined) return '\u00A0';
+  return saved.length === 0 ? 'Nothing saved yet' : `${saved.length} saved`;
+}
+
 /**
- * The settings page of an anonymous user: the avatar and its sheet, the privacy policy, the
- * theme mode, clearing the copy history, and the about box.
+ * The settings page of an anonymous user: the avatar and its sheet, the saved prompts, the
+ * privacy policy, the theme mode, clearing the copy history, and the about box.
  */
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const isDark = useAtomValue(isDarkProvider);
@@ -48,6 +56,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
 
+  const { prompts: savedPrompts } = useSavedPrompts();
+  const openSavedPrompts = useNavigationTap(() => navigation.push(routeNames.saved));
   const openPrivacyPolicy = useNavigationTap(() => navigation.push(routeNames.privacy));
   const showAvatarPicker = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -75,6 +85,13 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}>
         <ProfileCard avatar={avatar} isDark={isDark} onChangeAvatar={showAvatarPicker} />
         <View style={styles.menu}>
+          <NeuMenuItem
+            icon="favorite"
+            title="Saved Prompts"
+            subtitle={savedSummary(savedPrompts)}
+            isDark={isDark}
+            onTap={openSavedPrompts}
+          />
           <NeuMenuItem
             icon="privacy-tip"
             title="Privacy Policy"

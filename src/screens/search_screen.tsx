@@ -125,6 +125,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   });
   const goBack = useNavigationTap(() => navigation.goBack());
   const openProfile = useNavigationTap(() => navigation.push(routeNames.profile));
+  const openSaved = useNavigationTap(() => navigation.push(routeNames.saved));
 
   const onNavigate = useCallback(
     (destination: BottomNavDestination) => {
@@ -171,11 +172,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
         onSubmit={runSearch}
         onClear={clearSearch}
       />
-      <OfflineNotice
-        isDark={isDark}
-        onOpenSaved={() => navigation.push(routeNames.saved)}
-        style={styles.notice}
-      />
+      <OfflineNotice isDark={isDark} onOpenSaved={openSaved} style={styles.notice} />
       <View style={styles.body}>
         {query === '' ? (
           <SearchHistoryView

@@ -1,3 +1,5 @@
+// The browser build: the simulated SDK, as OneSignal's SDK does not run here (Android:
+// index.native.ts).
 import { simulatedPush } from './simulated';
 import type { PushPort } from './types';
 
