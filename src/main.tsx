@@ -24,8 +24,7 @@ import { appStore, isDarkProvider } from './providers/providers';
 import { queryClient } from './providers/query_client';
 import { HomeScreen } from './screens/home_screen';
 import { PendingRouteScreen } from './screens/pending_route_screen';
-import { SavedPromptsScreen } from './screens/saved_prompts_screen';
-import { SearchScreen } from './screens/search_screen';
+import { lazyScreen } from './screens/lazy_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SimOverlayHost } from './widgets/sim_overlay_host';
 import { SnackbarHost } from './widgets/snackbar_host';
@@ -37,6 +36,12 @@ export const appTitle = 'Scribora';
 export const appLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens that the first screens (the splash and home) do not draw, loaded when first opened.
+const SearchScreen = lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen);
+const SavedPromptsScreen = lazyScreen(
+  async () => (await import('./screens/saved_prompts_screen')).SavedPromptsScreen,
+);
 
 /** The route table: every screen by its route name, "/splash" first. */
 function Routes({ isDark }: { isDark: boolean }) {
