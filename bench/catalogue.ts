@@ -36,13 +36,19 @@ export async function startCatalogue(webRoot: string, prompts: number): Promise<
   }
 }
 
-/** The app opened at its home screen, with an avatar already chosen (no first-run picker). */
+/**
+ * The app opened at its home screen as a returning user: an avatar already chosen and the
+ * notification prompt already answered, so neither the first-run picker nor the prompt shows.
+ */
 export function appSubject(origin: string): Subject {
   return {
     url: `${origin}/home`,
     context: {
       probe: { startText: 'Explore Prompts', picturePath: '/media/' },
-      localStorage: { origin, entries: { user_avatar_emoji: '⚡' } },
+      localStorage: {
+        origin,
+        entries: { user_avatar_emoji: '⚡', scribora_sim_push_permission: 'granted' },
+      },
     },
   };
 }

@@ -23,7 +23,40 @@ export interface LoggedRequest {
 
 const webRoot = path.resolve(__dirname, '..', 'dist');
 
-export const test = base.extend<{ resetServer: void }, { server: CatalogueServer }>({
+/** The avatar a returning user has; any of the twenty would do. */
+export const returningAvatar = '⚡';
+
+/**
+ * What a returning user's browser holds before the page loads: an avatar, so start-up skips the
+ * first-run picker, and an answer to the notification prompt, so no prompt comes up. Kept where
+ * the user left them, so a journey's own choices survive its reloads.
+ */
+function returningUserScript(avatar: string): void {
+  const stored = window.localStorage;
+  if (stored.getItem('user_avatar_emoji') === null) stored.setItem('user_avatar_emoji', avatar);
+  if (stored.getItem('scribora_sim_push_permission') === null) {
+    stored.setItem('scribora_sim_push_permission', 'granted');
+  }
+  const holder = window as unknown as { scriboraSim?: { push?: Record<string, unknown> } };
+  const sim = (holder.scriboraSim ??= {});
+  sim.push = { permission: 'granted', ...sim.push };
+}
+
+interface JourneyFixtures {
+  resetServer: void;
+  /**
+   * Every journey starts as a returning user unless it says otherwise with
+   * `test.use({ returningUser: false })`, as first-run journeys do.
+   */
+  returningUser: boolean;
+}
+
+export const test = base.extend<JourneyFixtures, { server: CatalogueServer }>({
+  returningUser: [true, { option: true }],
+  context: async ({ context, returningUser }, use) => {
+    if (returningUser) await context.addInitScript(returningUserScript, returningAvatar);
+    await use(context);
+  },
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
     async ({}, use) => {

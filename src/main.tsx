@@ -9,19 +9,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationThemeFor, stackHeaderOptions } from './config/app_themes';
 import { splashFontWeights } from './config/splash_look';
 import { linking } from './linking';
-import {
-  navigatorKey,
-  onPromptTap,
-  openPromptFromNotification,
-  routeNames,
-  type RootStackParamList,
-} from './navigation';
+import { openPromptWhenLanded } from './landing';
+import { navigatorKey, onPromptTap, routeNames, type RootStackParamList } from './navigation';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
 import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { appStore, isDarkProvider } from './providers/providers';
 import { queryClient } from './providers/query_client';
+import { AvatarPickerScreen } from './screens/avatar_picker_screen';
 import { HomeScreen } from './screens/home_screen';
 import { PendingRouteScreen } from './screens/pending_route_screen';
 import { lazyScreen } from './screens/lazy_screen';
@@ -37,10 +33,20 @@ export const appLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens that the first screens (the splash and home) do not draw, loaded when first opened.
+// Screens that start-up does not lead to, loaded when first opened: the splash, the avatar
+// picker and the home screen come with the app.
 const SearchScreen = lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen);
 const SavedPromptsScreen = lazyScreen(
   async () => (await import('./screens/saved_prompts_screen')).SavedPromptsScreen,
+);
+const ProfileScreen = lazyScreen(
+  async () => (await import('./screens/profile_screen')).ProfileScreen,
+);
+const PrivacyPolicyScreen = lazyScreen(
+  async () => (await import('./screens/privacy_policy_screen')).PrivacyPolicyScreen,
+);
+const NotificationsScreen = lazyScreen(
+  async () => (await import('./screens/notifications_screen')).NotificationsScreen,
 );
 
 /** The route table: every screen by its route name, "/splash" first. */
@@ -52,23 +58,23 @@ function Routes({ isDark }: { isDark: boolean }) {
   return (
     <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={screenOptions}>
       <Stack.Screen name="/splash" component={SplashScreen} />
-      <Stack.Screen name="/avatar" component={PendingRouteScreen} />
+      <Stack.Screen name="/avatar" component={AvatarPickerScreen} />
       <Stack.Screen name="/home" component={HomeScreen} />
       <Stack.Screen name="/search" component={SearchScreen} />
       <Stack.Screen
         name="/notifications"
-        component={PendingRouteScreen}
-        options={{ headerShown: true }}
+        component={NotificationsScreen}
+        options={{ headerShown: true, title: 'Notifications' }}
       />
       <Stack.Screen
         name="/profile"
-        component={PendingRouteScreen}
-        options={{ headerShown: true }}
+        component={ProfileScreen}
+        options={{ headerShown: true, title: 'Profile' }}
       />
       <Stack.Screen
         name="/privacy"
-        component={PendingRouteScreen}
-        options={{ headerShown: true }}
+        component={PrivacyPolicyScreen}
+        options={{ headerShown: true, title: 'Privacy Policy' }}
       />
       <Stack.Screen name="/prompt" component={PendingRouteScreen} options={{ headerShown: true }} />
       <Stack.Screen
@@ -145,7 +151,7 @@ let prepared: Promise<void> = Promise.resolve();
 export async function main(): Promise<void> {
   holdLaunchScreen();
   prepared = prepare();
-  onPromptTap.set(openPromptFromNotification);
+  onPromptTap.set(openPromptWhenLanded);
   registerRootComponent(ScriboraApp);
   await prepared;
 }

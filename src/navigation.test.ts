@@ -1,9 +1,4 @@
-import {
-  onPromptTap,
-  openPromptFromNotification,
-  promptIdArgument,
-  pushPrompt,
-} from './navigation';
+import { promptIdArgument, pushPrompt } from './navigation';
 
 describe('the prompt route argument', () => {
   it.each([0, 7, 42, Number.MAX_SAFE_INTEGER])('accepts the integer %p', (id) => {
@@ -26,12 +21,5 @@ describe('the prompt route argument', () => {
       type: 'PUSH',
       payload: { name: '/prompt', params: { id: 42 } },
     });
-  });
-});
-
-describe('the notification hook', () => {
-  it('does nothing before the navigation stack exists', () => {
-    onPromptTap.set(openPromptFromNotification);
-    expect(() => onPromptTap.call(7)).not.toThrow();
   });
 });

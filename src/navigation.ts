@@ -66,9 +66,3 @@ export const onPromptTap = {
     promptTapHook?.(promptId);
   },
 };
-
-/** The hook `main` installs: opens the prompt on top of whatever shows, once the stack exists. */
-export function openPromptFromNotification(promptId: number): void {
-  if (!navigatorKey.isReady()) return;
-  pushPrompt(navigatorKey, promptId);
-}

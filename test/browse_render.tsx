@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../src/navigation';
@@ -20,15 +20,11 @@ import { renderWithProviders, type RenderWithProvidersResult } from './render';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route's props
 type AnyScreen = ComponentType<any>;
 
-function asRoute(Screen: AnyScreen, client: QueryClient): ComponentType {
+function asRoute(Screen: AnyScreen): ComponentType {
   return function Route() {
     const navigation = useNavigation();
     const route = useRoute();
-    return (
-      <QueryClientProvider client={client}>
-        <Screen navigation={navigation} route={route} />
-      </QueryClientProvider>
-    );
+    return <Screen navigation={navigation} route={route} />;
   };
 }
 
@@ -73,12 +69,13 @@ export async function renderScreenWith(
   const store = createAppStore({ apiService });
   const routes: Partial<Record<RouteName, ComponentType>> = {};
   for (const [name, component] of Object.entries(options.routes ?? {})) {
-    routes[name as RouteName] = asRoute(component, queryClient);
+    routes[name as RouteName] = asRoute(component);
   }
-  const Hosted = asRoute(Screen, queryClient);
+  const Hosted = asRoute(Screen);
   const view = await renderWithProviders(<Hosted />, {
     store,
     routes,
+    queryClient,
     ...(options.isDark === undefined ? {} : { isDark: options.isDark }),
   });
   // What the screen starts on opening (reading stored preferences) settles before the test goes on.

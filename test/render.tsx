@@ -5,6 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider as StateProvider, useAtomValue } from 'jotai';
 import {
   createContext,
@@ -20,6 +21,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { _buildDarkTheme, _buildLightTheme } from '../src/config/app_themes';
 import { routeNames, type RootStackParamList, type RouteName } from '../src/navigation';
 import { preferences, prefKeys } from '../src/platform/preferences';
+import { createQueryClient } from '../src/providers/query_client';
 import {
   createAppStore,
   isDarkProvider,
@@ -45,10 +47,23 @@ export interface ProvidersOptions {
   readonly routes?: Partial<Record<RouteName, ComponentType>>;
   /** Safe-area insets of the pretend device. */
   readonly insets?: { top: number; right: number; bottom: number; left: number };
+  /** The cache of lists read from the server and the device; a fresh one unless given. */
+  readonly queryClient?: QueryClient;
+}
+
+/** The app's query cache, except that what no screen shows is kept rather than timed out. */
+function testQueryClient(): QueryClient {
+  const client = createQueryClient();
+  client.setDefaultOptions({
+    ...client.getDefaultOptions(),
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+  });
+  return client;
 }
 
 export type RenderWithProvidersResult = RenderResult & {
   readonly store: AppStore;
+  readonly queryClient: QueryClient;
   readonly navigation: NavigationContainerRefWithCurrent<TestStackParamList>;
 };
 
@@ -95,6 +110,7 @@ export async function renderWithProviders(
     store = createAppStore(),
     routes = {},
     insets,
+    queryClient = testQueryClient(),
     ...renderOptions
   } = options;
   await setThemeMode(store, isDark);
@@ -108,31 +124,33 @@ export async function renderWithProviders(
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <StateProvider store={store}>
-          <SimOverlayHost>
-            <ThemedToolkit>
-              <SnackbarHost>
-                <HostedElement.Provider value={children}>
-                  <NavigationContainer ref={navigation}>
-                    <Stack.Navigator initialRouteName={testHostRoute}>
-                      <Stack.Screen name={testHostRoute} component={TestHost} />
-                      {appRoutes.map((name) => (
-                        <Stack.Screen
-                          key={name}
-                          name={name}
-                          component={routes[name] ?? RouteProbe}
-                        />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </HostedElement.Provider>
-              </SnackbarHost>
-            </ThemedToolkit>
-          </SimOverlayHost>
+          <QueryClientProvider client={queryClient}>
+            <SimOverlayHost>
+              <ThemedToolkit>
+                <SnackbarHost>
+                  <HostedElement.Provider value={children}>
+                    <NavigationContainer ref={navigation}>
+                      <Stack.Navigator initialRouteName={testHostRoute}>
+                        <Stack.Screen name={testHostRoute} component={TestHost} />
+                        {appRoutes.map((name) => (
+                          <Stack.Screen
+                            key={name}
+                            name={name}
+                            component={routes[name] ?? RouteProbe}
+                          />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </HostedElement.Provider>
+                </SnackbarHost>
+              </ThemedToolkit>
+            </SimOverlayHost>
+          </QueryClientProvider>
         </StateProvider>
       </SafeAreaProvider>
     );
   }
 
   const result = render(ui, { ...renderOptions, wrapper: Providers });
-  return { ...result, store, navigation };
+  return { ...result, store, queryClient, navigation };
 }

@@ -37,3 +37,4 @@ jest.mock('../src/platform/admob', () => jest.requireActual('../src/platform/adm
 jest.mock('../src/platform/unity_ads', () =>
   jest.requireActual('../src/platform/unity_ads/index.web'),
 );
+jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/index.web'));

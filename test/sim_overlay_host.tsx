@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { simOverlays } from '../src/platform/sim_overlays';
+import { simOverlays, type SimOverlay } from '../src/platform/sim_overlays';
 import { SimOverlayHost } from '../src/widgets/sim_overlay_host';
 
 const metrics = {
@@ -18,7 +18,19 @@ export function renderSimOverlayHost() {
   );
 }
 
+/** Takes an overlay away as its user would: closing an ad or a banner, refusing a prompt. */
+function closeOverlay(overlay: SimOverlay): void {
+  switch (overlay.kind) {
+    case 'test-ad':
+      return overlay.onClose();
+    case 'push-permission':
+      return overlay.onAnswer(false);
+    case 'push-banner':
+      return overlay.onDismiss();
+  }
+}
+
 /** Closes every overlay a test left up, so that the next one starts with none. */
 export function closeSimOverlays(): void {
-  act(() => simOverlays().forEach(({ overlay }) => overlay.onClose()));
+  act(() => simOverlays().forEach(({ overlay }) => closeOverlay(overlay)));
 }

@@ -2,6 +2,7 @@ import {
   isJsonArray,
   isJsonObject,
   jsonMember,
+  toNumber,
   toSafeInteger,
   type JsonObject,
   type JsonValue,
@@ -62,6 +63,13 @@ export class JsonFields {
   integer(key: string, fallback: number): number {
     const value = this.present(key);
     return value === undefined ? fallback : this.asInteger(key, value);
+  }
+
+  /** Any finite number, with or without a fraction. */
+  number(key: string, fallback: number): number {
+    const value = this.present(key);
+    if (value === undefined) return fallback;
+    return toNumber(value) ?? this.fail(key, 'a number');
   }
 
   flag(key: string, fallback: boolean): boolean {

@@ -1,7 +1,7 @@
 import { Platform, type ViewStyle } from 'react-native';
 
 /** Where a linear gradient runs to, in the CSS sense ("to bottom" runs top to bottom). */
-export type GradientDirection = 'to bottom' | 'to right';
+export type GradientDirection = 'to bottom' | 'to right' | 'to bottom right';
 
 /** One colour of a gradient, optionally at a position between 0 and 1. */
 export interface GradientStop {

@@ -17,8 +17,25 @@ export interface TestAdOverlay {
   readonly onClose: () => void;
 }
 
+/** The phone's question for the notification permission, as the simulated push SDK asks it. */
+export interface PushPermissionOverlay {
+  readonly kind: 'push-permission';
+  /** The user's answer: "Allow" or "Don't allow". */
+  readonly onAnswer: (granted: boolean) => void;
+}
+
+/** A notification shown at the top of the screen while the app is open. */
+export interface PushBannerOverlay {
+  readonly kind: 'push-banner';
+  readonly title: string | null;
+  readonly body: string | null;
+  /** A tap on the banner opens the notification. */
+  readonly onTap: () => void;
+  readonly onDismiss: () => void;
+}
+
 /** Every kind of overlay, told apart by `kind`. */
-export type SimOverlay = TestAdOverlay;
+export type SimOverlay = TestAdOverlay | PushPermissionOverlay | PushBannerOverlay;
 
 /** An overlay as the host draws it, with an id that stays while it is updated. */
 export interface ShownOverlay {

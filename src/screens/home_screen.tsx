@@ -92,7 +92,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       </View>
       <OfflineNotice
         isDark={isDark}
-        onOpenSaved={() => navigation.push(routeNames.saved)}
+        onOpenSaved={() => openScreen(routeNames.saved)}
         style={styles.notice}
       />
       <View style={styles.tabs}>

@@ -7,11 +7,12 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
+import { useIsOpen } from '../hooks/use_is_open';
 import { useNavigationTap } from '../hooks/one_tap';
 import { routeNames, type RootStackParamList } from '../navigation';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
-import { SearchHistoryService } from '../services/search_history';
+import { SearchHistorySession } from '../services/search_history';
 import { BannerSlot } from '../widgets/banner_slot';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
 import { GridErrorView } from '../widgets/grid_states';
@@ -22,18 +23,6 @@ import { SearchEmptyState, SearchHistoryView } from '../widgets/search_history_v
 import { Text } from '../widgets/text';
 
 export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, '/search'>;
-
-/** True from mount to unmount; asynchronous steps check it before they touch the screen. */
-function useIsOpen() {
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
-}
 
 /**
  * Searches the catalogue by text. A search runs only when the field is submitted or a recent
@@ -54,15 +43,16 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   const filter = useMemo<PromptFilter>(() => ({ search: query }), [query]);
 
   // The stored searches arrive after the first frame; until then the list is empty. A store
-  // that cannot be read leaves it empty.
+  // that cannot be read leaves it empty, and later changes work on what the store then holds.
+  const [historySession] = useState(() => new SearchHistorySession());
   useEffect(() => {
-    SearchHistoryService.load().then(
+    historySession.load().then(
       (stored) => {
         if (isOpen.current) setHistory(stored);
       },
       () => undefined,
     );
-  }, [isOpen]);
+  }, [isOpen, historySession]);
 
   // The keyboard opens as soon as the screen has been drawn.
   useEffect(() => {
@@ -93,9 +83,9 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
       // A search starts its results at page 1, also when it repeats the one on screen.
       void resetPromptPages(queryClient, { search: trimmed });
       setQuery(trimmed);
-      updateHistory(SearchHistoryService.save(history, trimmed));
+      updateHistory(historySession.save(trimmed));
     },
-    [queryClient, history, updateHistory],
+    [queryClient, historySession, updateHistory],
   );
 
   const selectHistoryEntry = useCallback(
@@ -107,13 +97,13 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   );
 
   const removeHistoryItem = useCallback(
-    (entry: string) => updateHistory(SearchHistoryService.remove(history, entry)),
-    [history, updateHistory],
+    (entry: string) => updateHistory(historySession.remove(entry)),
+    [historySession, updateHistory],
   );
 
   const clearHistory = useCallback(
-    () => updateHistory(SearchHistoryService.clear().then(() => [])),
-    [updateHistory],
+    () => updateHistory(historySession.clear()),
+    [historySession, updateHistory],
   );
 
   // Typing runs no search, but a field emptied by editing has nothing left to show results for:
@@ -135,6 +125,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   });
   const goBack = useNavigationTap(() => navigation.goBack());
   const openProfile = useNavigationTap(() => navigation.push(routeNames.profile));
+  const openSaved = useNavigationTap(() => navigation.push(routeNames.saved));
 
   const onNavigate = useCallback(
     (destination: BottomNavDestination) => {
@@ -181,11 +172,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
         onSubmit={runSearch}
         onClear={clearSearch}
       />
-      <OfflineNotice
-        isDark={isDark}
-        onOpenSaved={() => navigation.push(routeNames.saved)}
-        style={styles.notice}
-      />
+      <OfflineNotice isDark={isDark} onOpenSaved={openSaved} style={styles.notice} />
       <View style={styles.body}>
         {query === '' ? (
           <SearchHistoryView

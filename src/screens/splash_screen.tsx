@@ -1,27 +1,35 @@
-import { Image } from 'expo-image';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { NeuTheme, neuStyle, palette } from '../config/neu_theme';
+import { modeColors, palette } from '../config/neu_theme';
 import { splashLayout as look } from '../config/splash_look';
 import { useSplashEntrance } from '../hooks/splash_animation';
-import { landingStackForPath, landOn, takeLaunchPath } from '../linking';
-import { routeNames } from '../navigation';
+import { finishStartUp, landOnAvatarPicker } from '../landing';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
+import type { UpdateCheckContext, UpdateOffer } from '../services/app_update_service';
 import { warmCatalogue } from '../services/prompt_queries';
+import { runStartUp } from '../services/start_up';
+import { LogoBox } from '../widgets/logo_box';
+import { UpdateDialog } from '../widgets/update_dialog';
 import { Text } from '../widgets/text';
 
-const logo = require('../../assets/images/logo.png');
+/** The update dialog on show, and how to tell start-up that it has closed. */
+interface OpenDialog {
+  readonly offer: UpdateOffer;
+  readonly closed: () => void;
+}
 
-/** How long the splash shows before the app moves on. */
-export const splashWaitMs = 1800;
-
+/**
+ * The first screen of every start: the logo animates in while start-up runs, and the splash
+ * then hands over to the avatar picker (first run) or to the address the app was opened at.
+ */
 export function SplashScreen() {
   const isDark = useAtomValue(isDarkProvider);
-  const [logoFailed, setLogoFailed] = useState(false);
+  const colors = modeColors(isDark);
   const { opacity, scale } = useSplashEntrance();
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
 
   // The home screen is where start-up nearly always leads: its first page loads meanwhile.
   const store = useStore();
@@ -32,44 +40,38 @@ export function SplashScreen() {
 
   useEffect(() => {
     let open = true;
-    const timer = setTimeout(() => {
-      if (!open) return;
-      landOn(landingStackForPath(takeLaunchPath()) ?? [{ name: routeNames.home }]);
-    }, splashWaitMs);
+    const context: UpdateCheckContext = {
+      isOpen: () => open,
+      showUpdateDialog: (offer) =>
+        new Promise<void>((resolve) => {
+          setDialog({
+            offer,
+            closed: () => {
+              setDialog(null);
+              resolve();
+            },
+          });
+        }),
+    };
+    void runStartUp(store, context).then((landing) => {
+      if (!open || landing === null) return;
+      if (landing === 'avatar') landOnAvatarPicker();
+      else finishStartUp();
+    });
     return () => {
       open = false;
-      clearTimeout(timer);
     };
-  }, []);
-
-  const text = isDark
-    ? { primary: palette.darkTextPrimary, muted: palette.darkTextMuted }
-    : { primary: palette.lightTextPrimary, muted: palette.lightTextMuted };
+  }, [store]);
 
   return (
     <View
-      style={[
-        styles.root,
-        { backgroundColor: isDark ? palette.darkBackground : palette.lightBackground },
-      ]}
+      style={[styles.root, { backgroundColor: colors.background }]}
       accessibilityLabel="Scribora is starting"
     >
       <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
-        <View style={[styles.logoBox, neuStyle(NeuTheme.raisedThemed(isDark, look.logoRadius))]}>
-          {logoFailed ? (
-            <Text style={styles.logoFallback}>⚡</Text>
-          ) : (
-            <Image
-              source={logo}
-              style={styles.logo}
-              contentFit="contain"
-              onError={() => setLogoFailed(true)}
-              accessibilityIgnoresInvertColors
-            />
-          )}
-        </View>
-        <Text style={[styles.title, { color: text.primary }]}>Scribora</Text>
-        <Text style={[styles.subtitle, { color: text.muted }]}>AI Prompt Library</Text>
+        <LogoBox isDark={isDark} size={look.logoBox} radius={look.logoRadius} fallbackSize={52} />
+        <Text style={[styles.title, { color: colors.textPrimary }]}>Scribora</Text>
+        <Text style={[styles.subtitle, { color: colors.textMuted }]}>AI Prompt Library</Text>
         <View style={styles.spinnerBox}>
           <ActivityIndicator
             size={look.spinnerBox}
@@ -78,6 +80,7 @@ export function SplashScreen() {
           />
         </View>
       </Animated.View>
+      {dialog ? <UpdateDialog offer={dialog.offer} onClosed={dialog.closed} /> : null}
     </View>
   );
 }
@@ -85,15 +88,6 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  logoBox: {
-    width: look.logoBox,
-    height: look.logoBox,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: look.logoBox, height: look.logoBox, borderRadius: look.logoRadius },
-  logoFallback: { fontSize: 52 },
   title: {
     marginTop: look.titleGap,
     fontSize: look.titleSize,

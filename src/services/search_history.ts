@@ -46,3 +46,51 @@ export class SearchHistoryService {
     await preferences.remove(prefKeys.searchHistory);
   }
 }
+
+/**
+ * The recent searches of one open search screen. Every change waits for the first read of the
+ * stored list and for the changes before it, and works on the list they left. When the read
+ * failed (or a write did, leaving the store unknown), a change reads the store again and works on
+ * what it holds, so a list the screen never saw is never replaced by a shorter one; when that
+ * read fails too, the change fails and stores nothing.
+ */
+export class SearchHistorySession {
+  private known: Promise<readonly string[] | null> | null = null;
+
+  /** The stored list, read once; rejects when the store cannot be read. */
+  load(): Promise<readonly string[]> {
+    return this.change((list) => Promise.resolve(list));
+  }
+
+  /** Stores the list with `query` at the top; null (and nothing stored) for a blank query. */
+  save(query: string): Promise<readonly string[] | null> {
+    if (query.trim() === '') return Promise.resolve(null);
+    return this.change(async (list) => (await SearchHistoryService.save(list, query)) ?? list);
+  }
+
+  /** Stores the list without every entry exactly equal to `entry`. */
+  remove(entry: string): Promise<readonly string[]> {
+    return this.change((list) => SearchHistoryService.remove(list, entry));
+  }
+
+  /** Removes the stored list; the empty list follows. */
+  clear(): Promise<readonly string[]> {
+    return this.change(async () => {
+      await SearchHistoryService.clear();
+      return [];
+    }, false);
+  }
+
+  private change(
+    make: (list: readonly string[]) => Promise<readonly string[]>,
+    needsList = true,
+  ): Promise<readonly string[]> {
+    const before = this.known ?? Promise.resolve(null);
+    const result = before.then(async (known) => {
+      const list = known ?? (needsList ? await SearchHistoryService.load() : []);
+      return make(list);
+    });
+    this.known = result.catch(() => null);
+    return result;
+  }
+}

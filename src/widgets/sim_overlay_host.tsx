@@ -3,17 +3,31 @@ import { StyleSheet, View } from 'react-native';
 
 import { simOverlays, subscribeSimOverlays, type SimOverlay } from '../platform/sim_overlays';
 import { TestAdOverlayView } from './ads/test_ad_overlay';
+import { PushBanner } from './push_banner';
+import { PushPermissionPrompt } from './push_permission_prompt';
 
 function OverlayView({ overlay }: { readonly overlay: SimOverlay }) {
   switch (overlay.kind) {
     case 'test-ad':
       return <TestAdOverlayView overlay={overlay} />;
+    case 'push-permission':
+      return <PushPermissionPrompt onAnswer={overlay.onAnswer} />;
+    case 'push-banner':
+      return (
+        <PushBanner
+          title={overlay.title}
+          body={overlay.body}
+          onTap={overlay.onTap}
+          onDismiss={overlay.onDismiss}
+        />
+      );
   }
 }
 
 /**
- * Draws what the simulated SDKs put over the app (their full-screen ads) above everything it
- * wraps, the screens and the snack bars included.
+ * Draws what the simulated SDKs put over the app (their full-screen ads, the notification
+ * permission prompt and notification banners) above everything it wraps, the screens and the
+ * snack bars included. Touches beside an overlay's own views reach the app beneath.
  */
 export function SimOverlayHost({ children }: { readonly children: ReactNode }) {
   const overlays = useSyncExternalStore(subscribeSimOverlays, simOverlays, simOverlays);
@@ -31,5 +45,5 @@ export function SimOverlayHost({ children }: { readonly children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill },
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -16,7 +16,8 @@ private const val EVENT = "onUnityAdsEvent"
 /**
  * The Unity Ads SDK for JavaScript: initialise, load a placement, and show it with a server id.
  * Each call carries a request id from JavaScript; every outcome of that call comes back as one
- * event with the same id, so the JavaScript side hands it to the callbacks of that call.
+ * event with the same id, so the JavaScript side hands it to the callbacks of that call. Calls
+ * run on the main thread, where Unity's guides make them.
  */
 class UnityAdsModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -43,7 +44,7 @@ class UnityAdsModule : Module() {
           }
         },
       )
-    }
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("load") { requestId: Int, placementId: String ->
       UnityAds.load(
@@ -62,7 +63,7 @@ class UnityAdsModule : Module() {
           }
         },
       )
-    }
+    }.runOnQueue(Queues.MAIN)
 
     // The server id travels as the player's metadata, which Unity reads when the show starts and
     // hands back to the app's server in its reward callback.

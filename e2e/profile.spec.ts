@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { privacyHeadings } from '../test/fixtures/privacy_headings';
+import { expect, passSplash, startInMode, test } from './fixtures';
+
+async function openProfile(page: Page): Promise<void> {
+  await page.goto('/');
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Your avatar' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+
+test('the avatar sheet changes the avatar everywhere, and the next start keeps it', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Change Avatar' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose Your Avatar' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: 'Avatar ⚡' })).toBeChecked();
+  await sheet.getByRole('radio', { name: 'Avatar 🚀' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Your avatar 🚀/ })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Hey, Explorer 🚀')).toBeVisible();
+  await page.reload();
+  await passSplash(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Hey, Explorer 🚀')).toBeVisible();
+});
+
+test('a tap beside the sheet closes it and changes nothing', async ({ page }) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: /^Your avatar/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose Your Avatar' });
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(200, 40);
+  await expect(sheet).toHaveCount(0);
+  expect((await stored(page)).user_avatar_emoji).toBe('⚡');
+});
+
+test('the theme row switches the mode and says which one is on', async ({ page }) => {
+  await startInMode(page, 'dark');
+  await openProfile(page);
+  await expect(page.getByText('Currently dark mode')).toBeVisible();
+  await page.getByRole('button', { name: 'Toggle Dark / Light Mode' }).click();
+  await expect(page.getByText('Currently light mode')).toBeVisible();
+  await expect(page.getByText('Toggle Dark / Light Mode')).toHaveCSS('color', 'rgb(45, 52, 54)');
+  expect((await stored(page)).scribora_theme_mode).toBe('light');
+});
+
+test('"Clear Copy History" clears the counters and the cached prompts, and nothing else', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('prompt_copy_count_7') !== null) return;
+    localStorage.setItem('prompt_copy_count_7', '3');
+    localStorage.setItem('prompt_copy_count_42', '1');
+    localStorage.setItem('cached_prompt_7', '{"id":7}');
+    localStorage.setItem('scribora_search_history', '["cats"]');
+  });
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Clear Copy History' }).click();
+  await expect(page.getByText('Copy history cleared ✅')).toBeVisible();
+  const after = await stored(page);
+  expect(
+    Object.keys(after).filter((key) => /^(prompt_copy_count_|cached_prompt_)/.test(key)),
+  ).toEqual([]);
+  expect(after).toMatchObject({ user_avatar_emoji: '⚡', scribora_search_history: '["cats"]' });
+});
+
+test('the about box names the app, its version and the licences it ships', async ({ page }) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'About Scribora' }).click();
+  const about = page.getByRole('dialog', { name: 'About Scribora' });
+  await expect(about.getByText('Scribora', { exact: true })).toBeVisible();
+  await expect(about.getByText('1.1.1', { exact: true })).toBeVisible();
+  await expect(
+    about.getByText(/Privacy-first AI Prompt Library\. No account required\./),
+  ).toBeVisible();
+
+  await about.getByRole('button', { name: 'Licences' }).click();
+  const licences = page.getByRole('dialog', { name: 'Licences' });
+  await expect(
+    licences.getByText(/^Scribora is built with \d+ open-source packages\.$/),
+  ).toBeVisible();
+  await expect(licences.getByText('@babel/runtime', { exact: true })).toBeVisible();
+  await licences.getByRole('button', { name: 'Back' }).click();
+  await about.getByRole('button', { name: 'Close' }).click();
+  await expect(about).toHaveCount(0);
+  await expect(page).toHaveURL(/\/profile$/);
+});
+
+test('the privacy policy shows its fourteen sections and opens its web copy', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://scribora.app/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Privacy</title>' }),
+  );
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(page).toHaveURL(/\/privacy$/);
+  const headings = await page.getByRole('heading').allInnerTexts();
+  expect(headings.filter((text) => /^\d+\. /.test(text))).toEqual(privacyHeadings);
+
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'Open web privacy policy' }).click();
+  await expect(await opened).toHaveURL('https://scribora.app/privacy.php');
+  await expect(page).toHaveURL(/\/privacy$/);
+});
+
+test('the notifications page shows its empty state', async ({ page }) => {
+  await page.goto('/');
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByText('No notifications yet')).toBeVisible();
+});

@@ -1,0 +1,141 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, passSplash, test } from './fixtures';
+
+const permissionPrompt = (page: Page) =>
+  page.getByRole('alertdialog', { name: 'Allow Scribora to send you notifications?' });
+
+/** The opacity the element is drawn with: its own times that of every view around it. */
+function drawnOpacity(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    let opacity = 1;
+    for (let at: Element | null = node; at !== null; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  });
+}
+
+test.describe('a first run', () => {
+  test.use({ returningUser: false });
+
+  test('asks for notifications, then for an avatar; 🦊 leads home, and a reload goes straight home', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('AI Prompt Library')).toBeVisible();
+    await expect(permissionPrompt(page)).toBeVisible({ timeout: 15_000 });
+    await permissionPrompt(page).getByRole('button', { name: 'Allow', exact: true }).click();
+
+    await expect(page.getByRole('heading', { name: 'Welcome to Scribora' })).toBeVisible();
+    await expect(page).toHaveURL(/\/avatar$/);
+    // Nothing chosen yet: the button is drawn fully transparent, and screen readers skip it.
+    const go = page.getByRole('button', { name: "Let's Go!" });
+    await expect(go).toHaveCount(0);
+    expect(
+      await drawnOpacity(page.getByRole('button', { name: "Let's Go!", includeHidden: true })),
+    ).toBe(0);
+
+    await page.getByRole('radio', { name: 'Avatar 🦊' }).click();
+    await expect(page.getByRole('radio', { name: 'Avatar 🦊' })).toBeChecked();
+    await expect(go).toContainText('🦊');
+    await expect.poll(() => drawnOpacity(go)).toBe(1);
+    await go.click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Hey, Explorer 🦊')).toBeVisible();
+
+    await page.reload();
+    await passSplash(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Hey, Explorer 🦊')).toBeVisible();
+    await expect(permissionPrompt(page)).toHaveCount(0);
+  });
+
+  test('lays the twenty avatars out in rows of four that fit the screen', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { scriboraSim: unknown }).scriboraSim = {
+        push: { permission: 'granted' },
+      };
+    });
+    await page.goto('/');
+    await passSplash(page);
+    const cells = page.getByRole('radio');
+    await expect(cells).toHaveCount(20);
+    const boxes = await cells.evaluateAll((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    const viewport = page.viewportSize()!;
+    for (const [index, box] of boxes.entries()) {
+      expect(box.width).toBeGreaterThan(40);
+      expect(Math.abs(box.width - box.height)).toBeLessThan(1);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      if (index % 4 !== 0)
+        expect(box.x).toBeGreaterThan(boxes[index - 1]!.x + boxes[index - 1]!.width);
+      if (index >= 4) expect(box.y).toBeGreaterThan(boxes[index - 4]!.y + boxes[index - 4]!.height);
+    }
+  });
+
+  test('opened at a prompt, goes through the avatar picker first, then lands on the prompt', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { scriboraSim: unknown }).scriboraSim = {
+        push: { permission: 'denied' },
+      };
+    });
+    await page.goto('/prompt/42');
+    await passSplash(page);
+    await expect(page).toHaveURL(/\/avatar$/);
+    await page.getByRole('radio', { name: 'Avatar 🐙' }).click();
+    await page.getByRole('button', { name: "Let's Go!" }).click();
+    await expect(page).toHaveURL(/\/prompt\/42$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Hey, Explorer 🐙')).toBeVisible();
+  });
+});
+
+test('with the notification permission refused, the app still starts', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { scriboraSim: unknown }).scriboraSim = {
+      push: { permission: 'denied' },
+    };
+  });
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page).toHaveURL(/\/home$/);
+  const calls = await page.evaluate(
+    () => (window as unknown as { scriboraSim: { calls: { op: string }[] } }).scriboraSim.calls,
+  );
+  expect(calls.map((call) => call.op)).toEqual(
+    expect.arrayContaining(['initialize', 'requestPermission', 'addClickListener']),
+  );
+});
+
+test.describe('a user who refuses notifications in the prompt', () => {
+  test.use({ returningUser: false });
+
+  test('gets into the app, and is not asked again', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (localStorage.getItem('user_avatar_emoji') === null) {
+        localStorage.setItem('user_avatar_emoji', '🦉');
+      }
+    });
+    await page.goto('/');
+    await permissionPrompt(page).getByRole('button', { name: "Don't allow" }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    await page.reload();
+    await passSplash(page);
+    await expect(permissionPrompt(page)).toHaveCount(0);
+  });
+});
+
+test('with the server down, start-up still reaches the home screen', async ({ page }) => {
+  await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Explore Prompts')).toBeVisible();
+});

@@ -1,0 +1,23 @@
+/** The twenty avatars a user can pick, in the order of the pickers' grids. */
+export const avatarEmojis: readonly string[] = Object.freeze([
+  '🦊',
+  '🐺',
+  '🐻',
+  '🦁',
+  '🐯',
+  '🐸',
+  '🦋',
+  '🦄',
+  '🐙',
+  '🦅',
+  '🐉',
+  '🌙',
+  '🚀',
+  '⚡',
+  '🎭',
+  '🎪',
+  '🌈',
+  '🔥',
+  '🎸',
+  '🤖',
+]);

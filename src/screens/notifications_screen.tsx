@@ -1,0 +1,27 @@
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { modeColors } from '../config/neu_theme';
+import { isDarkProvider } from '../providers/providers';
+import { NoticeIcon } from '../widgets/grid_states';
+import { Text } from '../widgets/text';
+
+/**
+ * The in-app notifications page. Received notifications are not kept on the device and none
+ * are fetched, so the page always shows its empty state.
+ */
+export function NotificationsScreen() {
+  const isDark = useAtomValue(isDarkProvider);
+  const colors = modeColors(isDark);
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <NoticeIcon icon="notifications-none" isDark={isDark} />
+      <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No notifications yet</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 16, fontWeight: '600' },
+});

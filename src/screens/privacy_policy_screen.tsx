@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { launchUrl } from '../platform/url_launcher';
+import { isDarkProvider } from '../providers/providers';
+import {
+  policyIntro,
+  policyLastUpdated,
+  policySections,
+  webPolicyUrl,
+  type PolicyBlock,
+} from './privacy_policy_text';
+import { Text } from '../widgets/text';
+
+/** Opens the web copy of the policy in the browser; a refusal leaves the screen as it is. */
+function openWebPolicy(): void {
+  launchUrl(webPolicyUrl).catch(() => undefined);
+}
+
+/** The privacy policy, fixed in the app, with a link to the same text on the web. */
+export function PrivacyPolicyScreen() {
+  const isDark = useAtomValue(isDarkProvider);
+  const colors = modeColors(isDark);
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
+    >
+      <View style={[neuStyle(NeuTheme.raisedThemed(isDark, 20)), styles.header]}>
+        <Text accessibilityRole="header" style={[styles.headline, { color: colors.textPrimary }]}>
+          Scribora Privacy Policy
+        </Text>
+        <Text style={[styles.updated]}>{policyLastUpdated}</Text>
+        <Text style={[styles.paragraph, { color: colors.textSecondary }]}>{policyIntro}</Text>
+      </View>
+      <View style={styles.sections}>
+        {policySections.map((section) => (
+          <PolicySection key={section.title} isDark={isDark} title={section.title}>
+            {section.blocks.map((block, index) => (
+              <PolicyBlockView key={index} block={block} isDark={isDark} />
+            ))}
+          </PolicySection>
+        ))}
+      </View>
+      <View style={[neuStyle(NeuTheme.flatThemed(isDark, 16)), styles.linkFrame]}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Open web privacy policy"
+          onPress={openWebPolicy}
+          android_ripple={{ color: withOpacity(palette.accentOrange, 0.2) }}
+          style={styles.link}
+        >
+          <MaterialIcons name="open-in-new" size={20} color={palette.accentOrange} />
+          <Text style={[styles.linkText, { color: colors.textSecondary }]}>
+            Open web privacy policy
+          </Text>
+          <MaterialIcons name="chevron-right" size={24} color={colors.textMuted} />
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+function PolicySection({
+  isDark,
+  title,
+  children,
+}: {
+  readonly isDark: boolean;
+  readonly title: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.sectionTitle, { color: modeColors(isDark).textPrimary }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.blocks}>{children}</View>
+    </View>
+  );
+}
+
+function PolicyBlockView({
+  block,
+  isDark,
+}: {
+  readonly block: PolicyBlock;
+  readonly isDark: boolean;
+}) {
+  const color = modeColors(isDark).textSecondary;
+  if (block.kind === 'text') {
+    return <Text style={[styles.paragraph, styles.text, { color }]}>{block.text}</Text>;
+  }
+  return (
+    <View style={styles.bullet}>
+      <View style={styles.dot} />
+      <Text style={[styles.bulletText, { color }]}>{block.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 12 },
+  header: { padding: 20 },
+  headline: { fontSize: 22, fontWeight: '800' },
+  updated: { marginTop: 8, fontSize: 13, color: palette.accentOrange, fontWeight: '700' },
+  paragraph: { marginTop: 12, fontSize: 14, lineHeight: 14 * 1.55, fontWeight: '400' },
+  sections: { marginTop: 20 },
+  section: { marginBottom: 18 },
+  sectionTitle: { fontSize: 17, fontWeight: '800' },
+  blocks: { marginTop: 8 },
+  text: { marginTop: 0, marginBottom: 8 },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 7 },
+  dot: {
+    width: 5,
+    height: 5,
+    marginTop: 8,
+    borderRadius: 2.5,
+    backgroundColor: palette.accentOrange,
+  },
+  bulletText: { flex: 1, marginLeft: 10, fontSize: 14, lineHeight: 14 * 1.45, fontWeight: '400' },
+  linkFrame: { marginTop: 8, overflow: 'hidden' },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  linkText: { flex: 1, marginLeft: 12, fontWeight: '700' },
+});

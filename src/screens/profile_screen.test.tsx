@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { promptJson } from '../../test/fixtures/prompts';
+import { PromptModel } from '../models/models';
+import { parseJson, type JsonObject } from '../platform/json';
+import { preferences, prefKeys } from '../platform/preferences';
+import { avatarProvider, isDarkProvider } from '../providers/providers';
+import { SavedPromptsService } from '../services/saved_prompts';
+import { ProfileScreen, type ProfileScreenProps } from './profile_screen';
+
+function ProfileRoute() {
+  const navigation = useNavigation() as ProfileScreenProps['navigation'];
+  const route = useRoute() as ProfileScreenProps['route'];
+  return <ProfileScreen navigation={navigation} route={route} />;
+}
+
+async function openProfile(isDark = false) {
+  const view = await renderWithProviders(<ProfileRoute />, { isDark });
+  await act(async () => view.store.set(avatarProvider, '⚡'));
+  return view;
+}
+
+async function savePrompts(...ids: number[]): Promise<void> {
+  for (const id of ids) {
+    const json = parseJson(JSON.stringify(promptJson(id))) as JsonObject;
+    await SavedPromptsService.save(PromptModel.fromJson(json));
+  }
+}
+
+const sheetCell = (emoji: string) => screen.getByRole('radio', { name: `Avatar ${emoji}` });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('ProfileScreen', () => {
+  it('changes the avatar in the sheet, which then closes, and the card shows it', async () => {
+    const { store } = await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Change Avatar' }));
+    expect(await screen.findByText('Choose Your Avatar')).toBeOnTheScreen();
+    expect(
+      screen
+        .queryAllByRole('radio', { checked: true })
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual(['Avatar ⚡']);
+
+    fireEvent.press(sheetCell('🚀'));
+    await waitFor(() => expect(screen.queryByText('Choose Your Avatar')).toBeNull());
+    expect(store.get(avatarProvider)).toBe('🚀');
+    await expect(preferences.get(prefKeys.userAvatarEmoji)).resolves.toBe('🚀');
+    expect(screen.getByRole('button', { name: 'Your avatar 🚀. Change it' })).toBeOnTheScreen();
+  });
+
+  it('keeps the sheet open with an error when the avatar cannot be stored', async () => {
+    const { store } = await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Your avatar ⚡. Change it' }));
+    await screen.findByText('Choose Your Avatar');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(sheetCell('🔥'));
+    expect(
+      await screen.findByText('Could not save your avatar. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Choose Your Avatar')).toBeOnTheScreen();
+    expect(store.get(avatarProvider)).toBe('⚡');
+  });
+
+  it('marks no cell when the avatar is not one of the twenty', async () => {
+    const { store } = await openProfile();
+    await act(async () => store.set(avatarProvider, '🦉'));
+    fireEvent.press(screen.getByRole('button', { name: 'Change Avatar' }));
+    await screen.findByText('Choose Your Avatar');
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+  });
+
+  it('switches the theme mode and says which one is on', async () => {
+    const { store } = await openProfile(true);
+    expect(screen.getByText('Currently dark mode')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Toggle Dark / Light Mode' }));
+    await waitFor(() => expect(screen.getByText('Currently light mode')).toBeOnTheScreen());
+    expect(store.get(isDarkProvider)).toBe(false);
+  });
+
+  it('"Clear Copy History" removes the counters and cached prompts only, each time it is tapped', async () => {
+    await preferences.set(prefKeys.promptCopyCount.key(7), 3);
+    await preferences.set(prefKeys.promptCopyCount.key(42), 1);
+    await preferences.set(prefKeys.cachedPrompt.key(7), '{"id":7}');
+    await preferences.set(prefKeys.searchHistory, ['cats']);
+    await preferences.set(prefKeys.userAvatarEmoji, '⚡');
+    await preferences.set(prefKeys.deviceAnonymousId, 'abc');
+    await savePrompts(7, 9);
+    await openProfile();
+
+    for (let tap = 0; tap < 2; tap++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Clear Copy History' }));
+      expect(await screen.findByText('Copy history cleared ✅')).toBeOnTheScreen();
+    }
+    const left = await preferences.keys();
+    expect([...left].sort()).toEqual([
+      'device_anonymous_id',
+      'saved_prompt_7',
+      'saved_prompt_9',
+      'scribora_saved_prompts',
+      'scribora_search_history',
+      'scribora_theme_mode',
+      'user_avatar_emoji',
+    ]);
+    expect(screen.getByText('2 saved')).toBeOnTheScreen();
+  });
+
+  it('says so when the copy history cannot be cleared', async () => {
+    await preferences.set(prefKeys.promptCopyCount.key(7), 3);
+    await openProfile();
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('storage unavailable'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear Copy History' }));
+    expect(
+      await screen.findByText('Could not clear the copy history. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Copy history cleared ✅')).toBeNull();
+  });
+
+  it('shows the about box with the name, version, legal text and the licences', async () => {
+    await openProfile();
+    expect(screen.getByText('Version 1.1.1 - AI Prompt Library')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'About Scribora' }));
+    expect(await screen.findByText('1.1.1')).toBeOnTheScreen();
+    expect(
+      screen.getByText('© 2026 Scribora\n\nPrivacy-first AI Prompt Library. No account required.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Licences' }));
+    expect(
+      await screen.findByText(/^Scribora is built with \d+ open-source packages\.$/),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('@babel/runtime')).toBeOnTheScreen();
+  });
+
+  it('opens the privacy policy once, however often the row is tapped', async () => {
+    const { navigation } = await openProfile();
+    const row = screen.getByRole('button', { name: 'Privacy Policy' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await waitFor(() =>
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        '/test-host',
+        '/privacy',
+      ]),
+    );
+  });
+
+  it.each([
+    [[], 'Nothing saved yet'],
+    [[3], '1 saved'],
+    [[3, 4, 5], '3 saved'],
+  ])(
+    'with %j saved, the "Saved Prompts" row reads %p and opens them once',
+    async (ids, subtitle) => {
+      await savePrompts(...ids);
+      const { navigation } = await openProfile();
+      expect(await screen.findByText(subtitle)).toBeOnTheScreen();
+      const row = screen.getByRole('button', { name: 'Saved Prompts' });
+      fireEvent.press(row);
+      fireEvent.press(row);
+      await waitFor(() =>
+        expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+          '/test-host',
+          '/saved',
+        ]),
+      );
+    },
+  );
+});

@@ -1,0 +1,147 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../config/settings';
+import { modeColors, withOpacity } from '../config/neu_theme';
+import { useNavigationTap } from '../hooks/one_tap';
+import { useIsOpen } from '../hooks/use_is_open';
+import { useSavedPrompts } from '../hooks/use_saved_prompts';
+import type { PromptModel } from '../models/models';
+import { routeNames, type RootStackParamList } from '../navigation';
+import { avatarProvider, isDarkProvider, themeModeProvider } from '../providers/providers';
+import { AnonymousService } from '../services/anonymous_service';
+import { OfflineCacheService } from '../services/offline_cache';
+import { BottomSheet } from '../widgets/bottom_sheet';
+import { AboutDialog } from '../widgets/profile/about_dialog';
+import { AvatarSheetContent } from '../widgets/profile/avatar_sheet';
+import { NeuMenuItem } from '../widgets/profile/neu_menu_item';
+import { ProfileCard } from '../widgets/profile/profile_card';
+import { useSnackbar, type SnackbarMessage } from '../widgets/snackbar_host';
+import { Text } from '../widgets/text';
+
+const historyCleared: SnackbarMessage = {
+  message: 'Copy history cleared ✅',
+  icon: 'check-circle',
+  tone: 'success',
+};
+const historyNotCleared: SnackbarMessage = {
+  message: 'Could not clear the copy history. Please try again.',
+  icon: 'error-outline',
+  tone: 'error',
+};
+
+export type ProfileScreenProps = NativeStackScreenProps<RootStackParamList, '/profile'>;
+
+/** How many prompts are saved; a blank line until they have been read. */
+function savedSummary(saved: readonly PromptModel[] | undefined): string {
+  if (saved === undefined) return '\u00A0';
+  return saved.length === 0 ? 'Nothing saved yet' : `${saved.length} saved`;
+}
+
+/**
+ * The settings page of an anonymous user: the avatar and its sheet, the saved prompts, the
+ * privacy policy, the theme mode, clearing the copy history, and the about box.
+ */
+export function ProfileScreen({ navigation }: ProfileScreenProps) {
+  const isDark = useAtomValue(isDarkProvider);
+  const avatar = useAtomValue(avatarProvider);
+  const colors = modeColors(isDark);
+  const store = useStore();
+  const insets = useSafeAreaInsets();
+  const isOpen = useIsOpen();
+  const snackbar = useSnackbar();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [aboutOpen, setAboutOpen] = useState(false);
+
+  const { prompts: savedPrompts } = useSavedPrompts();
+  const openSavedPrompts = useNavigationTap(() => navigation.push(routeNames.saved));
+  const openPrivacyPolicy = useNavigationTap(() => navigation.push(routeNames.privacy));
+  const showAvatarPicker = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const toggleTheme = useCallback(() => {
+    void store.get(themeModeProvider.notifier).toggle();
+  }, [store]);
+
+  // Clears the copy counters, then the cached prompts; a failure stops there and says so.
+  const clearCopyHistory = useCallback(() => {
+    AnonymousService.clearLocalData()
+      .then(() => OfflineCacheService.clearAll())
+      .then(
+        () => {
+          if (isOpen.current) snackbar.show(historyCleared);
+        },
+        () => {
+          if (isOpen.current) snackbar.show(historyNotCleared);
+        },
+      );
+  }, [isOpen, snackbar]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}>
+        <ProfileCard avatar={avatar} isDark={isDark} onChangeAvatar={showAvatarPicker} />
+        <View style={styles.menu}>
+          <NeuMenuItem
+            icon="favorite"
+            title="Saved Prompts"
+            subtitle={savedSummary(savedPrompts)}
+            isDark={isDark}
+            onTap={openSavedPrompts}
+          />
+          <NeuMenuItem
+            icon="privacy-tip"
+            title="Privacy Policy"
+            subtitle="How we protect your data"
+            isDark={isDark}
+            onTap={openPrivacyPolicy}
+          />
+          <NeuMenuItem
+            icon="brightness-6"
+            title="Toggle Dark / Light Mode"
+            subtitle={isDark ? 'Currently dark mode' : 'Currently light mode'}
+            isDark={isDark}
+            onTap={toggleTheme}
+          />
+          <NeuMenuItem
+            icon="delete-sweep"
+            title="Clear Copy History"
+            subtitle="Reset ad frequency counter"
+            isDark={isDark}
+            onTap={clearCopyHistory}
+          />
+          <NeuMenuItem
+            icon="info-outline"
+            title="About Scribora"
+            subtitle={`Version ${settings.version} - AI Prompt Library`}
+            isDark={isDark}
+            onTap={() => setAboutOpen(true)}
+          />
+        </View>
+        <Text style={[styles.footer, { color: withOpacity(colors.textMuted, 0.5) }]}>
+          {`Scribora v${settings.version}`}
+        </Text>
+      </ScrollView>
+      <BottomSheet
+        visible={sheetOpen}
+        onDismiss={closeSheet}
+        backgroundColor={colors.background}
+        handleColor={withOpacity(colors.textMuted, 0.3)}
+        label="Choose Your Avatar"
+      >
+        <AvatarSheetContent isDark={isDark} current={avatar} onChosen={closeSheet} />
+      </BottomSheet>
+      <AboutDialog visible={aboutOpen} isDark={isDark} onClose={() => setAboutOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20 },
+  menu: { marginTop: 24, gap: 12 },
+  footer: { marginTop: 40, fontSize: 12, textAlign: 'center', fontWeight: '400' },
+});

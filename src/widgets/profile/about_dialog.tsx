@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { modeColors, NeuTheme, neuStyle, palette } from '../../config/neu_theme';
+import { dialogStyles } from '../dialog_styles';
+import { LicencesList } from './licences_list';
+import { Text } from '../text';
+
+export interface AboutDialogProps {
+  readonly visible: boolean;
+  readonly isDark: boolean;
+  readonly onClose: () => void;
+}
+
+/** The legal text under the name and version: the rights notice, a blank line, the promise. */
+export const aboutLegalText = `${settings.rightsNotice}\n\nPrivacy-first AI Prompt Library. No account required.`;
+
+/**
+ * The app's about box: its name, version and legal text, with "Licences" (the open-source
+ * packages it ships) and "Close".
+ */
+export function AboutDialog({ visible, isDark, onClose }: AboutDialogProps) {
+  const colors = modeColors(isDark);
+  const [licencesShown, setLicencesShown] = useState(false);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={dialogStyles.barrier}>
+        <Pressable accessibilityLabel="Close" onPress={onClose} style={StyleSheet.absoluteFill} />
+        <View
+          role="dialog"
+          aria-modal
+          aria-label="About Scribora"
+          style={[dialogStyles.card, neuStyle(NeuTheme.raisedThemed(isDark, 24)), styles.dialog]}
+        >
+          <Text accessibilityRole="header" style={[styles.name, { color: colors.textPrimary }]}>
+            Scribora
+          </Text>
+          <Text style={[styles.version, { color: colors.textMuted }]}>{settings.version}</Text>
+          <Text style={[styles.legal, { color: colors.textSecondary }]}>{aboutLegalText}</Text>
+          <View style={styles.actions}>
+            <DialogAction label="Licences" onPress={() => setLicencesShown(true)} />
+            <DialogAction label="Close" onPress={onClose} />
+          </View>
+        </View>
+      </View>
+      <LicencesList
+        visible={licencesShown}
+        isDark={isDark}
+        onClose={() => setLicencesShown(false)}
+      />
+    </Modal>
+  );
+}
+
+function DialogAction({
+  label,
+  onPress,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
+      <Text style={[styles.actionText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 12,
+  },
+  name: { fontSize: 22, fontWeight: '800' },
+  version: { marginTop: 4, fontSize: 14, fontWeight: '500' },
+  legal: { marginTop: 20, fontSize: 14, lineHeight: 21, fontWeight: '400' },
+  actions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  actionText: { fontSize: 14, color: palette.accentOrange, fontWeight: '700' },
+});

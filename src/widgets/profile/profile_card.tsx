@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
+import { Text } from '../text';
+
+export interface ProfileCardProps {
+  readonly avatar: string;
+  readonly isDark: boolean;
+  /** Opens the avatar sheet; the avatar, its badge and "Change Avatar" all do. */
+  readonly onChangeAvatar: () => void;
+}
+
+/** The anonymous user's card: the avatar with its edit badge, the name and "Change Avatar". */
+export function ProfileCard({ avatar, isDark, onChangeAvatar }: ProfileCardProps) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={[neuStyle(NeuTheme.raisedThemed(isDark, 24)), styles.card]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Your avatar ${avatar}. Change it`}
+        onPress={onChangeAvatar}
+        style={styles.avatar}
+      >
+        <Text style={styles.avatarEmoji}>{avatar}</Text>
+        <View style={[styles.editBadge, { borderColor: colors.background }]}>
+          <MaterialIcons name="edit" size={14} color={palette.white} />
+        </View>
+      </Pressable>
+      <Text style={[styles.name, { color: colors.textPrimary }]}>Scribora User</Text>
+      <Text style={[styles.anonymous, { color: colors.textMuted }]}>
+        100% Anonymous · No Account Required
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onChangeAvatar} style={styles.pill}>
+        <Text style={[styles.pillText]}>Change Avatar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 28 },
+  avatar: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2.5,
+    borderColor: palette.accentOrange,
+    backgroundColor: withOpacity(palette.accentOrange, 0.12),
+  },
+  avatarEmoji: { fontSize: 48 },
+  editBadge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.accentOrange,
+  },
+  name: { marginTop: 16, fontSize: 20, fontWeight: '800' },
+  anonymous: { marginTop: 4, fontSize: 12, fontWeight: '400' },
+  pill: {
+    marginTop: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.accentOrange, 0.3),
+    backgroundColor: withOpacity(palette.accentOrange, 0.12),
+  },
+  pillText: { fontSize: 13, color: palette.accentOrange, fontWeight: '600' },
+});
