@@ -45,7 +45,7 @@ async function scrollUntilPage(
   const scrolled = page.evaluate(
     `window.__benchScroll(${JSON.stringify({ speed, limitMs: limitSeconds * 1000, settleMs: 1000 })})`,
   );
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(
       () => reject(new Error(`Page ${pageNumber} did not arrive in ${limitSeconds} s`)),
@@ -73,7 +73,9 @@ export async function measureHeapGrowth(
     const tracker = trackCataloguePages(page);
     await openAtFirstPicture(page, app.url);
     await pause(settleMs);
-    if ((await page.evaluate('window.__benchPrepareScroll(0)')) !== true) {
+    // The scroller steps by the length of the last frame, so it keeps a frame log of its own.
+    const frameCapacity = Math.ceil(options.limitSeconds * 60 * 1.5);
+    if ((await page.evaluate(`window.__benchPrepareScroll(${frameCapacity})`)) !== true) {
       throw new Error('The home screen shows no vertically scrolling grid');
     }
     const reading = async () => ({

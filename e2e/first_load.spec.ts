@@ -134,18 +134,26 @@ test('the first load is compressed, small-font and cacheable, and a reload asks 
   expect(pageLoad.sent).toBeLessThan(pageLoad.body);
 });
 
-test('no symbol on the browsing screens draws as a missing glyph', async ({ page, server }) => {
+test('no symbol on the browsing screens draws as a missing glyph; search loads its own code', async ({
+  page,
+  server,
+}) => {
   const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
   await returningUser(page);
   await page.addInitScript(() => {
     localStorage.setItem('scribora_search_history', JSON.stringify(['no such words']));
   });
+  const seen = answers(page);
   await page.goto('/');
   await passSplash(page);
   await expect(promptCard(page, first.id)).toBeVisible();
   expect(await missingSymbols(page)).toEqual([]);
 
+  // The search screen's code comes in a file of its own, when the screen is first opened.
+  const searchCode = () => seen.filter((r) => /\/search_screen-[0-9a-f]{32}\.js$/.test(pathOf(r)));
+  expect(searchCode()).toEqual([]);
   await page.getByRole('tab', { name: 'Search' }).click();
+  await expect.poll(() => searchCode().length > 0).toBe(true);
   await expect(page.getByRole('button', { name: 'Search for no such words' })).toBeVisible();
   expect(await missingSymbols(page)).toEqual([]);
 

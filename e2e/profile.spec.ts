@@ -105,8 +105,12 @@ test('the privacy policy shows its fourteen sections and opens its web copy', as
   await openProfile(page);
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
   await expect(page).toHaveURL(/\/privacy$/);
-  const headings = await page.getByRole('heading').allInnerTexts();
-  expect(headings.filter((text) => /^\d+\. /.test(text))).toEqual(privacyHeadings);
+  // The screen's code may still be on its way: wait for the sections, then read them.
+  await expect
+    .poll(async () =>
+      (await page.getByRole('heading').allInnerTexts()).filter((text) => /^\d+\. /.test(text)),
+    )
+    .toEqual(privacyHeadings);
 
   const opened = context.waitForEvent('page');
   await page.getByRole('link', { name: 'Open web privacy policy' }).click();

@@ -58,7 +58,7 @@ export async function addLaunchScreen(distDir: string): Promise<void> {
   };
   const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]!);
   if (scripts.length === 0) throw new Error(`${indexFile} loads no script`);
-  const start = startAfterFirstPaint(scripts);
+  const start = startAfterFirstPaint(scripts, files);
   await writeFile(
     indexFile,
     html

@@ -141,14 +141,22 @@ export function launchScreenBody(files: LaunchScreenFiles): string {
 }
 
 /**
- * The app's scripts, fetched at once but run only after the launch screen's first paint, so
- * that the page shows the splash before the app starts even when the scripts arrive first.
- * A hidden page paints no frames; there the scripts start after a short wait instead.
+ * The app's scripts, fetched at once but run only once the launch screen has been painted in
+ * full (its logo decoded, its two faces of Inter loaded, and a frame drawn with them), so that
+ * the splash shows before the app starts even when the scripts arrive first. A page that draws
+ * no frames (a hidden tab) or cannot load those files starts the scripts after a short wait.
  */
-export function startAfterFirstPaint(scripts: readonly string[]): { head: string; body: string } {
+export function startAfterFirstPaint(
+  scripts: readonly string[],
+  files: LaunchScreenFiles,
+): { head: string; body: string } {
   const head = scripts
     .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`)
     .join('\n');
+  const faces = [
+    `${look.titleSize}px ${interFamilies[look.titleWeight]}`,
+    `${look.subtitleSize}px ${interFamilies[look.subtitleWeight]}`,
+  ];
   const body = `<script>
   (() => {
     let started = false;
@@ -162,8 +170,14 @@ export function startAfterFirstPaint(scripts: readonly string[]): { head: string
         document.body.appendChild(script);
       }
     };
-    requestAnimationFrame(() => setTimeout(start, 0));
-    setTimeout(start, 250);
+    const logo = document.querySelector('#launch-screen img');
+    Promise.all([
+      logo ? logo.decode() : null,
+      ...${JSON.stringify(faces)}.map((face) => document.fonts.load(face)),
+    ])
+      .catch(() => undefined)
+      .then(() => requestAnimationFrame(() => setTimeout(start, 0)));
+    setTimeout(start, 3000);
   })();
 </script>`;
   return { head, body };

@@ -19,12 +19,7 @@ import { appStore, isDarkProvider } from './providers/providers';
 import { queryClient } from './providers/query_client';
 import { AvatarPickerScreen } from './screens/avatar_picker_screen';
 import { HomeScreen } from './screens/home_screen';
-import { NotificationsScreen } from './screens/notifications_screen';
-import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
-import { ProfileScreen } from './screens/profile_screen';
-import { PromptDetailScreen } from './screens/prompt_detail_screen';
-import { SavedPromptsScreen } from './screens/saved_prompts_screen';
-import { SearchScreen } from './screens/search_screen';
+import { lazyScreen } from './screens/lazy_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SimOverlayHost } from './widgets/sim_overlay_host';
 import { SnackbarHost } from './widgets/snackbar_host';
@@ -36,6 +31,25 @@ export const appTitle = 'Scribora';
 export const appLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens that start-up does not lead to, loaded when first opened: the splash, the avatar
+// picker and the home screen come with the app.
+const SearchScreen = lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen);
+const SavedPromptsScreen = lazyScreen(
+  async () => (await import('./screens/saved_prompts_screen')).SavedPromptsScreen,
+);
+const ProfileScreen = lazyScreen(
+  async () => (await import('./screens/profile_screen')).ProfileScreen,
+);
+const PrivacyPolicyScreen = lazyScreen(
+  async () => (await import('./screens/privacy_policy_screen')).PrivacyPolicyScreen,
+);
+const NotificationsScreen = lazyScreen(
+  async () => (await import('./screens/notifications_screen')).NotificationsScreen,
+);
+const PromptDetailScreen = lazyScreen(
+  async () => (await import('./screens/prompt_detail_screen')).PromptDetailScreen,
+);
 
 /** The route table: every screen by its route name, "/splash" first. */
 function Routes({ isDark }: { isDark: boolean }) {
