@@ -20,6 +20,8 @@ import { queryClient } from './providers/query_client';
 import { AvatarPickerScreen } from './screens/avatar_picker_screen';
 import { HomeScreen } from './screens/home_screen';
 import { lazyScreen } from './screens/lazy_screen';
+// Cards open it straight from the home screen, so it comes with the app.
+import { PromptDetailScreen } from './screens/prompt_detail_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SimOverlayHost } from './widgets/sim_overlay_host';
 import { SnackbarHost } from './widgets/snackbar_host';
@@ -46,9 +48,6 @@ const PrivacyPolicyScreen = lazyScreen(
 );
 const NotificationsScreen = lazyScreen(
   async () => (await import('./screens/notifications_screen')).NotificationsScreen,
-);
-const PromptDetailScreen = lazyScreen(
-  async () => (await import('./screens/prompt_detail_screen')).PromptDetailScreen,
 );
 
 /** The route table: every screen by its route name, "/splash" first. */
