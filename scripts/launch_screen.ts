@@ -142,7 +142,7 @@ export function launchScreenBody(files: LaunchScreenFiles): string {
 
 /**
  * The app's scripts, fetched at once but run only once the launch screen has been painted in
- * full (its logo decoded, its two faces of Inter loaded, and a frame drawn with them), so that
+ * full (its logo decoded, its two faces of Inter loaded, and that frame shown), so that
  * the splash shows before the app starts even when the scripts arrive first. A page that draws
  * no frames (a hidden tab) or cannot load those files starts the scripts after a short wait.
  */
@@ -176,7 +176,8 @@ export function startAfterFirstPaint(
       ...${JSON.stringify(faces)}.map((face) => document.fonts.load(face)),
     ])
       .catch(() => undefined)
-      .then(() => requestAnimationFrame(() => setTimeout(start, 0)));
+      // A frame that draws it, and the next one, by which the first has reached the screen.
+      .then(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0))));
     setTimeout(start, 3000);
   })();
 </script>`;
