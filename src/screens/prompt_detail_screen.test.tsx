@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DetailCatalogue, openDetail, type DetailRender } from '../../test/detail_render';
 import { promptJson } from '../../test/fixtures/prompts';
 import { players } from '../../test/video_stand_in';
 import { LoopbackServer } from '../../test/loopback_server';
+import { palette } from '../config/neu_theme';
 import { PaginatedResult, PromptModel } from '../models/models';
 import { parseJson, type JsonObject } from '../platform/json';
 import { themeModeProvider } from '../providers/providers';
@@ -204,6 +206,16 @@ describe('what the screen shows', () => {
     catalogue.serve({ pages: [[promptJson(1, { media_type: mediaType, media_url: mediaUrl })]] });
     await open(1);
     expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+  });
+
+  it('draws a loading picture on the light fill, and drops the fill once the picture is in', async () => {
+    catalogue.serve({ pages: [[promptJson(1)]] });
+    await open(1, { isDark: true });
+    const picture = await screen.findByTestId('detail-media-picture');
+    const fill = () => StyleSheet.flatten(screen.getByTestId('detail-media-frame').props.style);
+    expect(fill().backgroundColor).toBe(palette.lightBackground);
+    fireEvent(picture, 'load', { nativeEvent: {} });
+    expect(fill().backgroundColor).toBeUndefined();
   });
 
   it('shows the picture at its full address, and the broken-image symbol when it fails', async () => {
