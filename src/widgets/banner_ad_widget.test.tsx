@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { startAdNetworks } from '../../test/ad_networks';
 import { renderWithProviders } from '../../test/render';
 import { AdConfigModel, defaultAdConfig, type AdConfigFields } from '../models/models';
+import { simulatedAdMob } from '../platform/admob/simulated';
 import { simObject } from '../platform/sim_control';
 import { adConfigProvider, createAppStore } from '../providers/providers';
 import { BannerAdWidget } from './banner_ad_widget';
@@ -63,6 +64,14 @@ describe('BannerAdWidget', () => {
     ]);
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
+  });
+
+  it('places the banner view from the load on, as the Android SDK loads inside it', async () => {
+    await showSlot(config());
+    expect(screen.UNSAFE_getByType(simulatedAdMob.BannerView).props.banner).toMatchObject({
+      adUnitId: defaultAdConfig.admobBannerUnit,
+    });
+    expect(screen.queryByLabelText('Advertisement')).toBeNull();
   });
 
   it('asks for the built-in banner unit when the configured one is empty', async () => {

@@ -19,30 +19,38 @@ export function BannerAdWidget() {
   const config = useAtomValue(adConfigProvider);
   const store = useStore();
   const isOpen = useIsOpen();
-  const [loaded, setLoaded] = useState<BannerAd | null>(null);
+  // The banner asked for; its view is placed at once and draws once the banner has loaded.
+  const [banner, setBanner] = useState<BannerAd | null>(null);
 
   useEffect(() => {
     const { admobEnabled, bannerEnabled } = store.get(adConfigProvider);
     if (!admobEnabled || !bannerEnabled) return;
-    const banner = adMob.createBanner(AdManager.bannerAdUnitId, standardBanner, defaultAdRequest, {
-      onLoaded: (ad) => {
-        if (isOpen.current) setLoaded(ad);
+    const requested = adMob.createBanner(
+      AdManager.bannerAdUnitId,
+      standardBanner,
+      defaultAdRequest,
+      {
+        onLoaded: () => undefined,
+        onFailedToLoad: (ad, error) => {
+          console.log(`${LOG_TAG}Failed to load: ${error.message}`);
+          adMob.disposeBanner(ad);
+          if (isOpen.current) setBanner(null);
+        },
       },
-      onFailedToLoad: (ad, error) => {
-        console.log(`${LOG_TAG}Failed to load: ${error.message}`);
-        adMob.disposeBanner(ad);
-        if (isOpen.current) setLoaded(null);
-      },
-    });
-    adMob.loadBanner(banner);
-    return () => adMob.disposeBanner(banner);
+    );
+    adMob.loadBanner(requested);
+    // The banner is made here, with the effect that releases it; its view goes in at once, as
+    // the Android SDK loads a banner inside its view.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- placing the view of the banner just made
+    setBanner(requested);
+    return () => adMob.disposeBanner(requested);
   }, [store, isOpen]);
 
   if (!config.admobEnabled || !config.bannerEnabled) return null;
   const { BannerView } = adMob;
   return (
     <View testID="banner-slot" style={styles.strip}>
-      {loaded === null ? null : <BannerView banner={loaded} />}
+      {banner === null ? null : <BannerView banner={banner} />}
     </View>
   );
 }

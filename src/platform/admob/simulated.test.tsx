@@ -156,9 +156,14 @@ describe('the simulated AdMob SDK', () => {
     expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
   });
 
-  it('draws its banner as a 320 x 50 strip labelled "Advertisement"', () => {
+  it('draws its banner, once loaded, as a 320 x 50 strip labelled "Advertisement"', async () => {
+    const callbacks = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+    const banner = simulatedAdMob.createBanner(unit, standardBanner, defaultAdRequest, callbacks);
     const { BannerView } = simulatedAdMob;
-    render(<BannerView banner={{ adUnitId: unit, size: standardBanner }} />);
+    render(<BannerView banner={banner} />);
+    simulatedAdMob.loadBanner(banner);
+    expect(screen.queryByLabelText('Advertisement')).toBeNull();
+    await advance(300);
     expect(screen.getByLabelText('Advertisement')).toHaveStyle({ width: 320, height: 50 });
   });
 

@@ -3,7 +3,7 @@
 // callbacks, one per load. A rewarded show puts a full-screen test ad over the app.
 import { choice, millis, recordSimCall, simSection } from '../sim_control';
 import { showSimOverlay, type OverlayHandle, type TestAdOverlay } from '../sim_overlays';
-import { SimulatedBannerView } from './simulated_banner';
+import { markBannerLoaded, SimulatedBannerView } from './simulated_banner';
 import type {
   AdMobPort,
   AdReward,
@@ -169,8 +169,12 @@ export const simulatedAdMob = {
     const { banner: fill, loadMs } = admobSettings();
     state.timer = setTimeout(() => {
       state.timer = null;
-      if (fill === 'fill') state.callbacks.onLoaded(banner);
-      else state.callbacks.onFailedToLoad(banner, noFill);
+      if (fill === 'fill') {
+        markBannerLoaded(banner);
+        state.callbacks.onLoaded(banner);
+      } else {
+        state.callbacks.onFailedToLoad(banner, noFill);
+      }
     }, loadMs);
   },
 

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BannerAd } from './types';
@@ -6,8 +7,25 @@ import type { BannerAd } from './types';
 const stripColour = '#1A73E8';
 const textColour = '#FFFFFF';
 
-/** The simulated SDK's banner: a test strip at the banner's size. */
+/** The banners that have loaded, and the views waiting for theirs. */
+const loadedBanners = new WeakSet<BannerAd>();
+const watchers = new Set<() => void>();
+
+/** Marks a banner loaded: its view draws from then on. */
+export function markBannerLoaded(banner: BannerAd): void {
+  loadedBanners.add(banner);
+  for (const watch of [...watchers]) watch();
+}
+
+function watch(onChange: () => void): () => void {
+  watchers.add(onChange);
+  return () => watchers.delete(onChange);
+}
+
+/** The simulated SDK's banner: a test strip at the banner's size, once the banner has loaded. */
 export function SimulatedBannerView({ banner }: { readonly banner: BannerAd }) {
+  const loaded = useSyncExternalStore(watch, () => loadedBanners.has(banner));
+  if (!loaded) return null;
   return (
     <View
       accessible

@@ -88,7 +88,10 @@ export interface AdMobPort {
   ): BannerAd;
   /** Asks for the banner's ad; returns at once, and one of its callbacks fires later. */
   loadBanner(banner: BannerAd): void;
-  /** Draws a loaded banner, at its size. */
+  /**
+   * Draws the banner at its size, and nothing until it has loaded. Place it from the load on:
+   * the Android SDK makes the request inside its view.
+   */
   readonly BannerView: ComponentType<{ readonly banner: BannerAd }>;
   /** Releases a banner; releasing one already released does nothing. */
   disposeBanner(banner: BannerAd): void;
