@@ -12,6 +12,7 @@ import { parseJson, type JsonObject } from '../platform/json';
 import { themeModeProvider } from '../providers/providers';
 import { createQueryClient } from '../providers/query_client';
 import { promptKeys } from '../services/prompt_queries';
+import { SavedPromptsService } from '../services/saved_prompts';
 
 jest.mock('../services/ad_manager', () => require('../../test/ad_networks').adManagerModule());
 
@@ -77,6 +78,16 @@ describe('finding the prompt', () => {
     );
     await open(500);
     expect(await screen.findByText('Kept')).toBeOnTheScreen();
+    expect(catalogue.pagesAsked()).toEqual([]);
+  });
+
+  it('shows a saved prompt with the server out of reach and no cached copy, asking nothing', async () => {
+    catalogue.serve({ pages: pagesOf(1), pageStatus: 503 });
+    await SavedPromptsService.save(model(promptJson(600, { title: 'Kept for later' })));
+    await open(600);
+    expect(await screen.findByText('Kept for later')).toBeOnTheScreen();
+    expect(screen.getByText('#neon')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
     expect(catalogue.pagesAsked()).toEqual([]);
   });
 
