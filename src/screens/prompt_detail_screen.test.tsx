@@ -87,7 +87,8 @@ describe('finding the prompt', () => {
     await open(600);
     expect(await screen.findByText('Kept for later')).toBeOnTheScreen();
     expect(screen.getByText('#neon')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
+    // The heart learns from its own read of the saved prompts, which may come after the record.
+    expect(await screen.findByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
     expect(catalogue.pagesAsked()).toEqual([]);
   });
 
