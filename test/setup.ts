@@ -1,10 +1,18 @@
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
 
 import './setup_unhandled';
 
 // waitFor and findBy give up after a second by default, which a busy machine can spend before a
 // loopback server's answer has been drawn. Their limit is for a screen that never gets there.
 configure({ asyncUtilTimeout: 20_000 });
+
+// Two schedulers step the screens on their own timers: the query cache tells its watchers of an
+// answer a turn after it came, and animations move on animation frames (timers in Jest). Each
+// such step is drawn inside act, as a touch is, so React draws it at once and knows of it.
+notifyManager.setNotifyFunction((notify) => act(notify));
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (step) => nextFrame((time) => act(() => step(time)));
 
 // Native modules have no host in Jest; these stand in for them with their libraries' own mocks.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -40,3 +48,13 @@ jest.mock('../src/platform/unity_ads', () =>
   jest.requireActual('../src/platform/unity_ads/index.web'),
 );
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/index.web'));
+// The simulated banner arrives on a timer of its own, which screen tests that are not about the
+// banner never wait for: its view draws inside act, as the steps of the schedulers above do.
+jest.mock('../src/platform/admob/simulated_banner', () => {
+  const actual = jest.requireActual('../src/platform/admob/simulated_banner');
+  const { act: drawn } = require('@testing-library/react-native');
+  return {
+    ...actual,
+    markBannerLoaded: (banner: unknown) => drawn(() => actual.markBannerLoaded(banner)),
+  };
+});
