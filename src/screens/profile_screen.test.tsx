@@ -32,8 +32,15 @@ async function savePrompts(...ids: number[]): Promise<void> {
 
 const sheetCell = (emoji: string) => screen.getByRole('radio', { name: `Avatar ${emoji}` });
 
+// The avatar sheet slides in and out, and snack bars come and go, on the fake clock, which
+// waitFor and findBy move on: no test waits on the machine's own time.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('ProfileScreen', () => {
