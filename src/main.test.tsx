@@ -45,15 +45,21 @@ const top = () => {
 };
 
 describe('the shell', () => {
+  // Start-up logs each of its steps; the tests look at the screens instead.
+  let logSpy: jest.SpyInstance;
   beforeEach(async () => {
     jest.useFakeTimers();
+    logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     resetLanding();
     resetLaunchPath();
     // A returning user, who answered the notification prompt on an earlier start.
     (globalThis as { scriboraSim?: unknown }).scriboraSim = { push: { permission: 'granted' } };
     await AsyncStorage.setItem('user_avatar_emoji', '🦊');
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    logSpy.mockRestore();
+    jest.useRealTimers();
+  });
 
   async function startApp() {
     render(<ScriboraApp ready={Promise.resolve()} />);
