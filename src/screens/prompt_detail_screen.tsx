@@ -15,7 +15,6 @@ import { OfflineCacheService } from '../services/offline_cache';
 import { findLoadedPrompt, findPrompt, type PromptLookup } from '../services/prompt_lookup';
 import { unlockPrompt } from '../services/unlock_flow';
 import { CollapsingPage } from '../widgets/detail/collapsing_page';
-import { PromptHeaderActions } from '../widgets/prompt_header_actions';
 import { DetailMedia } from '../widgets/detail/detail_media';
 import {
   DetailLoadingView,
@@ -23,6 +22,7 @@ import {
   DetailUnreachableView,
 } from '../widgets/detail/detail_states';
 import { PromptFacts } from '../widgets/detail/prompt_facts';
+import { PromptHeaderActions } from '../widgets/detail/prompt_header_actions';
 import { NoPromptTextPanel, PromptTextSection } from '../widgets/detail/prompt_text_section';
 import { useSnackbar, type SnackbarMessage } from '../widgets/snackbar_host';
 

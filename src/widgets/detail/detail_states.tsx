@@ -7,6 +7,18 @@ import { Text } from '../text';
 
 export const barHeight = 56;
 
+/** The dark disc under a control of the header bar, which keeps it legible over any picture. */
+export const mediaDisc = StyleSheet.create({
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.black, 0.35),
+  },
+}).disc;
+
 /** The back arrow of the detail screen's bars. Over the media it sits on a dark disc. */
 export function BackButton({
   onPress,
@@ -23,7 +35,7 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
-      style={[styles.back, onMedia && styles.backOnMedia]}
+      style={[styles.back, onMedia && [mediaDisc, styles.backOnMedia]]}
     >
       <MaterialIcons name="arrow-back" size={24} color={colour} />
     </Pressable>
@@ -125,13 +137,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backOnMedia: {
-    width: 40,
-    height: 40,
-    margin: 4,
-    borderRadius: 20,
-    backgroundColor: withOpacity(palette.black, 0.35),
-  },
+  backOnMedia: { margin: 4 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   message: { marginTop: 16, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   hint: { marginTop: 4, fontSize: 13, textAlign: 'center' },

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../config/neu_theme';
-import { useOneTap } from '../hooks/one_tap';
-import { useSavedPrompts } from '../hooks/use_saved_prompts';
-import type { PromptModel } from '../models/models';
-import MaterialIcons, { type IconName } from '../platform/icons';
-import { sharePrompt } from '../services/prompt_share';
-import { useSnackbar } from './snackbar_host';
+import { palette } from '../../config/neu_theme';
+import { useOneTap } from '../../hooks/one_tap';
+import { useSavedPrompts } from '../../hooks/use_saved_prompts';
+import type { PromptModel } from '../../models/models';
+import MaterialIcons, { type IconName } from '../../platform/icons';
+import { sharePrompt } from '../../services/prompt_share';
+import { useSnackbar } from '../snackbar_host';
+import { mediaDisc } from './detail_states';
 
 interface HeaderButtonProps {
   readonly icon: IconName;
@@ -15,7 +16,7 @@ interface HeaderButtonProps {
   readonly onPress: () => void;
 }
 
-/** A round control of the detail header, legible over any picture. */
+/** A round control of the detail header, on the same disc as the back arrow. */
 function HeaderButton({ icon, color, label, onPress }: HeaderButtonProps) {
   return (
     <Pressable
@@ -23,7 +24,7 @@ function HeaderButton({ icon, color, label, onPress }: HeaderButtonProps) {
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={4}
-      style={styles.button}
+      style={mediaDisc}
     >
       <MaterialIcons name={icon} size={22} color={color} />
     </Pressable>
@@ -90,12 +91,4 @@ export function PromptHeaderActions({ prompt }: PromptHeaderActionsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(palette.black, 0.35),
-  },
 });

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreenWith, settle, type ScreenRender } from '../../test/browse_render';
-import { promptJson } from '../../test/fixtures/prompts';
-import { settings } from '../config/settings';
-import { PromptModel } from '../models/models';
-import { parseJson, type JsonObject } from '../platform/json';
-import { shareLink } from '../platform/share';
-import { ApiService } from '../services/api_service';
-import { SavedPromptsService } from '../services/saved_prompts';
+import { renderScreenWith, settle, type ScreenRender } from '../../../test/browse_render';
+import { promptJson } from '../../../test/fixtures/prompts';
+import { settings } from '../../config/settings';
+import { PromptModel } from '../../models/models';
+import { parseJson, type JsonObject } from '../../platform/json';
+import { shareLink } from '../../platform/share';
+import { ApiService } from '../../services/api_service';
+import { SavedPromptsService } from '../../services/saved_prompts';
 import { PromptHeaderActions } from './prompt_header_actions';
 
-jest.mock('../platform/share', () => ({ shareLink: jest.fn() }));
+jest.mock('../../platform/share', () => ({ shareLink: jest.fn() }));
 const share = jest.mocked(shareLink);
 
 const neon = PromptModel.fromJson(
