@@ -1,10 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { avatarEmojis } from '../config/avatar_emojis';
 import { modeColors } from '../config/neu_theme';
+import { useOneTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { finishStartUp, startUpLanded } from '../landing';
 import { navigatorKey, routeNames } from '../navigation';
@@ -39,7 +40,6 @@ export function AvatarPickerScreen() {
   const snackbar = useSnackbar();
   const [selected, setSelected] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
 
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -53,15 +53,13 @@ export function AvatarPickerScreen() {
     return () => animation.stop();
   }, [fade]);
 
-  const confirm = useCallback(async () => {
-    if (selected === null || savingNow.current) return;
-    savingNow.current = true;
+  const confirm = useOneTap(async () => {
+    if (selected === null) return;
     setSaving(true);
     try {
       await AnonymousService.setAvatar(selected);
     } catch {
       // Nothing was stored: the user may tap again.
-      savingNow.current = false;
       if (isOpen.current) {
         setSaving(false);
         snackbar.show(avatarNotSaved);
@@ -70,7 +68,7 @@ export function AvatarPickerScreen() {
     }
     store.set(avatarProvider, selected);
     if (isOpen.current) leavePicker();
-  }, [selected, store, isOpen, snackbar]);
+  });
 
   return (
     <View
@@ -115,7 +113,7 @@ export function AvatarPickerScreen() {
           />
         </ScrollView>
         <View style={styles.footer}>
-          <ConfirmAvatarButton emoji={selected} saving={saving} onPress={() => void confirm()} />
+          <ConfirmAvatarButton emoji={selected} saving={saving} onPress={confirm} />
           <Text style={[styles.promise, { color: colors.textMuted }]}>
             🔒 No sign-in required · 100% anonymous
           </Text>

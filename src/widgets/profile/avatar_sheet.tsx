@@ -1,9 +1,9 @@
 import { useSetAtom } from 'jotai';
-import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { avatarEmojis } from '../../config/avatar_emojis';
 import { modeColors, palette, withOpacity } from '../../config/neu_theme';
+import { useOneTap } from '../../hooks/one_tap';
 import { avatarProvider } from '../../providers/providers';
 import { AnonymousService } from '../../services/anonymous_service';
 import { avatarNotSaved } from '../avatar_confirm';
@@ -27,25 +27,16 @@ export function AvatarSheetContent({ isDark, current, onChosen }: AvatarSheetCon
   const colors = modeColors(isDark);
   const setAvatar = useSetAtom(avatarProvider);
   const snackbar = useSnackbar();
-  const choosing = useRef(false);
-  const onChoose = useCallback(
-    (emoji: string) => {
-      if (choosing.current) return;
-      choosing.current = true;
-      AnonymousService.setAvatar(emoji)
-        .then(
-          () => {
-            setAvatar(emoji);
-            onChosen();
-          },
-          () => snackbar.show(avatarNotSaved),
-        )
-        .finally(() => {
-          choosing.current = false;
-        });
-    },
-    [setAvatar, onChosen, snackbar],
-  );
+  const onChoose = useOneTap(async (emoji: string) => {
+    try {
+      await AnonymousService.setAvatar(emoji);
+    } catch {
+      snackbar.show(avatarNotSaved);
+      return;
+    }
+    setAvatar(emoji);
+    onChosen();
+  });
   return (
     <View style={styles.content}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
