@@ -9,9 +9,8 @@ import type { PromptModel } from '../models/models';
 import type { RootStackParamList } from '../navigation';
 import { isDarkProvider } from '../providers/providers';
 import type { PromptGridRow } from '../widgets/grid_rows';
-import { GridErrorView, ShimmerGrid } from '../widgets/grid_states';
+import { GridErrorView, NoticeView, ShimmerGrid } from '../widgets/grid_states';
 import { PromptRows } from '../widgets/prompt_rows';
-import { SearchEmptyState } from '../widgets/search_history_view';
 
 export type SavedPromptsScreenProps = NativeStackScreenProps<RootStackParamList, '/saved'>;
 
@@ -43,7 +42,7 @@ export function SavedPromptsScreen(_props: SavedPromptsScreenProps) {
     );
   } else if (rows.length === 0) {
     body = (
-      <SearchEmptyState
+      <NoticeView
         isDark={isDark}
         icon="favorite-border"
         message="No saved prompts yet"

@@ -15,11 +15,11 @@ import { resetPromptPages, type PromptFilter } from '../services/prompt_queries'
 import { SearchHistorySession } from '../services/search_history';
 import { BannerAdWidget } from '../widgets/banner_ad_widget';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
-import { GridErrorView } from '../widgets/grid_states';
+import { GridErrorView, NoticeView } from '../widgets/grid_states';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { PromptGrid } from '../widgets/prompt_grid';
 import { SearchField } from '../widgets/search_field';
-import { SearchEmptyState, SearchHistoryView } from '../widgets/search_history_view';
+import { SearchHistoryView } from '../widgets/search_history_view';
 import { Text } from '../widgets/text';
 
 export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, '/search'>;
@@ -189,7 +189,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
             isDark={isDark}
             renderFirstPageError={renderFirstPageError}
             emptyView={
-              <SearchEmptyState
+              <NoticeView
                 isDark={isDark}
                 message="No prompts found"
                 hint="Try another keyword"

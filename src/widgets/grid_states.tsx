@@ -59,6 +59,25 @@ export function NoticeIcon({
   );
 }
 
+export interface NoticeViewProps {
+  readonly isDark: boolean;
+  readonly message: string;
+  readonly hint: string;
+  readonly icon: NoticeIconName;
+}
+
+/** A centred notice in place of a list: a symbol, a bold line and a small line. */
+export function NoticeView({ isDark, message, hint, icon }: NoticeViewProps) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={styles.notice}>
+      <NoticeIcon icon={icon} isDark={isDark} />
+      <Text style={[styles.noticeMessage, { color: colors.textSecondary }]}>{message}</Text>
+      <Text style={[styles.noticeHint, { color: colors.textMuted }]}>{hint}</Text>
+    </View>
+  );
+}
+
 export interface GridErrorViewProps {
   readonly message: string;
   readonly onRetry: () => void;
@@ -150,6 +169,9 @@ const styles = StyleSheet.create({
   shimmerTile: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noticeIcon: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noticeMessage: { marginTop: 16, fontWeight: '700' },
+  noticeHint: { marginTop: 4, fontSize: 12, textAlign: 'center' },
   errorMessage: { marginTop: 16, fontWeight: '600' },
   retryBox: { marginTop: 16 },
   retryButton: {

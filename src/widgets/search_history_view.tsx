@@ -2,27 +2,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
 import MaterialIcons from '../platform/icons';
-import { NoticeIcon, type NoticeIconName } from './grid_states';
+import { NoticeView } from './grid_states';
 import { Text } from './text';
-
-export interface SearchEmptyStateProps {
-  readonly isDark: boolean;
-  readonly message: string;
-  readonly hint: string;
-  readonly icon: NoticeIconName;
-}
-
-/** A centred notice of the search screen: a symbol, a bold line and a small line. */
-export function SearchEmptyState({ isDark, message, hint, icon }: SearchEmptyStateProps) {
-  const colors = modeColors(isDark);
-  return (
-    <View style={styles.notice}>
-      <NoticeIcon icon={icon} isDark={isDark} />
-      <Text style={[styles.noticeMessage, { color: colors.textSecondary }]}>{message}</Text>
-      <Text style={[styles.noticeHint, { color: colors.textMuted }]}>{hint}</Text>
-    </View>
-  );
-}
 
 export interface SearchHistoryViewProps {
   readonly history: readonly string[];
@@ -43,7 +24,7 @@ export function SearchHistoryView({
   const colors = modeColors(isDark);
   if (history.length === 0) {
     return (
-      <SearchEmptyState
+      <NoticeView
         isDark={isDark}
         message="Search prompts"
         hint="Your recent searches will appear here"
@@ -121,9 +102,6 @@ function HistoryRow({
 }
 
 const styles = StyleSheet.create({
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noticeMessage: { marginTop: 16, fontWeight: '700' },
-  noticeHint: { marginTop: 4, fontSize: 12, textAlign: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
   header: {
     flexDirection: 'row',
