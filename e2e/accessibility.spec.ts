@@ -111,9 +111,14 @@ interface ContrastData {
   bgColor?: string;
 }
 
-/** Every critical or serious axe finding, except the palette's own contrast pairs. */
-async function newFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * Every critical or serious axe finding, except the palette's own contrast pairs; only within
+ * the elements that `within` selects, when given.
+ */
+async function newFindings(page: Page, within: string[] = []): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of within) builder.include(selector);
+  const { violations } = await builder.analyze();
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
@@ -150,5 +155,32 @@ for (const mode of modes) {
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(page.getByRole('button', { name: 'Search for dragon' })).toBeVisible();
     expect(await newFindings(page), 'search history').toEqual([]);
+  });
+}
+
+for (const mode of modes) {
+  test(`axe finds nothing new on a saved prompt, the saved prompts and the offline notice (${mode} mode)`, async ({
+    page,
+    server,
+  }) => {
+    const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
+    await startInMode(page, mode);
+    await page.goto(`/prompt/${first.id}`);
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Save prompt' }).click();
+    await expect(page.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+    const headerControls = ['[aria-label="Remove from saved"]', '[aria-label="Share prompt"]'];
+    expect(await newFindings(page, headerControls), 'saved prompt').toEqual([]);
+
+    await page.goto('/saved');
+    await passSplash(page);
+    await expect(promptCard(page, first.id).last().locator('img')).toBeAttached();
+    expect(await newFindings(page), 'saved prompts').toEqual([]);
+
+    await server.control('PUT', 'faults', { 'GET /api/v1/public/prompts': { drop: true } });
+    await page.goto('/home');
+    await passSplash(page);
+    await expect(page.getByText('Offline', { exact: true })).toBeVisible();
+    expect(await newFindings(page), 'offline notice').toEqual([]);
   });
 }

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { createAppStore } from '../src/providers/providers';
 import { createQueryClient } from '../src/providers/query_client';
@@ -76,9 +76,7 @@ export class DetailCatalogue {
   }
 }
 
-export interface DetailRender extends RenderWithProvidersResult {
-  readonly queryClient: QueryClient;
-}
+export type DetailRender = RenderWithProvidersResult;
 
 /**
  * Opens the detail screen of `promptId` on top of a first screen. `queryClient` may hold lists
@@ -95,19 +93,18 @@ export async function openDetail(
     const navigation = useNavigation();
     const route = useRoute();
     return (
-      <QueryClientProvider client={queryClient}>
-        <PromptDetailScreen
-          navigation={navigation as never}
-          route={route as Parameters<typeof PromptDetailScreen>[0]['route']}
-        />
-      </QueryClientProvider>
+      <PromptDetailScreen
+        navigation={navigation as never}
+        route={route as Parameters<typeof PromptDetailScreen>[0]['route']}
+      />
     );
   }
   const view = await renderWithProviders(<></>, {
     store: createAppStore({ apiService }),
     routes: { '/prompt': DetailRoute },
+    queryClient,
     ...(options.isDark === undefined ? {} : { isDark: options.isDark }),
   });
   act(() => view.navigation.navigate('/prompt', { id: promptId }));
-  return { ...view, queryClient };
+  return view;
 }

@@ -1,8 +1,7 @@
-import { setStringAsync } from 'expo-clipboard';
-
+import { copyText } from './clipboard';
 import { shareLink } from './share.web';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('./clipboard', () => ({ copyText: jest.fn() }));
 
 const link = { title: 'Neon city', url: 'https://scribora.app/prompt/42' };
 
@@ -13,7 +12,7 @@ function domError(name: string): Error {
 }
 
 describe('in a browser', () => {
-  const copy = jest.mocked(setStringAsync);
+  const copy = jest.mocked(copyText);
 
   // Jest has no browser around the app; each case sets up the navigator it needs.
   function browserWith(share?: jest.Mock, canShare?: (data: ShareData) => boolean) {

@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DetailCatalogue, openDetail, type DetailRender } from '../../test/detail_render';
 import { promptJson } from '../../test/fixtures/prompts';
 import { players } from '../../test/video_stand_in';
 import { LoopbackServer } from '../../test/loopback_server';
+import { palette } from '../config/neu_theme';
 import { PaginatedResult, PromptModel } from '../models/models';
 import { parseJson, type JsonObject } from '../platform/json';
 import { themeModeProvider } from '../providers/providers';
 import { createQueryClient } from '../providers/query_client';
 import { promptKeys } from '../services/prompt_queries';
+import { SavedPromptsService } from '../services/saved_prompts';
 
 jest.mock('../services/ad_manager', () => require('../../test/ad_networks').adManagerModule());
 
@@ -75,6 +78,16 @@ describe('finding the prompt', () => {
     );
     await open(500);
     expect(await screen.findByText('Kept')).toBeOnTheScreen();
+    expect(catalogue.pagesAsked()).toEqual([]);
+  });
+
+  it('shows a saved prompt with the server out of reach and no cached copy, asking nothing', async () => {
+    catalogue.serve({ pages: pagesOf(1), pageStatus: 503 });
+    await SavedPromptsService.save(model(promptJson(600, { title: 'Kept for later' })));
+    await open(600);
+    expect(await screen.findByText('Kept for later')).toBeOnTheScreen();
+    expect(screen.getByText('#neon')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
     expect(catalogue.pagesAsked()).toEqual([]);
   });
 
@@ -204,6 +217,16 @@ describe('what the screen shows', () => {
     catalogue.serve({ pages: [[promptJson(1, { media_type: mediaType, media_url: mediaUrl })]] });
     await open(1);
     expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+  });
+
+  it('draws a loading picture on the light fill, and drops the fill once the picture is in', async () => {
+    catalogue.serve({ pages: [[promptJson(1)]] });
+    await open(1, { isDark: true });
+    const picture = await screen.findByTestId('detail-media-picture');
+    const fill = () => StyleSheet.flatten(screen.getByTestId('detail-media-frame').props.style);
+    expect(fill().backgroundColor).toBe(palette.lightBackground);
+    fireEvent(picture, 'load', { nativeEvent: {} });
+    expect(fill().backgroundColor).toBeUndefined();
   });
 
   it('shows the picture at its full address, and the broken-image symbol when it fails', async () => {

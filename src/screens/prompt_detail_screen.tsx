@@ -15,6 +15,7 @@ import { OfflineCacheService } from '../services/offline_cache';
 import { findLoadedPrompt, findPrompt, type PromptLookup } from '../services/prompt_lookup';
 import { unlockPrompt } from '../services/unlock_flow';
 import { CollapsingPage } from '../widgets/detail/collapsing_page';
+import { PromptHeaderActions } from '../widgets/prompt_header_actions';
 import { DetailMedia } from '../widgets/detail/detail_media';
 import {
   DetailLoadingView,
@@ -147,7 +148,12 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
 
   const colors = modeColors(isDark);
   return (
-    <CollapsingPage isDark={isDark} media={<DetailMedia prompt={lookup.prompt} />} onBack={goBack}>
+    <CollapsingPage
+      isDark={isDark}
+      media={<DetailMedia prompt={lookup.prompt} />}
+      onBack={goBack}
+      actions={<PromptHeaderActions prompt={lookup.prompt} />}
+    >
       <View style={styles.body}>
         <PromptFacts prompt={lookup.prompt} isDark={isDark} />
         <View style={[styles.divider, { backgroundColor: withOpacity(colors.shadow, 0.1) }]} />

@@ -3,10 +3,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { PromptModel } from '../models/models';
 import { OfflineCacheService } from './offline_cache';
 import { promptKeys, type PromptPage } from './prompt_queries';
+import { SavedPromptsService } from './saved_prompts';
 
 // Where the detail screen finds the prompt it is opened for: first among the records the app
-// already holds (every list in the query cache), then in the device's cached records, and only
-// then on the server, in the first pages of the whole catalogue.
+// already holds (every list in the query cache), then in the device's records (the saved prompts,
+// which clearing the copy history leaves, then the cached ones), and only then on the server, in
+// the first pages of the whole catalogue.
 
 /** How many pages of the unfiltered catalogue the server is asked for, at most. */
 export const serverPagesSearched = 5;
@@ -46,9 +48,12 @@ export function findLoadedPrompt(client: QueryClient, promptId: number): PromptM
 /** Loads one page of the unfiltered catalogue. */
 export type FetchCataloguePage = (page: number) => Promise<PromptPage>;
 
-async function cachedOnDevice(promptId: number): Promise<PromptModel | null> {
+async function keptOnDevice(promptId: number): Promise<PromptModel | null> {
   try {
-    return await OfflineCacheService.getCachedPrompt(promptId);
+    return (
+      (await SavedPromptsService.get(promptId)) ??
+      (await OfflineCacheService.getCachedPrompt(promptId))
+    );
   } catch {
     // A store that cannot be read holds nothing for this lookup.
     return null;
@@ -79,7 +84,7 @@ export async function findPrompt(
   promptId: number,
   fetchPage: FetchCataloguePage,
 ): Promise<PromptLookup> {
-  const loaded = findLoadedPrompt(client, promptId) ?? (await cachedOnDevice(promptId));
+  const loaded = findLoadedPrompt(client, promptId) ?? (await keptOnDevice(promptId));
   if (loaded !== null) return { kind: 'found', prompt: loaded };
   return searchCatalogue(promptId, fetchPage);
 }

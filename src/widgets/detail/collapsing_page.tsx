@@ -15,15 +15,17 @@ export interface CollapsingPageProps {
   /** What fills the header. */
   readonly media: ReactNode;
   readonly onBack: () => void;
+  /** Controls at the far end of the bar, across from the back arrow. */
+  readonly actions?: ReactNode;
   readonly children: ReactNode;
 }
 
 /**
  * A page that scrolls under a tall media header. As the page scrolls, the header moves away at
  * half speed and collapses into a bar in the screen's colour, pinned at the top, that keeps the
- * back arrow.
+ * back arrow and the page's own controls.
  */
-export function CollapsingPage({ isDark, media, onBack, children }: CollapsingPageProps) {
+export function CollapsingPage({ isDark, media, onBack, actions, children }: CollapsingPageProps) {
   const insets = useSafeAreaInsets();
   const colors = modeColors(isDark);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -68,6 +70,7 @@ export function CollapsingPage({ isDark, media, onBack, children }: CollapsingPa
           style={[styles.fill, { backgroundColor: colors.background, opacity: barFill }]}
         />
         <BackButton onPress={onBack} onMedia isDark={isDark} />
+        <View style={styles.actions}>{actions}</View>
       </View>
     </View>
   );
@@ -87,4 +90,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     pointerEvents: 'box-none',
   },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 8 },
 });

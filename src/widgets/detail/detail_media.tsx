@@ -23,13 +23,15 @@ function BrokenPicture() {
 /**
  * A network picture, centred and scaled down to fit when it is larger (never enlarged or
  * cropped), on a plain fill while it loads, and the broken-image symbol when it cannot load.
+ * Once the picture is in, the fill goes, so a narrow picture stands on the screen's own colour.
  */
 function Picture({ url, label }: { readonly url: string; readonly label: string }) {
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const source = useMemo(() => ({ uri: url }), [url]);
   if (failed || !isWebAddress(url)) return <BrokenPicture />;
   return (
-    <View style={[styles.fill, styles.placeholder]}>
+    <View testID="detail-media-frame" style={[styles.fill, !loaded && styles.placeholder]}>
       <Image
         testID="detail-media-picture"
         accessibilityLabel={label}
@@ -38,6 +40,7 @@ function Picture({ url, label }: { readonly url: string; readonly label: string 
         contentPosition="center"
         cachePolicy="memory-disk"
         transition={0}
+        onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
         style={styles.fill}
       />
