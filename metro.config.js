@@ -32,8 +32,17 @@ function leftOut(context, moduleName) {
   return /[\\/]components[\\/]Snackbar\.js$/.test(origin) && unusedSnackbarPieces.has(moduleName);
 }
 
+// FlashList's published build is CommonJS compiled for old engines: its `require('react-native')`
+// keeps every export of react-native-web in the web bundle, and its async code comes with a
+// helper library. The package ships its TypeScript sources too; the web build compiles those,
+// so that only what the grid uses comes along.
+const webSources = { '@shopify/flash-list': '@shopify/flash-list/src/index.ts' };
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOut(context, moduleName)) return { type: 'empty' };
+  if (platform === 'web' && moduleName in webSources) {
+    return context.resolveRequest(context, webSources[moduleName], platform);
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -3,6 +3,7 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { webExportCommand } from '../scripts/export_web';
 import { finishWebBuild } from '../scripts/finish_web_build';
 import { exportEnv, runCommand } from './command';
 
@@ -15,10 +16,8 @@ export async function buildApp(repoRoot: string, distDir: string): Promise<void>
     await runCommand('npm', ['run', 'build:web'], { cwd: repoRoot, env });
     return;
   }
-  await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: repoRoot,
-    env,
-  });
+  const web = webExportCommand(distDir, env);
+  await runCommand(web.command, web.args, { cwd: repoRoot, env: web.env });
   await finishWebBuild(path.resolve(repoRoot, distDir));
 }
 
