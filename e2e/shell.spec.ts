@@ -15,7 +15,9 @@ test.describe('start-up and addresses', () => {
     await expect(page.getByLabel('Scribora is starting')).toBeVisible();
     await passSplash(page);
     await expect(page).toHaveURL(/\/prompt\/42$/);
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    // The detail screen's own back arrow, whether the prompt is still being looked for or found
+    // missing (where "Go Back" would match a loose name too).
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
