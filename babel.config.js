@@ -1,4 +1,25 @@
+/**
+ * Jest runs the app's modules as CommonJS, where `import()` cannot load a module: there, the
+ * code that the web build loads on demand comes through `require` on a later tick instead.
+ */
+function dynamicImportAsRequire({ template }) {
+  const deferredRequire = template.expression('Promise.resolve().then(() => require(SOURCE))');
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        path.replaceWith(deferredRequire({ SOURCE: path.node.arguments[0] }));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const isJest = api.caller(
+    (caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest',
+  );
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: isJest ? [dynamicImportAsRequire] : [],
+  };
 };

@@ -162,6 +162,46 @@ test('no symbol on the browsing screens draws as a missing glyph; search loads i
   expect(await missingSymbols(page)).toEqual([]);
 });
 
+test('the detail screen comes in a file of its own, fetched once the home screen shows', async ({
+  page,
+  server,
+}) => {
+  const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
+  await returningUser(page);
+  // Notes, in the page, when the home screen's title first appears.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { homeDrawn?: boolean };
+    new MutationObserver((_changes, observer) => {
+      if (!document.body?.textContent?.includes('Explore Prompts')) return;
+      flags.homeDrawn = true;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  const askedWithHomeDrawn: boolean[] = [];
+  await page.route(/\/prompt_detail_screen-[0-9a-f]{32}\.js$/, async (route) => {
+    askedWithHomeDrawn.push(
+      await page.evaluate(() => (window as unknown as { homeDrawn?: boolean }).homeDrawn === true),
+    );
+    await route.continue();
+  });
+  const seen = answers(page);
+  await page.goto('/home');
+  await passSplash(page);
+  await expect(promptCard(page, first.id)).toBeVisible();
+  const startScripts = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')].map((script) => script.getAttribute('src')),
+  );
+  expect(startScripts.filter((src) => /prompt_detail_screen/.test(src ?? ''))).toEqual([]);
+
+  await promptCard(page, first.id).click();
+  await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
+  // Asked for once, ahead or at the tap, and never before the home screen was drawn.
+  expect(askedWithHomeDrawn).toEqual([true]);
+  const detailCode = seen.filter((r) => /\/prompt_detail_screen-[0-9a-f]{32}\.js$/.test(pathOf(r)));
+  expect(detailCode).toHaveLength(1);
+  expect(await detailCode[0]!.headerValue('cache-control')).toBe(IMMUTABLE);
+});
+
 /** What the visible splash looks like in this frame: the launch screen's and the app's. */
 const splashProbe = () => {
   const frames: { launch: number[] | null; app: number[] | null }[] = [];

@@ -20,8 +20,6 @@ import { queryClient } from './providers/query_client';
 import { AvatarPickerScreen } from './screens/avatar_picker_screen';
 import { HomeScreen } from './screens/home_screen';
 import { lazyScreen } from './screens/lazy_screen';
-// Cards open it straight from the home screen, so it comes with the app.
-import { PromptDetailScreen } from './screens/prompt_detail_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SimOverlayHost } from './widgets/sim_overlay_host';
 import { SnackbarHost } from './widgets/snackbar_host';
@@ -35,8 +33,8 @@ export const appLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens that start-up does not lead to, loaded when first opened: the splash, the avatar
-// picker and the home screen come with the app.
+// Screens that start-up does not lead to, loaded when first opened (or ahead): the splash, the
+// avatar picker and the home screen come with the app.
 const SearchScreen = lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen);
 const SavedPromptsScreen = lazyScreen(
   async () => (await import('./screens/saved_prompts_screen')).SavedPromptsScreen,
@@ -50,6 +48,24 @@ const PrivacyPolicyScreen = lazyScreen(
 const NotificationsScreen = lazyScreen(
   async () => (await import('./screens/notifications_screen')).NotificationsScreen,
 );
+// Cards open it from the home screen: its code is fetched once the home screen has settled.
+const PromptDetailScreen = lazyScreen(
+  async () => (await import('./screens/prompt_detail_screen')).PromptDetailScreen,
+);
+
+/** How long the home screen has shown before the detail screen's code is fetched ahead. */
+const detailPreloadDelayMs = 1000;
+
+/** Fetches the detail screen's code once the home screen has drawn and the page is idle. */
+function preloadDetailWhenSettled(): void {
+  setTimeout(() => {
+    const fetchCode = () => void PromptDetailScreen.preload().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchCode);
+    else fetchCode();
+  }, detailPreloadDelayMs);
+}
+
+const homeListeners = { focus: preloadDetailWhenSettled };
 
 /** The route table: every screen by its route name, "/splash" first. */
 function Routes({ isDark }: { isDark: boolean }) {
@@ -64,7 +80,7 @@ function Routes({ isDark }: { isDark: boolean }) {
     <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={screenOptions}>
       <Stack.Screen name="/splash" component={SplashScreen} />
       <Stack.Screen name="/avatar" component={AvatarPickerScreen} />
-      <Stack.Screen name="/home" component={HomeScreen} />
+      <Stack.Screen name="/home" component={HomeScreen} listeners={homeListeners} />
       <Stack.Screen name="/search" component={SearchScreen} />
       <Stack.Screen
         name="/notifications"

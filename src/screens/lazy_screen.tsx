@@ -1,9 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 
 import { modeColors } from '../config/neu_theme';
 import { isDarkProvider } from '../providers/providers';
+import { lazyView, type LazyView } from '../widgets/lazy_view';
 
 /** The screen's colour, shown for the moment its code takes to arrive. */
 function Arriving() {
@@ -17,21 +18,14 @@ function Arriving() {
 }
 
 /**
- * A screen whose code is loaded when it is first opened: the web build puts it in a file of its
- * own, so the first screen does not wait for it. Android has all the code at hand.
+ * A screen whose code is loaded when it is first opened, or ahead by its `preload`: the web
+ * build puts it in a file of its own, so the first screen does not wait for it. Until it
+ * arrives, the screen shows its background colour.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: Props) {
-    return (
-      <Suspense fallback={<Arriving />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+): LazyView<Props> {
+  return lazyView(load, <Arriving />);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -12,8 +12,14 @@ import type { UpdateCheckContext, UpdateOffer } from '../services/app_update_ser
 import { warmCatalogue } from '../services/prompt_queries';
 import { runStartUp } from '../services/start_up';
 import { LogoBox } from '../widgets/logo_box';
-import { UpdateDialog } from '../widgets/update_dialog';
+import { lazyView } from '../widgets/lazy_view';
 import { Text } from '../widgets/text';
+
+// Shown only when an update is on offer, so its code comes only then.
+const UpdateDialog = lazyView(
+  async () => (await import('../widgets/update_dialog')).UpdateDialog,
+  null,
+);
 
 /** The update dialog on show, and how to tell start-up that it has closed. */
 interface OpenDialog {

@@ -2,9 +2,18 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { simOverlays, subscribeSimOverlays, type SimOverlay } from '../platform/sim_overlays';
-import { TestAdOverlayView } from './ads/test_ad_overlay';
-import { PushBanner } from './push_banner';
-import { PushPermissionPrompt } from './push_permission_prompt';
+import { lazyView } from './lazy_view';
+
+// Each comes only when a simulated SDK first puts it up: none is on the first screen.
+const TestAdOverlayView = lazyView(
+  async () => (await import('./ads/test_ad_overlay')).TestAdOverlayView,
+  null,
+);
+const PushPermissionPrompt = lazyView(
+  async () => (await import('./push_permission_prompt')).PushPermissionPrompt,
+  null,
+);
+const PushBanner = lazyView(async () => (await import('./push_banner')).PushBanner, null);
 
 function OverlayView({ overlay }: { readonly overlay: SimOverlay }) {
   switch (overlay.kind) {
