@@ -44,6 +44,41 @@ for (const mode of modes) {
   });
 }
 
+test('the titles of the screens with an app bar draw in Inter Bold, even when its face arrives late', async ({
+  page,
+}) => {
+  // The bold face comes only once the home screen shows, after start-up made its app bars.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/Inter_700Bold\.[0-9a-f]+\.woff2$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page.getByText('Explore Prompts')).toBeVisible();
+  release();
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('18px Inter_700Bold')))
+    .toBe(true);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const cases: [string, () => Promise<void>][] = [
+    ['Profile', async () => {}],
+    ['Saved Prompts', () => page.getByRole('button', { name: 'Saved Prompts' }).click()],
+  ];
+  for (const [title, open] of cases) {
+    await open();
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await expect(heading).toBeVisible();
+    expect(await drawnFont(heading), title).toEqual({
+      family: 'Inter_700Bold',
+      weight: '400',
+      loaded: true,
+    });
+  }
+});
+
 type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(locator: Locator): Promise<Box> {

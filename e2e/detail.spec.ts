@@ -104,4 +104,30 @@ test.describe('the prompt detail screen', () => {
     await expect(page.getByText('No Prompt Text Yet')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Watch Ad & Copy Prompt' })).toHaveCount(0);
   });
+
+  test('the header controls sit on equal discs, in one line, as far from either edge', async ({
+    page,
+    server,
+  }) => {
+    const prompt = await firstPrompt(server, () => true);
+    await openApp(page, `/prompt/${prompt.id}`);
+    await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
+    const discs = await Promise.all(
+      ['Back', 'Save prompt', 'Share prompt'].map(async (name) => {
+        const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+        if (!box) throw new Error(`${name} is not on screen`);
+        return box;
+      }),
+    );
+    const [back, save, share] = discs as [Box, Box, Box];
+    for (const disc of [save, share]) {
+      expect([disc.width, disc.height]).toEqual([back.width, back.height]);
+      expect(disc.y).toBe(back.y);
+    }
+    expect(share.x - (save.x + save.width)).toBeGreaterThan(0);
+    const width = page.viewportSize()!.width;
+    expect(width - (share.x + share.width)).toBe(back.x);
+  });
 });
+
+type Box = { x: number; y: number; width: number; height: number };

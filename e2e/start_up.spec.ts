@@ -75,6 +75,43 @@ test.describe('a first run', () => {
         expect(box.x).toBeGreaterThan(boxes[index - 1]!.x + boxes[index - 1]!.width);
       if (index >= 4) expect(box.y).toBeGreaterThan(boxes[index - 4]!.y + boxes[index - 4]!.height);
     }
+
+    // The raised cells' shadows are drawn whole: the view that clips the grid leaves them room
+    // at its sides and above the first row.
+    const room = await cells.first().evaluate((cell) => {
+      let clip = cell.parentElement;
+      while (clip !== null && getComputedStyle(clip).overflowY === 'visible') {
+        clip = clip.parentElement;
+      }
+      const shadowed = [...cell.querySelectorAll('*')].find(
+        (node) => getComputedStyle(node).boxShadow !== 'none',
+      )!;
+      // Each shadow is "colour x y blur spread"; it reaches its offset plus its blur and spread.
+      const reach = Math.max(
+        ...getComputedStyle(shadowed)
+          .boxShadow.split(/,(?![^(]*\))/)
+          .map((shadow) => {
+            const [x, y, blur = 0, spread = 0] = (shadow.match(/-?[\d.]+px/g) ?? []).map(
+              parseFloat,
+            );
+            return Math.max(Math.abs(x!), Math.abs(y!)) + blur + spread;
+          }),
+      );
+      const clipBox = clip!.getBoundingClientRect();
+      const cellBoxes = [...clip!.querySelectorAll('[role="radio"]')].map((node) =>
+        node.getBoundingClientRect(),
+      );
+      return {
+        reach,
+        left: Math.min(...cellBoxes.map((box) => box.left)) - clipBox.left,
+        right: clipBox.right - Math.max(...cellBoxes.map((box) => box.right)),
+        top: Math.min(...cellBoxes.map((box) => box.top)) - clipBox.top,
+      };
+    });
+    expect(room.reach).toBeGreaterThan(0);
+    for (const side of ['left', 'right', 'top'] as const) {
+      expect(room[side], side).toBeGreaterThanOrEqual(room.reach);
+    }
   });
 
   test('opened at a prompt, goes through the avatar picker first, then lands on the prompt', async ({

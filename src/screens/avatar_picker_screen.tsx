@@ -123,6 +123,8 @@ export function AvatarPickerScreen() {
   );
 }
 
+const shadowReach = 18;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 24 },
@@ -135,8 +137,10 @@ const styles = StyleSheet.create({
     fontWeight: '800',
   },
   intro: { marginTop: 8, fontSize: 14, lineHeight: 21, textAlign: 'center', fontWeight: '400' },
-  gridScroll: { flex: 1, marginTop: 20 },
-  grid: { paddingVertical: 8 },
-  footer: { alignItems: 'center', paddingTop: 16, paddingBottom: 24 },
+  // The cells' shadows reach 18 past them; the scroll view clips at its edges, so it reaches past
+  // the body's margins by that much and pads its content back, leaving the cells where they were.
+  gridScroll: { flex: 1, marginTop: 10, marginHorizontal: -shadowReach },
+  grid: { padding: shadowReach },
+  footer: { alignItems: 'center', paddingTop: 6, paddingBottom: 24 },
   promise: { marginTop: 12, fontSize: 12, fontWeight: '400' },
 });

@@ -2,14 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { routeNames, type RootStackParamList } from '../navigation';
-import MaterialIcons from '../platform/icons';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
 import { SearchHistorySession } from '../services/search_history';
@@ -20,7 +19,7 @@ import { OfflineNotice } from '../widgets/offline_notice';
 import { PromptGrid } from '../widgets/prompt_grid';
 import { SearchField } from '../widgets/search_field';
 import { SearchHistoryView } from '../widgets/search_history_view';
-import { Text } from '../widgets/text';
+import { TitleBar } from '../widgets/title_bar';
 
 export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, '/search'>;
 
@@ -149,21 +148,11 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <View style={styles.topBar}>
-        {navigation.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={goBack}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-          </Pressable>
-        ) : null}
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-          Search
-        </Text>
-      </View>
+      <TitleBar
+        title="Search"
+        isDark={isDark}
+        onBack={navigation.canGoBack() ? goBack : undefined}
+      />
       <SearchField
         ref={field}
         value={text}
@@ -207,16 +196,6 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 4,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 18, fontWeight: '700' },
   notice: { marginTop: 12 },
   body: { flex: 1, marginTop: 8 },
 });

@@ -9,12 +9,20 @@ import {
 import { fontsVersion, interFontFor, subscribeToFonts, type FontStyle } from '../platform/fonts';
 
 /**
+ * Grows by one whenever fonts arrive, and draws the caller again then: a style or theme that holds
+ * a font is made again with it.
+ */
+export function useFontsVersion(): number {
+  return useSyncExternalStore(subscribeToFonts, fontsVersion);
+}
+
+/**
  * What a text of this style needs on top to draw in the app's font, as the fonts stand now. It
  * is looked up on every render, so a style made before the fonts arrived still gets it, and the
  * caller draws again when a face arrives.
  */
 export function useAppFont(style: StyleProp<TextStyle>): FontStyle | null {
-  useSyncExternalStore(subscribeToFonts, fontsVersion);
+  useFontsVersion();
   return interFontFor(style);
 }
 

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { _buildDarkTheme, _buildLightTheme, type AppTheme } from '../config/app_themes';
 import { modeColors } from '../config/neu_theme';
 import { applySystemBarIcons } from '../platform/system_bars';
+import { useFontsVersion } from './text';
 
 const AppThemeContext = createContext<AppTheme>(_buildDarkTheme());
 
@@ -45,7 +46,13 @@ export interface ThemeHostProps {
  * fades out over the new theme; the children stay mounted throughout.
  */
 export function ThemeHost({ isDark, children }: ThemeHostProps) {
-  const theme = useMemo(() => (isDark ? _buildDarkTheme() : _buildLightTheme()), [isDark]);
+  // The toolkit's fonts are the app's as they stand, so the theme is made again when one arrives.
+  const fonts = useFontsVersion();
+  const theme = useMemo(
+    () => (isDark ? _buildDarkTheme() : _buildLightTheme()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the builders read the fonts loaded so far
+    [isDark, fonts],
+  );
   const colors = modeColors(isDark);
   const insets = useSafeAreaInsets();
 

@@ -90,5 +90,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     pointerEvents: 'box-none',
   },
-  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 8 },
+  // The far control stands as far from its edge as the back arrow's disc from the other.
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 4 },
 });

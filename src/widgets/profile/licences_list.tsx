@@ -1,10 +1,10 @@
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import shippedPackages from '../../config/licences.json';
 import { modeColors } from '../../config/neu_theme';
-import MaterialIcons from '../../platform/icons';
 import { Text } from '../text';
+import { TitleBar } from '../title_bar';
 
 export interface LicencesListProps {
   readonly visible: boolean;
@@ -31,19 +31,7 @@ export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
         aria-label="Licences"
         style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
       >
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onClose}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-          </Pressable>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-            Licences
-          </Text>
-        </View>
+        <TitleBar title="Licences" isDark={isDark} onBack={onClose} />
         <FlatList
           data={packages}
           keyExtractor={(item) => `${item.name}@${item.version}`}
@@ -69,9 +57,6 @@ export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, textAlign: 'center', marginRight: 48, fontWeight: '700' },
   intro: { paddingHorizontal: 20, paddingVertical: 12, fontSize: 13, fontWeight: '400' },
   row: { paddingHorizontal: 20, paddingVertical: 10 },
   name: { fontSize: 14, fontWeight: '600' },

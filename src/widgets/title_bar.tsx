@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { modeColors } from '../config/neu_theme';
+import MaterialIcons from '../platform/icons';
+import { Text } from './text';
+
+export interface TitleBarProps {
+  readonly title: string;
+  readonly isDark: boolean;
+  /** What the back arrow does; without it the bar has no back arrow. */
+  readonly onBack?: () => void;
+}
+
+/** A bar of the app's own screens and sheets: the title centred, the back arrow at the start. */
+export function TitleBar({ title, isDark, onBack }: TitleBarProps) {
+  const colors = modeColors(isDark);
+  return (
+    <View style={styles.bar}>
+      {onBack !== undefined ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
+        </Pressable>
+      ) : null}
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 4,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 18, fontWeight: '700' },
+});
