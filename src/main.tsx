@@ -28,8 +28,6 @@ import { ThemeHost } from './widgets/theme_host';
 
 /** The name the system's task switcher and the browser tab show. */
 export const appTitle = 'Scribora';
-/** The one locale the app speaks. */
-export const appLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
