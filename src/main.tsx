@@ -6,7 +6,7 @@ import { Provider as StateProvider, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationThemeFor, stackHeaderOptions } from './config/app_themes';
+import { navigationThemeFor, stackHeaderOptions } from './config/navigation_themes';
 import { splashFontWeights } from './config/splash_look';
 import { linking } from './linking';
 import { openPromptWhenLanded } from './landing';
