@@ -18,7 +18,6 @@ import { lockPortrait } from './platform/orientation';
 import { appStore, isDarkProvider } from './providers/providers';
 import { queryClient } from './providers/query_client';
 import { AvatarPickerScreen } from './screens/avatar_picker_screen';
-import { HomeScreen } from './screens/home_screen';
 import { lazyScreen } from './screens/lazy_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SimOverlayHost } from './widgets/sim_overlay_host';
@@ -31,8 +30,8 @@ export const appTitle = 'Scribora';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens that start-up does not lead to, loaded when first opened (or ahead): the splash, the
-// avatar picker and the home screen come with the app.
+// Screens in files of their own, loaded when first opened (or ahead): only the splash and the
+// first run's avatar picker come with the app's own start.
 const SearchScreen = lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen);
 const SavedPromptsScreen = lazyScreen(
   async () => (await import('./screens/saved_prompts_screen')).SavedPromptsScreen,
@@ -46,6 +45,10 @@ const PrivacyPolicyScreen = lazyScreen(
 const NotificationsScreen = lazyScreen(
   async () => (await import('./screens/notifications_screen')).NotificationsScreen,
 );
+// Start-up nearly always leads here: its code is fetched as the app starts and runs while the
+// splash shows, in a task of its own rather than in the app's first one.
+const HomeScreen = lazyScreen(async () => (await import('./screens/home_screen')).HomeScreen);
+
 // Cards open it from the home screen: its code is fetched once the home screen has settled.
 const PromptDetailScreen = lazyScreen(
   async () => (await import('./screens/prompt_detail_screen')).PromptDetailScreen,
@@ -169,6 +172,7 @@ let prepared: Promise<void> = Promise.resolve();
  */
 export async function main(): Promise<void> {
   holdLaunchScreen();
+  void HomeScreen.preload().catch(() => undefined);
   prepared = prepare();
   onPromptTap.set(openPromptWhenLanded);
   registerRootComponent(ScriboraApp);
