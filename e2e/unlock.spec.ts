@@ -78,7 +78,12 @@ test.describe('unlocking and copying a prompt', () => {
 
   test('AdMob has no ad, so Unity plays', async ({ page, server }) => {
     const prompt = await promptWithText(server);
-    await steerAds(page, { ...quick, admob: { ...quick.admob, rewarded: 'nofill' } });
+    // The Unity ad runs until it is skipped: one that ended on its own first would take its
+    // "Skip" away before the tap, on a busy machine.
+    await steerAds(page, {
+      admob: { ...quick.admob, rewarded: 'nofill' },
+      unity: { ...quick.unity, adMs: 60_000 },
+    });
     await openApp(page, `/prompt/${prompt.id}`);
     await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });

@@ -6,9 +6,6 @@ import { holdLaunchScreen } from './platform/launch_screen';
 import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 
-/** The one locale the app speaks. */
-export const appLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
-
 let shell: Promise<ComponentType> | null = null;
 
 /**

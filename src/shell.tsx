@@ -5,7 +5,7 @@ import { Provider as StateProvider, useAtomValue } from 'jotai';
 import { useMemo, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationThemeFor, stackHeaderOptions } from './config/app_themes';
+import { navigationThemeFor, stackHeaderOptions } from './config/navigation_themes';
 import { linking } from './linking';
 import { openPromptWhenLanded } from './landing';
 import { navigatorKey, onPromptTap, routeNames, type RootStackParamList } from './navigation';

@@ -1,10 +1,4 @@
-import {
-  _buildDarkTheme,
-  _buildLightTheme,
-  navigationThemeFor,
-  stackHeaderOptions,
-  textStylesFor,
-} from './app_themes';
+import { _buildDarkTheme, _buildLightTheme, textStylesFor } from './app_themes';
 
 describe('colour schemes', () => {
   it.each([
@@ -109,29 +103,4 @@ describe('text styles', () => {
       }
     },
   );
-});
-
-describe('navigation theme', () => {
-  it.each([
-    [false, '#E8EDF5', '#2D3436', '#6C63FF'],
-    [true, '#0F0F1A', '#E8E8F0', '#8B7FFF'],
-  ])('dark=%s uses the screen background', (isDark, background, text, primary) => {
-    expect(navigationThemeFor(isDark)).toMatchObject({
-      dark: isDark,
-      colors: { background, card: background, text, primary, border: background },
-    });
-  });
-
-  it.each([
-    [false, '#E8EDF5', '#2D3436'],
-    [true, '#0F0F1A', '#E8E8F0'],
-  ])('the stack header of dark=%s is flat and centred', (isDark, background, text) => {
-    expect(stackHeaderOptions(isDark)).toMatchObject({
-      headerStyle: { backgroundColor: background },
-      headerShadowVisible: false,
-      headerTintColor: text,
-      headerTitleAlign: 'center',
-      headerTitleStyle: { fontSize: 18, color: text },
-    });
-  });
 });

@@ -1,5 +1,3 @@
-import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { BoxShadowValue, TextStyle, ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
@@ -223,7 +221,7 @@ export interface AppBarTitleStyle extends FontStyle {
   readonly color: string;
 }
 
-function appBarTitleStyle(colors: ModeColors): AppBarTitleStyle {
+export function appBarTitleStyle(colors: ModeColors): AppBarTitleStyle {
   return { ...interFont(700), fontSize: 18, color: colors.textPrimary };
 }
 
@@ -290,47 +288,5 @@ export function _buildDarkTheme(): AppTheme {
       onBackground: palette.white,
     },
     app: buildLook(true),
-  };
-}
-
-function buildNavigationTheme(isDark: boolean): NavigationTheme {
-  const base = isDark ? DarkTheme : DefaultTheme;
-  const colors = modeColors(isDark);
-  return {
-    ...base,
-    dark: isDark,
-    colors: {
-      ...base.colors,
-      primary: colors.primary,
-      background: colors.background,
-      card: colors.background,
-      text: colors.textPrimary,
-      // App bars have no line under them.
-      border: colors.background,
-      notification: palette.errorCoral,
-    },
-  };
-}
-
-const navigationThemes = {
-  light: buildNavigationTheme(false),
-  dark: buildNavigationTheme(true),
-} as const;
-
-/** The navigation container's theme for a mode; the same object on every call. */
-export function navigationThemeFor(isDark: boolean): NavigationTheme {
-  return isDark ? navigationThemes.dark : navigationThemes.light;
-}
-
-/** App-bar options for the screens that show the stack's header. */
-export function stackHeaderOptions(isDark: boolean): NativeStackNavigationOptions {
-  const colors = modeColors(isDark);
-  return {
-    headerStyle: { backgroundColor: colors.background },
-    headerShadowVisible: false,
-    headerTintColor: colors.textPrimary,
-    headerTitleAlign: 'center',
-    headerTitleStyle: appBarTitleStyle(colors),
-    contentStyle: { backgroundColor: colors.background },
   };
 }

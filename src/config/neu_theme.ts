@@ -27,8 +27,6 @@ export const palette = {
   featuredGradientEnd: '#8B83FF',
 } as const;
 
-export type PaletteColor = (typeof palette)[keyof typeof palette];
-
 /** The palette roles a screen uses, already picked for one mode. */
 export interface ModeColors {
   readonly background: string;
