@@ -77,6 +77,7 @@ export function PromptRows({ rows, isDark, paging }: PromptRowsProps) {
       viewabilityConfig={viewabilityConfig}
       onViewableItemsChanged={onViewableItemsChanged}
       contentContainerStyle={styles.content}
+      overrideProps={firstDrawAtOnce}
       alwaysBounceVertical
       overScrollMode="always"
     />
@@ -100,6 +101,10 @@ function footerSpansRow(
 function rowType(row: PromptGridRow): string {
   return row.kind === 'prompt' ? 'prompt' : 'footer';
 }
+
+// Every cell has the card's fixed proportions, so the cells on screen are drawn in one pass
+// rather than measured in batches of four, each batch another layout of the whole screen.
+const firstDrawAtOnce = { initialDrawBatchSize: 8 };
 
 const half = gridSpacing / 2;
 
