@@ -1,0 +1,151 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider as StateProvider, useAtomValue } from 'jotai';
+import { useMemo, type ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationThemeFor, stackHeaderOptions } from './config/navigation_themes';
+import { linking } from './linking';
+import { openPromptWhenLanded } from './landing';
+import { navigatorKey, onPromptTap, routeNames, type RootStackParamList } from './navigation';
+import { releaseLaunchScreen } from './platform/launch_screen';
+import { followNavigationFocus } from './platform/focus_return';
+import { appStore, isDarkProvider } from './providers/providers';
+import { queryClient } from './providers/query_client';
+import { AvatarPickerScreen } from './screens/avatar_picker_screen';
+import { lazyScreen } from './screens/lazy_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { SimOverlayHost } from './widgets/sim_overlay_host';
+import { SnackbarHost } from './widgets/snackbar_host';
+import { useFontsVersion } from './widgets/text';
+import { ThemeHost } from './widgets/theme_host';
+
+/** The name the system's task switcher and the browser tab show. */
+export const appTitle = 'Scribora';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens in files of their own, loaded when first opened (or ahead): only the splash and the
+// first run's avatar picker come with the app's own start.
+const SearchScreen = lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen);
+const SavedPromptsScreen = lazyScreen(
+  async () => (await import('./screens/saved_prompts_screen')).SavedPromptsScreen,
+);
+const ProfileScreen = lazyScreen(
+  async () => (await import('./screens/profile_screen')).ProfileScreen,
+);
+const PrivacyPolicyScreen = lazyScreen(
+  async () => (await import('./screens/privacy_policy_screen')).PrivacyPolicyScreen,
+);
+const NotificationsScreen = lazyScreen(
+  async () => (await import('./screens/notifications_screen')).NotificationsScreen,
+);
+// Start-up nearly always leads here: its code is fetched as the shell starts and runs while the
+// splash shows, in a task of its own.
+const HomeScreen = lazyScreen(async () => (await import('./screens/home_screen')).HomeScreen);
+
+// Cards open it from the home screen: its code is fetched once the home screen has settled.
+const PromptDetailScreen = lazyScreen(
+  async () => (await import('./screens/prompt_detail_screen')).PromptDetailScreen,
+);
+
+/** How long the home screen has shown before the detail screen's code is fetched ahead. */
+const detailPreloadDelayMs = 1000;
+
+/** Fetches the detail screen's code once the home screen has drawn and the page is idle. */
+function preloadDetailWhenSettled(): void {
+  setTimeout(() => {
+    const fetchCode = () => void PromptDetailScreen.preload().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchCode);
+    else fetchCode();
+  }, detailPreloadDelayMs);
+}
+
+const homeListeners = { focus: preloadDetailWhenSettled };
+
+/** The route table: every screen by its route name, "/splash" first. */
+function Routes({ isDark }: { isDark: boolean }) {
+  // The header's title font is the one loaded so far: the options are made again when one arrives.
+  const fonts = useFontsVersion();
+  const screenOptions = useMemo(
+    () => ({ ...stackHeaderOptions(isDark), headerShown: false }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the title style reads the fonts loaded so far
+    [isDark, fonts],
+  );
+  return (
+    <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={screenOptions}>
+      <Stack.Screen name="/splash" component={SplashScreen} />
+      <Stack.Screen name="/avatar" component={AvatarPickerScreen} />
+      <Stack.Screen name="/home" component={HomeScreen} listeners={homeListeners} />
+      <Stack.Screen name="/search" component={SearchScreen} />
+      <Stack.Screen
+        name="/notifications"
+        component={NotificationsScreen}
+        options={{ headerShown: true, title: 'Notifications' }}
+      />
+      <Stack.Screen
+        name="/profile"
+        component={ProfileScreen}
+        options={{ headerShown: true, title: 'Profile' }}
+      />
+      <Stack.Screen
+        name="/privacy"
+        component={PrivacyPolicyScreen}
+        options={{ headerShown: true, title: 'Privacy Policy' }}
+      />
+      <Stack.Screen name="/prompt" component={PromptDetailScreen} />
+      <Stack.Screen
+        name="/saved"
+        component={SavedPromptsScreen}
+        options={{ headerShown: true, title: 'Saved Prompts' }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+/** Navigation and the snack bars, in themes that follow the theme mode. */
+function Navigation() {
+  const isDark = useAtomValue(isDarkProvider);
+  return (
+    <ThemeHost isDark={isDark}>
+      <SnackbarHost>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          theme={navigationThemeFor(isDark)}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={releaseLaunchScreen}
+          onStateChange={followNavigationFocus}
+        >
+          <Routes isDark={isDark} />
+        </NavigationContainer>
+      </SnackbarHost>
+    </ThemeHost>
+  );
+}
+
+/** The app's screens and everything they draw on: state, queries, overlays, themes. */
+function AppShell() {
+  return (
+    <SafeAreaProvider>
+      <StateProvider store={appStore}>
+        <QueryClientProvider client={queryClient}>
+          <SimOverlayHost>
+            <Navigation />
+          </SimOverlayHost>
+        </QueryClientProvider>
+      </StateProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Installs the hook of tapped notifications, starts fetching the home screen's code, and gives
+ * the view of the app's screens.
+ */
+export function startShell(): ComponentType {
+  onPromptTap.set(openPromptWhenLanded);
+  void HomeScreen.preload().catch(() => undefined);
+  return AppShell;
+}
