@@ -1,35 +1,158 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { Provider as StateProvider, useAtomValue } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationThemeFor, stackHeaderOptions } from './config/navigation_themes';
 import { splashFontWeights } from './config/splash_look';
-import { holdLaunchScreen } from './platform/launch_screen';
+import { linking } from './linking';
+import { openPromptWhenLanded } from './landing';
+import { navigatorKey, onPromptTap, routeNames, type RootStackParamList } from './navigation';
+import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
+import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
+import { appStore, isDarkProvider } from './providers/providers';
+import { queryClient } from './providers/query_client';
+import { AvatarPickerScreen } from './screens/avatar_picker_screen';
+import { lazyScreen } from './screens/lazy_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { SimOverlayHost } from './widgets/sim_overlay_host';
+import { SnackbarHost } from './widgets/snackbar_host';
+import { useFontsVersion } from './widgets/text';
+import { ThemeHost } from './widgets/theme_host';
 
-let shell: Promise<ComponentType> | null = null;
+/** The name the system's task switcher and the browser tab show. */
+export const appTitle = 'Scribora';
 
-/**
- * The app's screens, with the hook of tapped notifications installed. On the web their code is
- * a file of its own, so that it runs in a task of its own after the app's first one.
- */
-function loadShell(): Promise<ComponentType> {
-  shell ??= import('./shell').then((loaded) => loaded.startShell());
-  return shell;
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens in files of their own, loaded when first opened (or ahead): only the splash and the
+// first run's avatar picker come with the app's own start.
+const SearchScreen = lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen);
+const SavedPromptsScreen = lazyScreen(
+  async () => (await import('./screens/saved_prompts_screen')).SavedPromptsScreen,
+);
+const ProfileScreen = lazyScreen(
+  async () => (await import('./screens/profile_screen')).ProfileScreen,
+);
+const PrivacyPolicyScreen = lazyScreen(
+  async () => (await import('./screens/privacy_policy_screen')).PrivacyPolicyScreen,
+);
+const NotificationsScreen = lazyScreen(
+  async () => (await import('./screens/notifications_screen')).NotificationsScreen,
+);
+// Start-up nearly always leads here: its code is fetched as the app starts and runs while the
+// splash shows, in a task of its own rather than in the app's first one.
+const HomeScreen = lazyScreen(async () => (await import('./screens/home_screen')).HomeScreen);
+
+// Cards open it from the home screen: its code is fetched once the home screen has settled.
+const PromptDetailScreen = lazyScreen(
+  async () => (await import('./screens/prompt_detail_screen')).PromptDetailScreen,
+);
+
+/** How long the home screen has shown before the detail screen's code is fetched ahead. */
+const detailPreloadDelayMs = 1000;
+
+/** Fetches the detail screen's code once the home screen has drawn and the page is idle. */
+function preloadDetailWhenSettled(): void {
+  setTimeout(() => {
+    const fetchCode = () => void PromptDetailScreen.preload().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchCode);
+    else fetchCode();
+  }, detailPreloadDelayMs);
 }
 
-/** The root view: the app's screens, once the platform is prepared (see `main`). */
+const homeListeners = { focus: preloadDetailWhenSettled };
+
+/** The route table: every screen by its route name, "/splash" first. */
+function Routes({ isDark }: { isDark: boolean }) {
+  // The header's title font is the one loaded so far: the options are made again when one arrives.
+  const fonts = useFontsVersion();
+  const screenOptions = useMemo(
+    () => ({ ...stackHeaderOptions(isDark), headerShown: false }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the title style reads the fonts loaded so far
+    [isDark, fonts],
+  );
+  return (
+    <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={screenOptions}>
+      <Stack.Screen name="/splash" component={SplashScreen} />
+      <Stack.Screen name="/avatar" component={AvatarPickerScreen} />
+      <Stack.Screen name="/home" component={HomeScreen} listeners={homeListeners} />
+      <Stack.Screen name="/search" component={SearchScreen} />
+      <Stack.Screen
+        name="/notifications"
+        component={NotificationsScreen}
+        options={{ headerShown: true, title: 'Notifications' }}
+      />
+      <Stack.Screen
+        name="/profile"
+        component={ProfileScreen}
+        options={{ headerShown: true, title: 'Profile' }}
+      />
+      <Stack.Screen
+        name="/privacy"
+        component={PrivacyPolicyScreen}
+        options={{ headerShown: true, title: 'Privacy Policy' }}
+      />
+      <Stack.Screen name="/prompt" component={PromptDetailScreen} />
+      <Stack.Screen
+        name="/saved"
+        component={SavedPromptsScreen}
+        options={{ headerShown: true, title: 'Saved Prompts' }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+/** The shell: navigation and the snack bars, in themes that follow the theme mode. */
+function Shell() {
+  const isDark = useAtomValue(isDarkProvider);
+  return (
+    <ThemeHost isDark={isDark}>
+      <SnackbarHost>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          theme={navigationThemeFor(isDark)}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={releaseLaunchScreen}
+          onStateChange={followNavigationFocus}
+        >
+          <Routes isDark={isDark} />
+        </NavigationContainer>
+      </SnackbarHost>
+    </ThemeHost>
+  );
+}
+
+/** The root view, shown once the platform is prepared (see `main`). */
 export function ScriboraApp({ ready = prepared }: { ready?: Promise<void> }) {
-  const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [isReady, setReady] = useState(false);
   useEffect(() => {
     let open = true;
-    void Promise.all([loadShell(), ready]).then(([loaded]) => {
-      if (open) setShell(() => loaded);
+    void ready.then(() => {
+      if (open) setReady(true);
     });
     return () => {
       open = false;
     };
   }, [ready]);
-  return Shell === null ? null : <Shell />;
+  if (!isReady) return null;
+  return (
+    <SafeAreaProvider>
+      <StateProvider store={appStore}>
+        <QueryClientProvider client={queryClient}>
+          <SimOverlayHost>
+            <Shell />
+          </SimOverlayHost>
+        </QueryClientProvider>
+      </StateProvider>
+    </SafeAreaProvider>
+  );
 }
 
 /**
@@ -43,15 +166,15 @@ async function prepare(): Promise<void> {
 let prepared: Promise<void> = Promise.resolve();
 
 /**
- * Starts the app: the launch screen stays up while the orientation is locked to portrait, the
- * fonts load and the shell's code arrives (which installs the notification hook), and then the
- * shell draws its first screen. The root view is registered at once, as the platform requires;
- * it waits for the preparation.
+ * Starts the app: the launch screen stays up while the orientation is locked to portrait and the
+ * fonts load, the notification hook is installed, and then the shell draws its first screen.
+ * The root view is registered at once, as the platform requires; it waits for the preparation.
  */
 export async function main(): Promise<void> {
   holdLaunchScreen();
+  void HomeScreen.preload().catch(() => undefined);
   prepared = prepare();
-  void loadShell();
+  onPromptTap.set(openPromptWhenLanded);
   registerRootComponent(ScriboraApp);
-  await Promise.all([prepared, loadShell()]);
+  await prepared;
 }
