@@ -44,6 +44,14 @@ for (const mode of modes) {
   });
 }
 
+/** Screens with the stack's header, each opened from the one before, starting from home. */
+function stackHeaderScreens(page: Page): [string, () => Promise<void>][] {
+  return [
+    ['Profile', () => page.getByRole('tab', { name: 'Profile' }).click()],
+    ['Saved Prompts', () => page.getByRole('button', { name: 'Saved Prompts' }).click()],
+  ];
+}
+
 test('the titles of the screens with an app bar draw in Inter Bold, even when its face arrives late', async ({
   page,
 }) => {
@@ -62,12 +70,7 @@ test('the titles of the screens with an app bar draw in Inter Bold, even when it
     .poll(() => page.evaluate(() => document.fonts.check('18px Inter_700Bold')))
     .toBe(true);
 
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  const cases: [string, () => Promise<void>][] = [
-    ['Profile', async () => {}],
-    ['Saved Prompts', () => page.getByRole('button', { name: 'Saved Prompts' }).click()],
-  ];
-  for (const [title, open] of cases) {
+  for (const [title, open] of stackHeaderScreens(page)) {
     await open();
     const heading = page.getByRole('heading', { name: title, exact: true });
     await expect(heading).toBeVisible();
@@ -180,5 +183,33 @@ test.describe('the footer under the cards', () => {
       expect(Math.round(footer.x)).toBe(Math.round(left!.x));
       expect(Math.round(footer.x + footer.width)).toBe(Math.round(right!.x + right!.width));
     });
+  }
+});
+
+test('the back arrow and the title sit in the same place on every screen with an app bar', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await passSplash(page);
+  const bar = async (title: string) => {
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await expect(heading).toBeVisible();
+    const arrow = page.getByRole('button', { name: 'Back', exact: true });
+    await expect(arrow).toBeVisible();
+    const back = await boxOf(arrow);
+    const text = await boxOf(heading);
+    // Titles differ in width, so the title is placed by its middle and its line.
+    return { back, titleMiddle: Math.round(text.x + text.width / 2), titleTop: text.y };
+  };
+
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const search = await bar('Search');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // Search draws its bar itself; these screens have the stack's header.
+  for (const [title, open] of stackHeaderScreens(page)) {
+    await open();
+    expect(await bar(title), title).toEqual(search);
   }
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type CatalogueServer } from './fixtures';
 
@@ -121,4 +121,48 @@ test('a download link that is not https opens nothing', async ({ page, server })
   expect(await openedWindows(page)).toEqual([]);
   expect(dialogs).toEqual([]);
   await expect(dialog).toBeVisible();
+});
+
+/** The outline Chromium draws around an element, or "none". */
+const drawnOutline = (element: Locator) =>
+  element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return style.outlineStyle === 'none' || style.outlineWidth === '0px'
+      ? 'none'
+      : `${style.outlineStyle} ${style.outlineWidth}`;
+  });
+
+test('the dialog holds the focus from the start, and a ring shows only once Tab moves it', async ({
+  page,
+  server,
+}) => {
+  await askForBuild(server, {});
+  await page.goto('/');
+  const dialog = updateDialog(page, '✨ Update Available');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const download = dialog.getByRole('button', { name: 'Download Update' });
+  const later = dialog.getByRole('button', { name: 'Maybe Later' });
+
+  // The focus is in the dialog, and nothing in it draws a ring nobody asked for.
+  await expect(dialog).toBeFocused();
+  const unasked: [string, Locator][] = [
+    ['dialog', dialog],
+    ['Download Update', download],
+    ['Maybe Later', later],
+  ];
+  for (const [name, element] of unasked) expect(await drawnOutline(element), name).toBe('none');
+
+  // The keyboard moves the focus through the buttons, ringed, and keeps it in the dialog.
+  const tabbed: [string, Locator][] = [
+    ['Download Update', download],
+    ['Maybe Later', later],
+  ];
+  for (const [name, element] of tabbed) {
+    await page.keyboard.press('Tab');
+    await expect(element, name).toBeFocused();
+    expect(await drawnOutline(element), name).not.toBe('none');
+  }
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(download).toBeFocused();
 });

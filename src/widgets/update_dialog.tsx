@@ -48,10 +48,13 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
       <View style={dialogStyles.barrier}>
+        {/* The dialog itself takes the focus when it opens, so the focus is in it from the start
+            without a ring on a button nobody reached with the keyboard; Tab goes on to its buttons. */}
         <View
           role="alertdialog"
           aria-modal
           aria-label={title}
+          tabIndex={-1}
           style={[dialogStyles.card, styles.dialog]}
         >
           <View style={[neuStyle(NeuTheme.raised(20)), styles.iconBox]}>
@@ -94,6 +97,8 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
 
 const styles = StyleSheet.create({
   dialog: {
+    outlineWidth: 0,
+    outlineStyle: 'solid',
     alignItems: 'center',
     padding: 28,
     borderRadius: 24,
