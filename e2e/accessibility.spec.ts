@@ -159,6 +159,41 @@ for (const mode of modes) {
 }
 
 for (const mode of modes) {
+  test(`axe finds nothing new on the splash and the loading grid (${mode} mode)`, async ({
+    page,
+    server,
+  }) => {
+    // The update check answers late, so that the splash stays until that check gives up.
+    await server.control('PUT', 'faults', { 'GET /api/v1/config/version': { delayMs: 60_000 } });
+    await startInMode(page, mode);
+    await page.goto('/');
+    const splash = page.getByLabel('Scribora is starting');
+    await expect(splash).toBeVisible();
+    // Once the entrance has faded the splash in, its texts stand in their own colours.
+    await expect
+      .poll(() =>
+        splash.getByText('AI Prompt Library').evaluate((text) => {
+          let opacity = 1;
+          for (let node: Element | null = text; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+    expect(await newFindings(page), 'splash').toEqual([]);
+
+    // A category whose first page answers late keeps the grid's loading tiles on screen.
+    await expect(page.getByText('Explore Prompts')).toBeVisible({ timeout: 30_000 });
+    await server.control('PUT', 'faults', { 'GET /api/v1/public/prompts': { delayMs: 60_000 } });
+    await page.getByRole('tab', { name: 'Fantasy' }).click();
+    await expect(page.getByTestId('shimmer-grid')).toBeVisible();
+    // The chips change colour over a moment; the check holds once they have.
+    await expect.poll(() => newFindings(page), { message: 'loading grid' }).toEqual([]);
+  });
+}
+
+for (const mode of modes) {
   test(`axe finds nothing new on a saved prompt, the saved prompts and the offline notice (${mode} mode)`, async ({
     page,
     server,

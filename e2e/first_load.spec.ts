@@ -305,7 +305,8 @@ for (const [mode, background, title] of [
         document.querySelector('#root img'),
         text('Scribora'),
         text('AI Prompt Library'),
-        document.querySelector('#root [role=progressbar]'),
+        // The spinner, inside the splash (which tells a screen reader it is starting up).
+        document.querySelector('#root [role=progressbar] [role=progressbar]'),
       ];
       return pieces.map((element) => {
         const box = element!.getBoundingClientRect();

@@ -72,13 +72,15 @@ export function SplashScreen() {
   return (
     <View
       style={[styles.root, { backgroundColor: colors.background }]}
+      accessibilityRole="progressbar"
       accessibilityLabel="Scribora is starting"
     >
       <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
         <LogoBox isDark={isDark} size={look.logoBox} radius={look.logoRadius} fallbackSize={52} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>Scribora</Text>
         <Text style={[styles.subtitle, { color: colors.textMuted }]}>AI Prompt Library</Text>
-        <View style={styles.spinnerBox}>
+        {/* The column says what is happening; its spinner needs no name of its own. */}
+        <View style={styles.spinnerBox} aria-hidden>
           <ActivityIndicator
             size={look.spinnerBox}
             color={palette.accentOrange}

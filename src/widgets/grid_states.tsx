@@ -24,7 +24,12 @@ const tileLooks = StyleSheet.create({
 /** The loading placeholder of a grid: six still tiles, raised as cards, under a moving highlight. */
 export function ShimmerGrid({ isDark }: { readonly isDark: boolean }) {
   return (
-    <View accessibilityLabel="Loading prompts" style={styles.shimmerGrid} testID="shimmer-grid">
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading prompts"
+      style={styles.shimmerGrid}
+      testID="shimmer-grid"
+    >
       {Array.from({ length: 6 }, (_, index) => (
         <View key={index} style={styles.shimmerCell}>
           <View

@@ -36,6 +36,8 @@ export function LogoBox({ isDark, size, radius, fallbackSize }: LogoBoxProps) {
           style={{ width: size, height: size, borderRadius: radius }}
           contentFit="contain"
           onError={() => setFailed(true)}
+          // The app's name stands beside the logo wherever it is drawn: an empty text alternative.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       )}
