@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startAdNetworks } from '../../test/ad_networks';
 import { DetailCatalogue, openDetail, type DetailRender } from '../../test/detail_render';
+import { runFakeClockUntil } from '../../test/fake_clock';
 import { promptJson } from '../../test/fixtures/prompts';
 import { LoopbackServer } from '../../test/loopback_server';
 import { closeSimOverlays } from '../../test/sim_overlay_host';
@@ -52,16 +53,9 @@ afterEach(async () => {
   delete holder.scriboraSim;
 });
 
-/** Runs the fake clock on, with the event loop turning for the loopback server, until `check`. */
-async function until(check: () => boolean, stepMs = 50): Promise<void> {
-  for (let step = 0; step < 2000; step += 1) {
-    if (check()) return;
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(stepMs);
-    });
-  }
-  throw new Error('the screen never got there');
+/** Runs the fake clock on, with real time passing for the loopback server, until `check`. */
+function until(check: () => boolean, stepMs = 50): Promise<void> {
+  return runFakeClockUntil(check, { stepMs, turn: (step) => act(step) });
 }
 
 const shows = (label: string) => () => screen.queryByText(label) !== null;

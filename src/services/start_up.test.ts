@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { runFakeClockUntil } from '../../test/fake_clock';
 import { answer, LoopbackServer, nodeFetch, refusingOrigin } from '../../test/loopback_server';
 import { AdConfigModel, defaultAdConfig } from '../models/models';
 import { preferences, prefKeys } from '../platform/preferences';
@@ -60,11 +61,8 @@ function startUp(origin = server.origin, context = splash().context) {
 }
 
 /** Lets real sockets and fake timers move until `check` holds. */
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) {
-    await jest.advanceTimersByTimeAsync(10);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+function until(check: () => boolean): Promise<void> {
+  return runFakeClockUntil(check, { stepMs: 10, steps: 10_000 });
 }
 
 async function settled<T>(promise: Promise<T>): Promise<T> {
