@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { modeColors } from '../config/neu_theme';
-import MaterialIcons from '../platform/icons';
+import { BackButton } from './back_button';
 import { Text } from './text';
 
 export interface TitleBarProps {
@@ -17,14 +17,7 @@ export function TitleBar({ title, isDark, onBack }: TitleBarProps) {
   return (
     <View style={styles.bar}>
       {onBack !== undefined ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
+        <BackButton onPress={onBack} color={colors.textPrimary} style={styles.back} />
       ) : null}
       <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
         {title}
@@ -35,13 +28,6 @@ export function TitleBar({ title, isDark, onBack }: TitleBarProps) {
 
 const styles = StyleSheet.create({
   bar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 4,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', left: 4 },
   title: { fontSize: 18, fontWeight: '700' },
 });

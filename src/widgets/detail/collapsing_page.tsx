@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../../config/neu_theme';
-import { BackButton, barHeight } from './detail_states';
+import { barHeight, DetailBackButton } from './detail_states';
 
 /** The header's height when fully shown, under the status bar. */
 export const headerHeight = 280;
@@ -69,7 +69,7 @@ export function CollapsingPage({ isDark, media, onBack, actions, children }: Col
           testID="prompt-detail-bar"
           style={[styles.fill, { backgroundColor: colors.background, opacity: barFill }]}
         />
-        <BackButton onPress={onBack} onMedia isDark={isDark} />
+        <DetailBackButton onPress={onBack} onMedia isDark={isDark} />
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors, palette, withOpacity } from '../../config/neu_theme';
 import MaterialIcons from '../../platform/icons';
+import { BackButton } from '../back_button';
 import { Text } from '../text';
 
 export const barHeight = 56;
@@ -20,7 +21,7 @@ export const mediaDisc = StyleSheet.create({
 }).disc;
 
 /** The back arrow of the detail screen's bars. Over the media it sits on a dark disc. */
-export function BackButton({
+export function DetailBackButton({
   onPress,
   onMedia,
   isDark,
@@ -29,16 +30,12 @@ export function BackButton({
   readonly onMedia: boolean;
   readonly isDark: boolean;
 }) {
-  const colour = onMedia ? palette.white : modeColors(isDark).textPrimary;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+    <BackButton
       onPress={onPress}
-      style={[styles.back, onMedia && [mediaDisc, styles.backOnMedia]]}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={colour} />
-    </Pressable>
+      color={onMedia ? palette.white : modeColors(isDark).textPrimary}
+      style={onMedia ? [mediaDisc, styles.backOnMedia] : undefined}
+    />
   );
 }
 
@@ -47,7 +44,7 @@ function PlainBar({ isDark, onBack }: { readonly isDark: boolean; readonly onBac
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: barHeight + insets.top }]}>
-      <BackButton onPress={onBack} onMedia={false} isDark={isDark} />
+      <DetailBackButton onPress={onBack} onMedia={false} isDark={isDark} />
     </View>
   );
 }
@@ -136,7 +133,6 @@ export function DetailUnreachableView({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   backOnMedia: { margin: 4 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   message: { marginTop: 16, fontSize: 15, fontWeight: '600', textAlign: 'center' },
