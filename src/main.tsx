@@ -22,7 +22,7 @@ import { lazyScreen } from './screens/lazy_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SimOverlayHost } from './widgets/sim_overlay_host';
 import { SnackbarHost } from './widgets/snackbar_host';
-import { useFontsVersion } from './widgets/text';
+import { useInterFont } from './widgets/text';
 import { ThemeHost } from './widgets/theme_host';
 
 /** The name the system's task switcher and the browser tab show. */
@@ -70,12 +70,12 @@ const homeListeners = { focus: preloadDetailWhenSettled };
 
 /** The route table: every screen by its route name, "/splash" first. */
 function Routes({ isDark }: { isDark: boolean }) {
-  // The header's title font is the one loaded so far: the options are made again when one arrives.
-  const fonts = useFontsVersion();
+  // The header's title is in Inter Bold as it stands: the options are made again when it arrives.
+  const titleFont = useInterFont(700);
   const screenOptions = useMemo(
     () => ({ ...stackHeaderOptions(isDark), headerShown: false }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the title style reads the fonts loaded so far
-    [isDark, fonts],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the title style reads Inter Bold as loaded so far
+    [isDark, titleFont],
   );
   return (
     <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={screenOptions}>

@@ -6,7 +6,14 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fontsVersion, interFontFor, subscribeToFonts, type FontStyle } from '../platform/fonts';
+import {
+  fontsVersion,
+  interFont,
+  interFontFor,
+  subscribeToFonts,
+  type FontStyle,
+} from '../platform/fonts';
+import type { InterWeight } from '../platform/font_faces';
 
 /**
  * Grows by one whenever fonts arrive, and draws the caller again then: a style or theme that holds
@@ -17,13 +24,20 @@ export function useFontsVersion(): number {
 }
 
 /**
+ * Inter at a weight, as the fonts stand now; the caller draws again when that weight's face
+ * arrives, and only then.
+ */
+export function useInterFont(weight: InterWeight): FontStyle {
+  return useSyncExternalStore(subscribeToFonts, () => interFont(weight));
+}
+
+/**
  * What a text of this style needs on top to draw in the app's font, as the fonts stand now. It
  * is looked up on every render, so a style made before the fonts arrived still gets it, and the
- * caller draws again when a face arrives.
+ * caller draws again when the face of its own weight arrives (the other weights' leave it be).
  */
 export function useAppFont(style: StyleProp<TextStyle>): FontStyle | null {
-  useFontsVersion();
-  return interFontFor(style);
+  return useSyncExternalStore(subscribeToFonts, () => interFontFor(style));
 }
 
 export type TextProps = NativeTextProps & { readonly ref?: Ref<NativeText> };
