@@ -34,10 +34,11 @@ export function useInterFont(weight: InterWeight): FontStyle {
 /**
  * What a text of this style needs on top to draw in the app's font, as the fonts stand now. It
  * is looked up on every render, so a style made before the fonts arrived still gets it, and the
- * caller draws again when the face of its own weight arrives (the other weights' leave it be).
+ * caller draws again when a face arrives.
  */
 export function useAppFont(style: StyleProp<TextStyle>): FontStyle | null {
-  return useSyncExternalStore(subscribeToFonts, () => interFontFor(style));
+  useFontsVersion();
+  return interFontFor(style);
 }
 
 export type TextProps = NativeTextProps & { readonly ref?: Ref<NativeText> };
