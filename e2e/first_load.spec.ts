@@ -162,6 +162,24 @@ test('no symbol on the browsing screens draws as a missing glyph; search loads i
   expect(await missingSymbols(page)).toEqual([]);
 });
 
+test('the first paint waits for no script: the page asks for its scripts after it', async ({
+  page,
+}) => {
+  await returningUser(page);
+  await page.goto('/home');
+  await passSplash(page);
+  const times = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/_expo\/static\/js\//.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(times.firstPaint).not.toBeNull();
+  expect(times.scripts.length).toBeGreaterThan(0);
+  expect(Math.min(...times.scripts)).toBeGreaterThan(times.firstPaint!);
+});
+
 test('the detail screen comes in a file of its own, fetched once the home screen shows', async ({
   page,
   server,

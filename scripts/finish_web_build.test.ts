@@ -64,10 +64,11 @@ describe('finishWebBuild', () => {
     expect(html).toMatch(
       /html\[data-theme='light'\] #launch-screen \{ background-color: #E8EDF5; \}/,
     );
-    // The bundle is fetched at once, and run by the page once the launch screen is painted.
+    // The bundle is fetched by the page after its first frame and run once the launch screen is
+    // painted: nothing in the markup asks for it before the first paint.
     const bundle = `/_expo/static/js/web/index-${HASH}.js`;
     expect(html).not.toContain(`<script src="${bundle}"`);
-    expect(html).toContain(`<link rel="preload" href="${bundle}" as="script" fetchpriority="low">`);
+    expect(html).not.toContain(`href="${bundle}"`);
     expect(html.indexOf('id="launch-screen"')).toBeLessThan(html.indexOf(`["${bundle}"]`));
     expect(existsSync(path.join(dir, 'index.html.br'))).toBe(true);
   });

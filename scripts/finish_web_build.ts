@@ -63,8 +63,8 @@ export async function addLaunchScreen(distDir: string): Promise<void> {
     indexFile,
     html
       .replace(SCRIPT_TAG, '')
-      .replace(HEAD_MARK, `${launchScreenHead(files)}\n${start.head}`)
-      .replace(BODY_MARK, `${launchScreenBody(files)}\n${start.body}`),
+      .replace(HEAD_MARK, launchScreenHead(files))
+      .replace(BODY_MARK, `${launchScreenBody(files)}\n${start}`),
   );
 }
 

@@ -141,37 +141,60 @@ export function launchScreenBody(files: LaunchScreenFiles): string {
 }
 
 /**
- * The app's scripts, fetched at once but run only once the launch screen has been painted in
- * full (its logo decoded, its two faces of Inter loaded, and that frame shown), so that
- * the splash shows before the app starts even when the scripts arrive first. A page that draws
- * no frames (a hidden tab) or cannot load those files starts the scripts after a short wait.
+ * The app's scripts: fetched as soon as the launch screen's first paint is on the screen, and run
+ * only once it has been painted in full (its logo decoded, its two faces of Inter loaded, and
+ * that frame shown), so that the splash shows before the app starts even when the scripts arrive
+ * first. Asking for them only after the first paint keeps them out of what it waits for, however
+ * quickly the page is parsed. A page that draws no frames (a hidden tab) or cannot load those
+ * files fetches and starts the scripts after a short wait.
  */
-export function startAfterFirstPaint(
-  scripts: readonly string[],
-  files: LaunchScreenFiles,
-): { head: string; body: string } {
-  const head = scripts
-    .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`)
-    .join('\n');
+export function startAfterFirstPaint(scripts: readonly string[], files: LaunchScreenFiles): string {
   const faces = [
     `${look.titleSize}px ${interFamilies[look.titleWeight]}`,
     `${look.subtitleSize}px ${interFamilies[look.subtitleWeight]}`,
   ];
-  const body = `<script>
+  return `<script>
   (() => {
+    const scripts = ${JSON.stringify(scripts)};
+    const fetchAhead = () => {
+      for (const src of scripts) {
+        const link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'script';
+        link.href = src;
+        link.fetchPriority = 'low';
+        document.head.appendChild(link);
+      }
+    };
     let started = false;
     const start = () => {
       if (started) return;
       started = true;
-      for (const src of ${JSON.stringify(scripts)}) {
+      for (const src of scripts) {
         const script = document.createElement('script');
         script.src = src;
         script.async = false;
         document.body.appendChild(script);
       }
     };
+    // The first paint, once it has reached the screen (or two frames on, where the browser does
+    // not report its paints); the next frame's time is after it on whichever clock compares them.
+    const firstPaint = new Promise((resolve) => {
+      const nextFrame = () => requestAnimationFrame(resolve);
+      if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
+        requestAnimationFrame(nextFrame);
+        return;
+      }
+      new PerformanceObserver((paints, observer) => {
+        if (paints.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        nextFrame();
+      }).observe({ type: 'paint', buffered: true });
+    });
+    firstPaint.then(fetchAhead);
     const logo = document.querySelector('#launch-screen img');
     Promise.all([
+      firstPaint,
       logo ? logo.decode() : null,
       ...${JSON.stringify(faces)}.map((face) => document.fonts.load(face)),
     ])
@@ -181,5 +204,4 @@ export function startAfterFirstPaint(
     setTimeout(start, 3000);
   })();
 </script>`;
-  return { head, body };
 }
