@@ -32,6 +32,18 @@ const sdkPatterns = [
   },
 ];
 
+// The layers below the screens: they hand results up and never draw, so they import no screen,
+// widget or React hook of the app's own.
+const lowerLayers = ['config', 'models', 'platform', 'providers', 'services'].map(
+  (layer) => `src/${layer}/**/*.{ts,tsx}`,
+);
+const layerPatterns = [
+  {
+    group: ['**/screens/*', '**/widgets/*', '**/widgets/**/*', '**/hooks/*'],
+    message: 'Config, models, platform, providers and services sit below the screens and widgets.',
+  },
+];
+
 // The app's texts and fields draw in the app's font, which React Native's own pieces don't.
 const textGuard = {
   name: 'react-native',
@@ -70,6 +82,24 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { paths: [...bundleGuards, ...sdkGuards, textGuard], patterns: sdkPatterns },
+      ],
+    },
+  },
+  {
+    files: lowerLayers,
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/platform/admob/simulated_banner.tsx',
+      'src/platform/**/*.native.{ts,tsx}',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [...bundleGuards, ...sdkGuards, textGuard],
+          patterns: [...sdkPatterns, ...layerPatterns],
+        },
       ],
     },
   },

@@ -125,3 +125,23 @@ test('the notifications page shows its empty state', async ({ page }) => {
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByText('No notifications yet')).toBeVisible();
 });
+
+for (const [row, title] of [
+  ['Privacy Policy', 'Privacy Policy'],
+  ['Saved Prompts', 'Saved Prompts'],
+] as const) {
+  test(`a double click on the back arrow of ${title}, opened from the profile, goes back once`, async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: row }).click();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+
+    // The second click lands where the profile's own back arrow is drawn.
+    await page.getByRole('button', { name: 'Back', exact: true }).dblclick();
+    await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, passSplash, test } from './fixtures';
+import { expect, passSplash, startInMode, test } from './fixtures';
 
 const permissionPrompt = (page: Page) =>
   page.getByRole('alertdialog', { name: 'Allow Scribora to send you notifications?' });
@@ -113,6 +113,32 @@ test.describe('a first run', () => {
       expect(room[side], side).toBeGreaterThanOrEqual(room.reach);
     }
   });
+
+  for (const mode of ['light', 'dark'] as const) {
+    test(`in ${mode} mode, the notification prompt dims the whole page behind it`, async ({
+      page,
+    }) => {
+      await startInMode(page, mode);
+      await page.goto('/');
+      await expect(permissionPrompt(page)).toBeVisible({ timeout: 15_000 });
+      const scrim = await permissionPrompt(page).evaluate((dialog) => {
+        const barrier = dialog.parentElement!;
+        const [r, g, b, alpha = '1'] =
+          getComputedStyle(barrier).backgroundColor.match(/[\d.]+/g) ?? [];
+        const box = barrier.getBoundingClientRect();
+        return {
+          box: { x: box.x, y: box.y, width: box.width, height: box.height },
+          colour: [r, g, b].map(Number),
+          alpha: Number(alpha),
+        };
+      });
+      const viewport = page.viewportSize()!;
+      expect(scrim.box).toEqual({ x: 0, y: 0, ...viewport });
+      // As dark as the phone dims behind its own dialogs, so the splash reads as behind it.
+      expect(scrim.colour).toEqual([0, 0, 0]);
+      expect(scrim.alpha).toBeGreaterThanOrEqual(0.6);
+    });
+  }
 
   test('opened at a prompt, goes through the avatar picker first, then lands on the prompt', async ({
     page,

@@ -1,8 +1,9 @@
 /**
- * Writes src/config/licences.json: every open-source package whose code the app ships, with its
- * version and licence. The packages are read from the source maps of the app's own bundles (web
- * and Android), so the list holds exactly what the bundler put in, and nothing that only builds
- * or tests the app.
+ * Writes src/config/licences.json: every open-source package whose code the app ships, once by
+ * name, with each version that ships and its licence. The packages are read from the source maps
+ * of the app's own bundles (web and Android), so the list holds exactly what the bundler put in,
+ * and nothing that only builds or tests the app. (One piece of the Expo CLI does ship: the
+ * module loader it gives every bundle, metro-require.)
  *
  *   npm run licences            (also run by `npm run build:web`)
  */
@@ -11,10 +12,17 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export interface ShippedPackage {
-  readonly name: string;
+/** One version of a package the app ships, and the licence it comes under. */
+export interface Release {
   readonly version: string;
   readonly licence: string;
+}
+
+/** A package the app ships: web and Android, or two packages it holds, may use two versions. */
+export interface ShippedPackage {
+  readonly name: string;
+  /** Oldest first. */
+  readonly releases: readonly Release[];
 }
 
 const root = path.resolve(__dirname, '..');
@@ -61,29 +69,41 @@ function mapFiles(dir: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
-/** The packages of the bundles whose source maps lie under `dir`, sorted by name and version. */
-export function packagesOfBundles(dir: string): ShippedPackage[] {
+/** Compares two versions part by part, numbers as numbers: 5.2.1 before 16.13.1. */
+function compareVersions(a: string, b: string): number {
+  return a.localeCompare(b, 'en', { numeric: true });
+}
+
+/**
+ * The packages of the bundles whose source maps lie under `dir`, sorted by name, each once with
+ * its versions. The maps name their sources by their path from `projectRoot`.
+ */
+export function packagesOfBundles(dir: string, projectRoot: string = root): ShippedPackage[] {
   const packageDirs = new Set<string>();
   for (const file of mapFiles(dir)) {
     const map = JSON.parse(readFileSync(file, 'utf8')) as { sources?: string[] };
     for (const source of map.sources ?? []) {
-      // The bundler names each source by its path from the project's root.
-      const packageDir = packageDirOf(path.join(root, source));
+      const packageDir = packageDirOf(path.join(projectRoot, source));
       if (packageDir !== null) packageDirs.add(packageDir);
     }
   }
-  const found = new Map<string, ShippedPackage>();
+  const found = new Map<string, Map<string, Release>>();
   for (const packageDir of packageDirs) {
     const manifestFile = path.join(packageDir, 'package.json');
     if (!existsSync(manifestFile)) continue;
     const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, unknown>;
     const name = String(manifest.name ?? path.basename(packageDir));
     const version = String(manifest.version ?? '');
-    found.set(`${name}@${version}`, { name, version, licence: licenceOf(manifest) });
+    const releases = found.get(name) ?? new Map<string, Release>();
+    releases.set(version, { version, licence: licenceOf(manifest) });
+    found.set(name, releases);
   }
-  return [...found.values()].sort(
-    (a, b) => a.name.localeCompare(b.name, 'en') || a.version.localeCompare(b.version, 'en'),
-  );
+  return [...found]
+    .map(([name, releases]) => ({
+      name,
+      releases: [...releases.values()].sort((a, b) => compareVersions(a.version, b.version)),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 }
 
 function main(): void {

@@ -22,8 +22,10 @@ import { lazyScreen } from './screens/lazy_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SimOverlayHost } from './widgets/sim_overlay_host';
 import { SnackbarHost } from './widgets/snackbar_host';
+import { stackTitleBarOptions } from './widgets/stack_title_bar';
 import { useInterFont } from './widgets/text';
 import { ThemeHost } from './widgets/theme_host';
+import { TouchRoot } from './widgets/touch_root';
 
 /** The name the system's task switcher and the browser tab show. */
 export const appTitle = 'Scribora';
@@ -73,7 +75,7 @@ function Routes({ isDark }: { isDark: boolean }) {
   // The header's title is in Inter Bold as it stands: the options are made again when it arrives.
   const titleFont = useInterFont(700);
   const screenOptions = useMemo(
-    () => ({ ...stackHeaderOptions(isDark), headerShown: false }),
+    () => ({ ...stackHeaderOptions(isDark), ...stackTitleBarOptions(isDark), headerShown: false }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the title style reads Inter Bold as loaded so far
     [isDark, titleFont],
   );
@@ -122,7 +124,9 @@ function Shell() {
           onReady={releaseLaunchScreen}
           onStateChange={followNavigationFocus}
         >
-          <Routes isDark={isDark} />
+          <TouchRoot>
+            <Routes isDark={isDark} />
+          </TouchRoot>
         </NavigationContainer>
       </SnackbarHost>
     </ThemeHost>

@@ -31,6 +31,7 @@ import {
 import { SimOverlayHost } from '../src/widgets/sim_overlay_host';
 import { SnackbarHost } from '../src/widgets/snackbar_host';
 import { AppThemeProvider } from '../src/widgets/theme_host';
+import { TouchRoot } from '../src/widgets/touch_root';
 import { createTestStackNavigator } from './test_stack';
 
 /** The route that shows the element under test; every app route sits beside it. */
@@ -97,7 +98,8 @@ const appRoutes = Object.values(routeNames);
 
 /**
  * Renders an element as the app does: inside the shared-state store, the toolkit theme of the
- * store's mode, the snack bars, the simulated SDKs' overlays, a safe area and a navigation stack. The element is the stack's first screen, so
+ * store's mode, the snack bars, the simulated SDKs' overlays, a safe area, a navigation stack and
+ * the root view that notes where touches go down. The element is the stack's first screen, so
  * `useNavigation` works in it and a push lands on a probe (or on a screen given in `routes`).
  * RNTL's `rerender` swaps the element and keeps everything around it.
  */
@@ -130,16 +132,18 @@ export async function renderWithProviders(
                 <SnackbarHost>
                   <HostedElement.Provider value={children}>
                     <NavigationContainer ref={navigation}>
-                      <Stack.Navigator initialRouteName={testHostRoute}>
-                        <Stack.Screen name={testHostRoute} component={TestHost} />
-                        {appRoutes.map((name) => (
-                          <Stack.Screen
-                            key={name}
-                            name={name}
-                            component={routes[name] ?? RouteProbe}
-                          />
-                        ))}
-                      </Stack.Navigator>
+                      <TouchRoot>
+                        <Stack.Navigator initialRouteName={testHostRoute}>
+                          <Stack.Screen name={testHostRoute} component={TestHost} />
+                          {appRoutes.map((name) => (
+                            <Stack.Screen
+                              key={name}
+                              name={name}
+                              component={routes[name] ?? RouteProbe}
+                            />
+                          ))}
+                        </Stack.Navigator>
+                      </TouchRoot>
                     </NavigationContainer>
                   </HostedElement.Provider>
                 </SnackbarHost>

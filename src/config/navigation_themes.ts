@@ -1,11 +1,8 @@
 // The navigation container's themes and the stack header's options, in the app's palette.
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createElement } from 'react';
-import { Platform } from 'react-native';
 
 import { appBarTitleStyle } from './app_themes';
-import { StackTitleBar } from '../widgets/stack_title_bar';
 import { modeColors, palette } from './neu_theme';
 
 function buildNavigationTheme(isDark: boolean): NavigationTheme {
@@ -37,17 +34,10 @@ export function navigationThemeFor(isDark: boolean): NavigationTheme {
   return isDark ? navigationThemes.dark : navigationThemes.light;
 }
 
-/**
- * App-bar options for the screens that show the stack's header. Android draws its own 56-high
- * bar; the browser's stand-in for it would be 64 high with its arrow elsewhere, so there the
- * header is the app's title bar, as on the screens that draw it themselves.
- */
+/** App-bar options for the screens that show the stack's header, in the mode's palette. */
 export function stackHeaderOptions(isDark: boolean): NativeStackNavigationOptions {
   const colors = modeColors(isDark);
   return {
-    ...(Platform.OS === 'web'
-      ? { header: (props) => createElement(StackTitleBar, { ...props, isDark }) }
-      : null),
     headerStyle: { backgroundColor: colors.background },
     headerShadowVisible: false,
     headerTintColor: colors.textPrimary,

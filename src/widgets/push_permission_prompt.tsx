@@ -8,6 +8,9 @@ import { Text } from './text';
 
 const question = 'Allow Scribora to send you notifications?';
 
+/** How far the phone dims everything behind its own dialogs (Android's background dim). */
+const systemDimAmount = 0.6;
+
 /** The phone's own question for the notification permission, as the simulated push SDK asks it. */
 export function PushPermissionPrompt({
   onAnswer,
@@ -60,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: withOpacity(palette.black, 0.4),
+    backgroundColor: withOpacity(palette.black, systemDimAmount),
   },
   dialog: {
     width: '100%',

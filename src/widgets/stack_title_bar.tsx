@@ -1,4 +1,8 @@
-import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { useNavigationTap } from '../hooks/one_tap';
 import { TitleBar } from './title_bar';
@@ -20,4 +24,14 @@ export function StackTitleBar({ back, options, route, navigation, isDark }: Stac
       onBack={back !== undefined ? goBack : undefined}
     />
   );
+}
+
+/**
+ * The header the stack draws for the screens that show it. Android draws its own 56-high bar;
+ * the browser's stand-in for it would be 64 high with its arrow elsewhere, so there the header
+ * is the app's title bar, as on the screens that draw it themselves.
+ */
+export function stackTitleBarOptions(isDark: boolean): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return {};
+  return { header: (props) => <StackTitleBar {...props} isDark={isDark} /> };
 }

@@ -12,13 +12,32 @@ export interface LicencesListProps {
   readonly onClose: () => void;
 }
 
-interface ShippedPackage {
-  readonly name: string;
+interface Release {
   readonly version: string;
   readonly licence: string;
 }
 
-const packages: readonly ShippedPackage[] = shippedPackages;
+/** A package the app ships, once by name, with each version that ships. */
+export interface ShippedPackage {
+  readonly name: string;
+  readonly releases: readonly Release[];
+}
+
+export const shipped: readonly ShippedPackage[] = shippedPackages;
+
+/**
+ * A package's versions and licences on one line: "5.2.1, 6.0.0 · MIT", or, where versions come
+ * under different licences, each with its own: "1.0.0 · BSD-3-Clause; 2.0.0 · ISC".
+ */
+export function releaseSummary(releases: readonly Release[]): string {
+  const byLicence = new Map<string, string[]>();
+  for (const { version, licence } of releases) {
+    byLicence.set(licence, [...(byLicence.get(licence) ?? []), version]);
+  }
+  return [...byLicence]
+    .map(([licence, versions]) => `${versions.join(', ')} · ${licence}`)
+    .join('; ');
+}
 
 /** A full-screen list of the open-source packages the app ships, each with its licence. */
 export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
@@ -33,19 +52,19 @@ export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
       >
         <TitleBar title="Licences" isDark={isDark} onBack={onClose} />
         <FlatList
-          data={packages}
-          keyExtractor={(item) => `${item.name}@${item.version}`}
+          data={shipped}
+          keyExtractor={(item) => item.name}
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
           ListHeaderComponent={
             <Text style={[styles.intro, { color: colors.textMuted }]}>
-              {`Scribora is built with ${packages.length} open-source packages.`}
+              {`Scribora is built with ${shipped.length} open-source packages.`}
             </Text>
           }
           renderItem={({ item }) => (
             <View style={styles.row}>
               <Text style={[styles.name, { color: colors.textPrimary }]}>{item.name}</Text>
               <Text style={[styles.detail, { color: colors.textSecondary }]}>
-                {`${item.version} · ${item.licence}`}
+                {releaseSummary(item.releases)}
               </Text>
             </View>
           )}
