@@ -29,6 +29,12 @@ export interface LighthouseStep {
   readonly transferBytes: number;
   /** Bytes that text compression would still save. */
   readonly uncompressedTextSavingsBytes: number;
+  /**
+   * Lighthouse's measure of this machine's speed as the run began (higher is faster). The
+   * blocking time scales with it: on this machine it moves from minute to minute, and a figure
+   * that moved with it is the machine's, not the page's.
+   */
+  readonly benchmarkIndex: number;
   /** The page's largest requests, by bytes sent. */
   readonly largestRequests: readonly { readonly url: string; readonly bytes: number }[];
 }
@@ -96,6 +102,7 @@ function stepFigures(result: Result): LighthouseStep {
     uncompressedTextSavingsBytes:
       (audits['uses-text-compression']?.details as { overallSavingsBytes?: number } | undefined)
         ?.overallSavingsBytes ?? 0,
+    benchmarkIndex: result.environment.benchmarkIndex,
     largestRequests: largestRequests(audits),
   };
 }
@@ -113,6 +120,7 @@ function medianStep(steps: readonly LighthouseStep[]): LighthouseFigures['firstL
     cumulativeLayoutShift: of((s) => s.cumulativeLayoutShift),
     transferBytes: of((s) => s.transferBytes),
     uncompressedTextSavingsBytes: of((s) => s.uncompressedTextSavingsBytes),
+    benchmarkIndex: of((s) => s.benchmarkIndex),
   };
 }
 

@@ -119,7 +119,7 @@ function rows(results: RunResults): Row[] {
       [
         '(f) total blocking time',
         ms(f.totalBlockingTimeMs),
-        `reload ${ms(r.totalBlockingTimeMs)}`,
+        `reload ${ms(r.totalBlockingTimeMs)}; machine speed ${Math.round(f.benchmarkIndex)}`,
         verdict(met.totalBlockingTimeMs),
         `<= ${ms(t.totalBlockingTimeMs)}`,
       ],
