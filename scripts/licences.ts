@@ -12,18 +12,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-/** One version of a package the app ships, and the licence it comes under. */
-export interface Release {
-  readonly version: string;
-  readonly licence: string;
-}
-
-/** A package the app ships: web and Android, or two packages it holds, may use two versions. */
-export interface ShippedPackage {
-  readonly name: string;
-  /** Oldest first. */
-  readonly releases: readonly Release[];
-}
+import type { Release, ShippedPackage } from '../src/config/licences';
 
 const root = path.resolve(__dirname, '..');
 const outputFile = path.join(root, 'src', 'config', 'licences.json');

@@ -1,8 +1,9 @@
-import { releaseSummary, shipped } from './licences_list';
+import { shippedPackages } from '../../config/licences';
+import { releaseSummary } from './licences_list';
 
 describe('the licences list', () => {
   it('names each shipped package once', () => {
-    const names = shipped.map((entry) => entry.name);
+    const names = shippedPackages.map((entry) => entry.name);
     expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import shippedPackages from '../../config/licences.json';
+import { shippedPackages, type Release } from '../../config/licences';
 import { modeColors } from '../../config/neu_theme';
 import { Text } from '../text';
 import { TitleBar } from '../title_bar';
@@ -11,19 +11,6 @@ export interface LicencesListProps {
   readonly isDark: boolean;
   readonly onClose: () => void;
 }
-
-interface Release {
-  readonly version: string;
-  readonly licence: string;
-}
-
-/** A package the app ships, once by name, with each version that ships. */
-export interface ShippedPackage {
-  readonly name: string;
-  readonly releases: readonly Release[];
-}
-
-export const shipped: readonly ShippedPackage[] = shippedPackages;
 
 /**
  * A package's versions and licences on one line: "5.2.1, 6.0.0 · MIT", or, where versions come
@@ -52,12 +39,12 @@ export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
       >
         <TitleBar title="Licences" isDark={isDark} onBack={onClose} />
         <FlatList
-          data={shipped}
+          data={shippedPackages}
           keyExtractor={(item) => item.name}
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
           ListHeaderComponent={
             <Text style={[styles.intro, { color: colors.textMuted }]}>
-              {`Scribora is built with ${shipped.length} open-source packages.`}
+              {`Scribora is built with ${shippedPackages.length} open-source packages.`}
             </Text>
           }
           renderItem={({ item }) => (
