@@ -5,14 +5,6 @@ import { cataloguePage, promptCard } from './grid';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** A returning user: an avatar chosen and notifications answered, so start-up goes home. */
-async function returningUser(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('user_avatar_emoji', '🦊');
-    (globalThis as { scriboraSim?: unknown }).scriboraSim = { push: { permission: 'granted' } };
-  });
-}
-
 /** Every answer the page receives, kept for looking at afterwards. */
 function answers(page: Page): Response[] {
   const seen: Response[] = [];
@@ -70,7 +62,6 @@ test('the first load is compressed, small-font and cacheable, and a reload asks 
   server,
 }) => {
   const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
-  await returningUser(page);
   const seen = answers(page);
   // Opened where it ends up, so that the reload asks for the very page it has kept.
   await page.goto('/home');
@@ -139,7 +130,6 @@ test('no symbol on the browsing screens draws as a missing glyph; search loads i
   server,
 }) => {
   const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
-  await returningUser(page);
   await page.addInitScript(() => {
     localStorage.setItem('scribora_search_history', JSON.stringify(['no such words']));
   });
@@ -165,7 +155,6 @@ test('no symbol on the browsing screens draws as a missing glyph; search loads i
 test('the first paint waits for no script: the page asks for its scripts after it', async ({
   page,
 }) => {
-  await returningUser(page);
   await page.goto('/home');
   await passSplash(page);
   const times = await page.evaluate(() => ({
@@ -185,7 +174,6 @@ test('the detail screen comes in a file of its own, fetched once the home screen
   server,
 }) => {
   const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
-  await returningUser(page);
   // Notes, in the page, when the home screen's title first appears.
   await page.addInitScript(() => {
     const flags = window as unknown as { homeDrawn?: boolean };
@@ -252,7 +240,6 @@ for (const [mode, background, title] of [
   test(`the page draws the splash before its script, in ${mode} mode, and the app takes over in step`, async ({
     page,
   }) => {
-    await returningUser(page);
     await startInMode(page, mode);
     await page.addInitScript(splashProbe);
     let releaseScript: () => void = () => {};

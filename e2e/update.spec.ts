@@ -12,6 +12,22 @@ async function askForBuild(server: CatalogueServer, record: Record<string, unkno
 
 const updateDialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
+/** Starts the app with a newer build on offer and waits for its dialog, which it returns. */
+async function startWithOffer(
+  page: Page,
+  server: CatalogueServer,
+  record: Record<string, unknown>,
+): Promise<Locator> {
+  await askForBuild(server, record);
+  await page.goto('/');
+  const dialog = updateDialog(
+    page,
+    record.force_update === true ? '🚨 Update Required' : '✨ Update Available',
+  );
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  return dialog;
+}
+
 /** Remembers every address the page asks the browser to open in a new window. */
 async function recordOpenedWindows(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -32,10 +48,7 @@ test('an optional update shows its dialog over the splash, and "Maybe Later" goe
   page,
   server,
 }) => {
-  await askForBuild(server, { release_notes: 'Faster search.' });
-  await page.goto('/');
-  const dialog = updateDialog(page, '✨ Update Available');
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const dialog = await startWithOffer(page, server, { release_notes: 'Faster search.' });
   await expect(dialog.getByText('Version 1.2.0 is available')).toBeVisible();
   await expect(dialog.getByText('Faster search.')).toBeVisible();
   await expect(page).toHaveURL(/\/splash$/);
@@ -57,9 +70,7 @@ test('the back button closes an optional update, and start-up goes on', async ({
   page,
   server,
 }) => {
-  await askForBuild(server, {});
-  await page.goto('/');
-  await expect(updateDialog(page, '✨ Update Available')).toBeVisible({ timeout: 15_000 });
+  await startWithOffer(page, server, {});
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Explore Prompts')).toBeVisible();
@@ -73,10 +84,7 @@ test('a mandatory update cannot be closed, and "Download Update" opens its link'
   await context.route('https://scribora.app/**', (route) =>
     route.fulfill({ contentType: 'text/plain', body: 'the new build' }),
   );
-  await askForBuild(server, { force_update: true });
-  await page.goto('/');
-  const dialog = updateDialog(page, '🚨 Update Required');
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const dialog = await startWithOffer(page, server, { force_update: true });
   await expect(dialog.getByText('This update is required to continue.')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Maybe Later' })).toHaveCount(0);
 
@@ -93,10 +101,7 @@ test('a mandatory update cannot be closed, and "Download Update" opens its link'
 });
 
 test('a mandatory update holds against a tapped notification', async ({ page, server }) => {
-  await askForBuild(server, { force_update: true });
-  await page.goto('/');
-  const dialog = updateDialog(page, '🚨 Update Required');
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const dialog = await startWithOffer(page, server, { force_update: true });
   await page.evaluate(() =>
     (
       window as unknown as { scriboraSim: { push: { click(n: unknown): void } } }
@@ -113,10 +118,10 @@ test('a download link that is not https opens nothing', async ({ page, server })
     void shown.dismiss();
   });
   await recordOpenedWindows(page);
-  await askForBuild(server, { force_update: true, download_url: 'javascript:alert(1)' });
-  await page.goto('/');
-  const dialog = updateDialog(page, '🚨 Update Required');
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const dialog = await startWithOffer(page, server, {
+    force_update: true,
+    download_url: 'javascript:alert(1)',
+  });
   await dialog.getByRole('button', { name: 'Download Update' }).click();
   expect(await openedWindows(page)).toEqual([]);
   expect(dialogs).toEqual([]);
@@ -136,10 +141,7 @@ test('the dialog holds the focus from the start, and a ring shows only once Tab 
   page,
   server,
 }) => {
-  await askForBuild(server, {});
-  await page.goto('/');
-  const dialog = updateDialog(page, '✨ Update Available');
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const dialog = await startWithOffer(page, server, {});
   const download = dialog.getByRole('button', { name: 'Download Update' });
   const later = dialog.getByRole('button', { name: 'Maybe Later' });
 
