@@ -87,8 +87,10 @@ describe('CategoryTabs', () => {
   });
 
   it('fades the looks of the two changed chips over 250 ms when the owner picks another chip', async () => {
-    const view = await renderWithProviders(tabs('All'));
     const timing = jest.spyOn(Animated, 'timing');
+    const view = await renderWithProviders(tabs('All'));
+    // Chips come with the right look: nothing runs until the selection changes.
+    expect(timing).not.toHaveBeenCalled();
     view.rerender(tabs('Fantasy'));
     expect(selectedTabs()).toEqual(['Fantasy']);
     // The fades run on the native driver, so their frames never reach the rendered props here.

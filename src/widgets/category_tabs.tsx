@@ -64,8 +64,12 @@ const Chip = memo(function Chip({ label, selected, isDark, onSelect }: ChipProps
   const themed = isDark ? darkChips : lightChips;
   const selection = useRef(new Animated.Value(selected ? 1 : 0)).current;
   const unselection = useRef(Animated.subtract(1, selection)).current;
+  // The look the chip was last sent towards: a new chip starts with the right one.
+  const lookTarget = useRef(selected);
 
   useEffect(() => {
+    if (lookTarget.current === selected) return undefined;
+    lookTarget.current = selected;
     const animation = Animated.timing(selection, {
       toValue: selected ? 1 : 0,
       duration: chipChangeMs,
