@@ -151,6 +151,44 @@ for (const { width, room } of [
   });
 }
 
+test('the loading tiles sweep their highlights together, moved by the browser itself', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page.getByText('Explore Prompts')).toBeVisible();
+  await server.control('PUT', 'faults', { 'GET /api/v1/public/prompts': { delayMs: 60_000 } });
+  await page.getByRole('tab', { name: 'Fantasy' }).click();
+  const bands = page.getByTestId('shimmer-grid-highlight-band');
+  await expect(bands.first()).toBeVisible();
+
+  // A CSS animation each, all at the same point of the sweep: no script runs at each frame.
+  const sweeps = await bands.evaluateAll((elements) =>
+    elements.map((element) => {
+      const [animation, ...others] = element.getAnimations();
+      return {
+        running: animation?.playState === 'running' && others.length === 0,
+        at: Number(animation?.currentTime ?? Number.NaN),
+      };
+    }),
+  );
+  expect(sweeps.length).toBeGreaterThan(1);
+  expect(sweeps.every((sweep) => sweep.running)).toBe(true);
+  // How far apart two sweeps are, either way round the cycle of 1.5 s.
+  const shimmerSweepMs = 1500;
+  const apart = (a: number, b: number) => {
+    const gap = Math.abs(a - b) % shimmerSweepMs;
+    return Math.min(gap, shimmerSweepMs - gap);
+  };
+  for (const sweep of sweeps) expect(apart(sweep.at, sweeps[0]!.at)).toBeLessThan(50);
+
+  // The highlight crosses the tile: its box moves from one frame to another.
+  const left = () => bands.first().evaluate((band) => band.getBoundingClientRect().left);
+  const before = await left();
+  await expect.poll(left).not.toBe(before);
+});
+
 test.describe('the footer under the cards', () => {
   for (const { name, fault, shown } of [
     {

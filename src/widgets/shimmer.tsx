@@ -1,19 +1,18 @@
+// Split by platform because the browser sweeps the highlight with a CSS animation of its own;
+// on Android the animation runs on the native driver.
 import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
+
 import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type LayoutChangeEvent,
-} from 'react-native';
+  shimmerAreaStyle,
+  shimmerBandPlace,
+  shimmerBandTestID,
+  shimmerBands,
+  shimmerSweepMs,
+  type ShimmerProps,
+} from './shimmer_look';
 
-import { modeColors, withOpacity } from '../config/neu_theme';
-import { linearGradient } from '../platform/gradient';
-
-/** One left-to-right sweep of the highlight takes this long. */
-export const shimmerSweepMs = 1500;
+export { shimmerSweepMs, type ShimmerProps } from './shimmer_look';
 
 // Every placeholder on screen follows one clock: a single looping value from 0 to 1, running
 // while at least one placeholder is shown, so many placeholders cost one animation.
@@ -30,7 +29,7 @@ function startWatching(): void {
       toValue: 1,
       duration: shimmerSweepMs,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     }),
   );
   loop.start();
@@ -43,50 +42,12 @@ function stopWatching(): void {
   loop = null;
 }
 
-function highlightBand(isDark: boolean) {
-  const { highlight } = modeColors(isDark);
-  const clear = withOpacity(highlight, 0);
-  return StyleSheet.create({
-    band: linearGradient('to right', [
-      { color: clear, at: 0 },
-      { color: clear, at: 0.35 },
-      { color: highlight, at: 0.5 },
-      { color: clear, at: 0.65 },
-      { color: clear, at: 1 },
-    ]),
-  }).band;
-}
-
-const bands = { light: highlightBand(false), dark: highlightBand(true) };
-const bases = StyleSheet.create({
-  light: { backgroundColor: modeColors(false).background },
-  dark: { backgroundColor: modeColors(true).background },
-});
-
-export interface ShimmerProps {
-  readonly isDark: boolean;
-  /** Defaults to the full width of the parent. */
-  readonly width?: DimensionValue;
-  /** Defaults to the full height of the parent. */
-  readonly height?: DimensionValue;
-  readonly radius?: number;
-  /** The colour under the highlight; the background colour unless given. */
-  readonly fill?: string;
-  readonly testID?: string;
-}
-
 /**
  * A loading placeholder: an area in the background colour (or the given one) with a highlight
  * sweeping across it from left to right.
  */
-export const Shimmer = memo(function Shimmer({
-  isDark,
-  width = '100%',
-  height = '100%',
-  radius = 0,
-  fill,
-  testID,
-}: ShimmerProps) {
+export const Shimmer = memo(function Shimmer(props: ShimmerProps) {
+  const { isDark, width, testID } = props;
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
 
   useEffect(() => {
@@ -105,31 +66,17 @@ export const Shimmer = memo(function Shimmer({
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   return (
-    <View
-      testID={testID}
-      onLayout={onLayout}
-      style={[
-        styles.area,
-        isDark ? bases.dark : bases.light,
-        { width, height, borderRadius: radius },
-        fill === undefined ? null : { backgroundColor: fill },
-      ]}
-    >
+    <View testID={testID} onLayout={onLayout} style={shimmerAreaStyle(props)}>
       {translate ? (
         <Animated.View
-          testID={testID === undefined ? undefined : `${testID}-band`}
+          testID={shimmerBandTestID(testID)}
           style={[
-            styles.band,
-            isDark ? bands.dark : bands.light,
+            shimmerBandPlace,
+            isDark ? shimmerBands.dark : shimmerBands.light,
             { width: measured, transform: [{ translateX: translate }] },
           ]}
         />
       ) : null}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  area: { overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
