@@ -2,8 +2,8 @@
 // list measures its cells natively and a screen is drawn whole.
 
 /**
- * The steps in which the browser draws the first screen of a page load: the screen's frame
- * first, then the grid's cells, then what the cells hold.
+ * The steps in which the browser draws the first screen of a page load, after the screen itself:
+ * the grid with its cards' faces and pictures, then the rest of what the cards hold.
  */
 export type FirstDrawStep = 'grid' | 'cardContents';
 

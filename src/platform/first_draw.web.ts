@@ -5,17 +5,14 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { FirstDrawStep, UseFirstDrawStep } from './first_draw';
 
 // In the browser the grid measures itself and its cells as soon as they are in the page, which
-// makes the browser lay out, there and then, everything inserted since the last frame. A page
-// load that inserts the whole home screen and its cards in one go does all of that in one long
-// task. Drawn in steps, a frame apart, each step lays out only its own elements, and the frame
-// between them draws what came before. Each step waits once, on the page's first screen that
-// asks for it; afterwards it is drawn at once.
+// makes the browser lay out, there and then, everything inserted since it last did. A page load
+// that inserts the whole home screen and its cards in one go does all of that in one long task,
+// in the middle of React's work. Drawn in steps, each in a task of its own, each step finds what
+// came before already laid out and lays out only its own elements. Each step waits once, on the
+// page's first screen that asks for it; afterwards it is drawn at once.
 
 const opened = new Set<FirstDrawStep>();
 const waiting = new Map<FirstDrawStep, Set<() => void>>();
-
-// A page in a background tab gets no animation frames; it goes on after this long without one.
-const frameWaitLimitMs = 100;
 
 function open(step: FirstDrawStep): void {
   if (opened.has(step)) return;
@@ -26,12 +23,28 @@ function open(step: FirstDrawStep): void {
   listeners?.forEach((listener) => listener());
 }
 
-function openAfterNextFrame(step: FirstDrawStep): void {
-  const fallback = setTimeout(() => open(step), frameWaitLimitMs);
+// The pictures come with the cards' faces, in the grid's step, so the first picture never waits
+// for the rest of what the cards hold. That waits for the frame that draws them, by which time
+// the grid has drawn its remaining first cells in tasks of their own; without frames (a page in a
+// background tab) it goes on after a while.
+const frameWaitLimitMs = 100;
+
+function layOutAndOpen(step: FirstDrawStep): void {
+  // Lays out the steps before, here, rather than inside this step's measuring.
+  document.documentElement.getBoundingClientRect();
+  open(step);
+}
+
+function openSoon(step: FirstDrawStep): void {
+  if (step === 'grid') {
+    setTimeout(() => layOutAndOpen(step), 0);
+    return;
+  }
+  const fallback = setTimeout(() => layOutAndOpen(step), frameWaitLimitMs);
   requestAnimationFrame(() => {
     clearTimeout(fallback);
-    // The frame is drawn after this callback; the step starts in a task after it.
-    setTimeout(() => open(step), 0);
+    // The frame is drawn once this callback returns; the step starts in a task after it.
+    setTimeout(() => layOutAndOpen(step), 0);
   });
 }
 
@@ -41,7 +54,7 @@ function subscribe(step: FirstDrawStep, onOpen: () => void): () => void {
   if (listeners === undefined) {
     listeners = new Set();
     waiting.set(step, listeners);
-    openAfterNextFrame(step);
+    openSoon(step);
   }
   listeners.add(onOpen);
   return () => {

@@ -91,7 +91,7 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
   const onError = useCallback(() => setThumbnail({ id, state: 'failed' }), [id]);
   const onPress = useNavigationTap(() => pushPrompt(navigation, id));
 
-  // On a page's first screen the cards' faces are laid out first and what they hold a frame later.
+  // On a page's first screen a card's face and picture are drawn first, the rest in a task after.
   const contentsReady = useFirstDrawStep('cardContents');
   const video = prompt.isVideo;
   const copy = hasCopyBadge(prompt);
@@ -104,90 +104,92 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
       onPress={onPress}
       style={themed.card}
     >
-      {contentsReady ? (
-        <View style={styles.clip}>
-          {thumbnailState === 'failed' ? (
-            <View testID="prompt-card-broken-image" style={themed.broken}>
-              <MaterialIcons name="broken-image" size={32} color={themed.muted} />
-            </View>
-          ) : (
-            <>
-              {thumbnailState === 'loading' ? (
-                <Shimmer isDark={isDark} testID="prompt-card-loading" />
-              ) : null}
-              {/* The card's label already says what the picture shows: an empty text alternative. */}
-              <Image
-                testID="prompt-card-thumbnail"
-                accessibilityLabel=""
-                source={source}
-                recyclingKey={String(id)}
-                cachePolicy="memory-disk"
-                contentFit="cover"
-                contentPosition="center"
-                transition={0}
-                onLoad={onLoad}
-                onError={onError}
-                style={styles.fill}
-              />
-            </>
-          )}
-
-          <View style={styles.shade} />
-
-          {copy ? (
-            <View testID="prompt-card-copy-badge" style={badgeStyles.copy}>
-              <CopyBadgeContent />
-            </View>
-          ) : null}
-
-          <View style={styles.info}>
-            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-              {prompt.title}
-            </Text>
-            <View style={styles.infoRow}>
-              <View testID="prompt-card-category" style={styles.categoryPill}>
-                <Text style={styles.categoryText} numberOfLines={1}>
-                  {prompt.category.name}
-                </Text>
-              </View>
-              <View style={styles.spacer} />
-              <MaterialIcons name="visibility" size={12} color={softWhite} />
-              <Text style={styles.viewCount}>{String(prompt.viewCount)}</Text>
-            </View>
+      <View style={styles.clip}>
+        {thumbnailState === 'failed' ? (
+          <View testID="prompt-card-broken-image" style={themed.broken}>
+            <MaterialIcons name="broken-image" size={32} color={themed.muted} />
           </View>
+        ) : (
+          <>
+            {contentsReady && thumbnailState === 'loading' ? (
+              <Shimmer isDark={isDark} testID="prompt-card-loading" />
+            ) : null}
+            {/* The card's label already says what the picture shows: an empty text alternative. */}
+            <Image
+              testID="prompt-card-thumbnail"
+              accessibilityLabel=""
+              source={source}
+              recyclingKey={String(id)}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              contentPosition="center"
+              transition={0}
+              onLoad={onLoad}
+              onError={onError}
+              style={styles.fill}
+            />
+          </>
+        )}
 
-          {video || prompt.isFeatured ? (
-            <View testID="prompt-card-top-badges" style={styles.topBadges}>
-              {video ? (
-                <View style={styles.videoSlot}>
-                  <View testID="prompt-card-video-badge" style={badgeStyles.video}>
-                    <MaterialIcons name="play-arrow" size={14} color={white} />
-                    <Text style={styles.badgeText}>Video</Text>
-                  </View>
+        {contentsReady ? (
+          <>
+            <View style={styles.shade} />
+
+            {copy ? (
+              <View testID="prompt-card-copy-badge" style={badgeStyles.copy}>
+                <CopyBadgeContent />
+              </View>
+            ) : null}
+
+            <View style={styles.info}>
+              <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+                {prompt.title}
+              </Text>
+              <View style={styles.infoRow}>
+                <View testID="prompt-card-category" style={styles.categoryPill}>
+                  <Text style={styles.categoryText} numberOfLines={1}>
+                    {prompt.category.name}
+                  </Text>
                 </View>
-              ) : null}
-              {prompt.isFeatured ? (
-                <View style={styles.featuredLine}>
-                  {copy ? (
-                    // Holds the copy badge's place, so the featured badge keeps clear of it.
-                    <View
-                      aria-hidden
-                      importantForAccessibility="no-hide-descendants"
-                      style={badgeStyles.copyPlace}
-                    >
-                      <CopyBadgeContent />
-                    </View>
-                  ) : null}
-                  <View testID="prompt-card-featured-badge" style={badgeStyles.featured}>
-                    <MaterialIcons name="star" size={12} color={white} />
-                    <Text style={styles.featuredText}>Featured</Text>
-                  </View>
-                </View>
-              ) : null}
+                <View style={styles.spacer} />
+                <MaterialIcons name="visibility" size={12} color={softWhite} />
+                <Text style={styles.viewCount}>{String(prompt.viewCount)}</Text>
+              </View>
             </View>
-          ) : null}
-        </View>
-      ) : null}
+
+            {video || prompt.isFeatured ? (
+              <View testID="prompt-card-top-badges" style={styles.topBadges}>
+                {video ? (
+                  <View style={styles.videoSlot}>
+                    <View testID="prompt-card-video-badge" style={badgeStyles.video}>
+                      <MaterialIcons name="play-arrow" size={14} color={white} />
+                      <Text style={styles.badgeText}>Video</Text>
+                    </View>
+                  </View>
+                ) : null}
+                {prompt.isFeatured ? (
+                  <View style={styles.featuredLine}>
+                    {copy ? (
+                      // Holds the copy badge's place, so the featured badge keeps clear of it.
+                      <View
+                        aria-hidden
+                        importantForAccessibility="no-hide-descendants"
+                        style={badgeStyles.copyPlace}
+                      >
+                        <CopyBadgeContent />
+                      </View>
+                    ) : null}
+                    <View testID="prompt-card-featured-badge" style={badgeStyles.featured}>
+                      <MaterialIcons name="star" size={12} color={white} />
+                      <Text style={styles.featuredText}>Featured</Text>
+                    </View>
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
