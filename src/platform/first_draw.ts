@@ -1,13 +1,10 @@
-// Split by platform because only the browser draws the first screen in steps; on Android the
-// list measures its cells natively and a screen is drawn whole.
+// Split by platform because only the browser draws the first screen in two passes; on Android
+// the list measures its cells natively and a screen is drawn whole.
 
 /**
- * The steps in which the browser draws the first screen of a page load, after the screen itself:
- * the grid with its cards' faces and pictures, then the rest of what the cards hold.
+ * Whether what may wait for the page's first frame may be drawn yet. On the web it is false on
+ * the first screen of a page load until a frame has drawn it; on Android it is always true.
  */
-export type FirstDrawStep = 'grid' | 'cardContents';
+export type UseFirstFrameDrawn = () => boolean;
 
-/** Whether `step` may be drawn yet; on Android every step may, at once. */
-export type UseFirstDrawStep = (step: FirstDrawStep) => boolean;
-
-export const useFirstDrawStep: UseFirstDrawStep = () => true;
+export const useFirstFrameDrawn: UseFirstFrameDrawn = () => true;

@@ -1,97 +1,71 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as React from 'react';
 
-import type { UseFirstDrawStep } from './first_draw';
+import type { UseFirstFrameDrawn } from './first_draw';
 
-// The steps are the page's: each test loads a fresh copy, as a fresh page load would.
-function freshPage(): UseFirstDrawStep {
-  let hook: UseFirstDrawStep | undefined;
+// The first frame is the page's: each test loads a fresh copy, as a fresh page load would.
+function freshPage(): UseFirstFrameDrawn {
+  let hook: UseFirstFrameDrawn | undefined;
   jest.isolateModules(() => {
     // The same React as the renderer's, or its hooks would belong to no renderer.
     jest.doMock('react', () => React);
-    hook = (require('./first_draw.web') as { useFirstDrawStep: UseFirstDrawStep }).useFirstDrawStep;
+    hook = (require('./first_draw.web') as { useFirstFrameDrawn: UseFirstFrameDrawn })
+      .useFirstFrameDrawn;
   });
   if (hook === undefined) throw new Error('first_draw.web did not load');
   return hook;
 }
 
-// The page's layout, as far as the steps read it.
-const holder = globalThis as { document?: unknown };
-const originalDocument = holder.document;
-const layOut = jest.fn();
+/** Animation frames that come only when a test lets them. */
+function heldFrames(): FrameRequestCallback[] {
+  const frames: FrameRequestCallback[] = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  return frames;
+}
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  layOut.mockClear();
-  holder.document = { documentElement: { getBoundingClientRect: layOut } };
-});
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  holder.document = originalDocument;
 });
 
-describe('useFirstDrawStep in the browser', () => {
-  it('draws the grid in the task after the screen, and lays out the screen before it', () => {
-    const useFirstDrawStep = freshPage();
-    const first = renderHook(() => useFirstDrawStep('grid'));
-    const second = renderHook(() => useFirstDrawStep('grid'));
-    expect([first.result.current, second.result.current]).toEqual([false, false]);
-    expect(layOut).not.toHaveBeenCalled();
-
-    act(() => jest.advanceTimersByTime(0));
-    expect([first.result.current, second.result.current]).toEqual([true, true]);
-    expect(layOut).toHaveBeenCalledTimes(1);
-
-    // Once open, a step is drawn at once.
-    expect(renderHook(() => useFirstDrawStep('grid')).result.current).toBe(true);
-  });
-
-  it('holds what the cards hold back until a frame has drawn the cards', () => {
-    const useFirstDrawStep = freshPage();
-    const frames: FrameRequestCallback[] = [];
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
-    const contents = renderHook(() => useFirstDrawStep('cardContents'));
+describe('useFirstFrameDrawn in the browser', () => {
+  it('holds back until a frame has been drawn, then lets every waiting component draw', () => {
+    const useFirstFrameDrawn = freshPage();
+    const frames = heldFrames();
+    const first = renderHook(() => useFirstFrameDrawn());
+    const second = renderHook(() => useFirstFrameDrawn());
     act(() => jest.advanceTimersByTime(50));
-    expect(contents.result.current).toBe(false);
+    expect([first.result.current, second.result.current]).toEqual([false, false]);
 
-    // The step starts in a task after the frame.
+    // One frame is asked for, whoever asked; what waited comes in a task after that frame.
     expect(frames).toHaveLength(1);
     act(() => frames[0]?.(0));
-    expect(contents.result.current).toBe(false);
+    expect(first.result.current).toBe(false);
     act(() => jest.advanceTimersByTime(0));
-    expect(contents.result.current).toBe(true);
-  });
+    expect([first.result.current, second.result.current]).toEqual([true, true]);
 
-  it('keeps the steps apart: each waits its own turn', () => {
-    const useFirstDrawStep = freshPage();
-    const grid = renderHook(() => useFirstDrawStep('grid'));
-    act(() => jest.advanceTimersByTime(0));
-    expect(grid.result.current).toBe(true);
-
-    const contents = renderHook(() => useFirstDrawStep('cardContents'));
-    expect(contents.result.current).toBe(false);
-    act(() => jest.advanceTimersByTime(50));
-    expect(contents.result.current).toBe(true);
+    // Afterwards nothing waits.
+    expect(renderHook(() => useFirstFrameDrawn()).result.current).toBe(true);
   });
 
   it('goes on without a frame in a page that gets none, such as a background tab', () => {
-    const useFirstDrawStep = freshPage();
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 1);
-    const contents = renderHook(() => useFirstDrawStep('cardContents'));
+    const useFirstFrameDrawn = freshPage();
+    heldFrames();
+    const contents = renderHook(() => useFirstFrameDrawn());
     act(() => jest.advanceTimersByTime(99));
     expect(contents.result.current).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(contents.result.current).toBe(true);
   });
 
-  it('leaves a step waiting when the component that asked is gone, and opens it for the next', () => {
-    const useFirstDrawStep = freshPage();
-    renderHook(() => useFirstDrawStep('cardContents')).unmount();
+  it('goes on when the component that asked is gone, for the next one', () => {
+    const useFirstFrameDrawn = freshPage();
+    renderHook(() => useFirstFrameDrawn()).unmount();
     act(() => jest.advanceTimersByTime(100));
-    expect(renderHook(() => useFirstDrawStep('cardContents')).result.current).toBe(true);
+    expect(renderHook(() => useFirstFrameDrawn()).result.current).toBe(true);
   });
 });

@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { modeColors } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
 import { routeNames, type RootStackParamList, type RouteName } from '../navigation';
-import { useFirstDrawStep } from '../platform/first_draw';
 import {
   apiServiceProvider,
   avatarProvider,
@@ -38,7 +37,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const colors = modeColors(isDark);
-  const gridReady = useFirstDrawStep('grid');
 
   const [selectedCategory, setSelectedCategory] = useState<string>('All');
   const category = categorySlug(selectedCategory);
@@ -105,15 +103,13 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         />
       </View>
       <View style={styles.grid}>
-        {gridReady ? (
-          <PromptGrid
-            filter={filter}
-            fetchPage={fetchPage}
-            isDark={isDark}
-            renderFirstPageError={renderFirstPageError}
-            emptyView={<HomeEmptyView isDark={isDark} />}
-          />
-        ) : null}
+        <PromptGrid
+          filter={filter}
+          fetchPage={fetchPage}
+          isDark={isDark}
+          renderFirstPageError={renderFirstPageError}
+          emptyView={<HomeEmptyView isDark={isDark} />}
+        />
       </View>
       <BannerAdWidget />
       <BottomNavBar selected="home" isDark={isDark} onSelect={onNavigate} />

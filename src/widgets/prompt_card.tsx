@@ -8,7 +8,7 @@ import { NeuTheme, modeColors, neuStyle, palette, withOpacity } from '../config/
 import { useNavigationTap } from '../hooks/one_tap';
 import type { PromptModel } from '../models/models';
 import { pushPrompt } from '../navigation';
-import { useFirstDrawStep } from '../platform/first_draw';
+import { useFirstFrameDrawn } from '../platform/first_draw';
 import { linearGradient } from '../platform/gradient';
 import MaterialIcons from '../platform/icons';
 import { isDarkProvider } from '../providers/providers';
@@ -91,8 +91,8 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
   const onError = useCallback(() => setThumbnail({ id, state: 'failed' }), [id]);
   const onPress = useNavigationTap(() => pushPrompt(navigation, id));
 
-  // On a page's first screen a card's face and picture are drawn first, the rest in a task after.
-  const contentsReady = useFirstDrawStep('cardContents');
+  // On a page's first screen a card draws its face and picture at once, the rest a frame later.
+  const contentsReady = useFirstFrameDrawn();
   const video = prompt.isVideo;
   const copy = hasCopyBadge(prompt);
 
