@@ -170,18 +170,19 @@ test('the loading tiles sweep their highlights together, moved by the browser it
       return {
         running: animation?.playState === 'running' && others.length === 0,
         at: Number(animation?.currentTime ?? Number.NaN),
+        cycle: Number(animation?.effect?.getTiming().duration ?? Number.NaN),
       };
     }),
   );
   expect(sweeps.length).toBeGreaterThan(1);
   expect(sweeps.every((sweep) => sweep.running)).toBe(true);
-  // How far apart two sweeps are, either way round the cycle of 1.5 s.
-  const shimmerSweepMs = 1500;
-  const apart = (a: number, b: number) => {
-    const gap = Math.abs(a - b) % shimmerSweepMs;
-    return Math.min(gap, shimmerSweepMs - gap);
+  // How far apart two sweeps are, either way round their cycle.
+  const apart = (a: number, b: number, cycle: number) => {
+    const gap = Math.abs(a - b) % cycle;
+    return Math.min(gap, cycle - gap);
   };
-  for (const sweep of sweeps) expect(apart(sweep.at, sweeps[0]!.at)).toBeLessThan(50);
+  const [first] = sweeps;
+  for (const sweep of sweeps) expect(apart(sweep.at, first!.at, first!.cycle)).toBeLessThan(50);
 
   // The highlight crosses the tile: its box moves from one frame to another.
   const left = () => bands.first().evaluate((band) => band.getBoundingClientRect().left);
