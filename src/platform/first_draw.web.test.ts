@@ -9,8 +9,7 @@ function freshPage(): UseFirstFrameDrawn {
   jest.isolateModules(() => {
     // The same React as the renderer's, or its hooks would belong to no renderer.
     jest.doMock('react', () => React);
-    hook = (require('./first_draw.web') as { useFirstFrameDrawn: UseFirstFrameDrawn })
-      .useFirstFrameDrawn;
+    hook = (require('./first_draw.web') as typeof import('./first_draw.web')).useFirstFrameDrawn;
   });
   if (hook === undefined) throw new Error('first_draw.web did not load');
   return hook;
@@ -50,6 +49,31 @@ describe('useFirstFrameDrawn in the browser', () => {
 
     // Afterwards nothing waits.
     expect(renderHook(() => useFirstFrameDrawn()).result.current).toBe(true);
+  });
+
+  it('draws what waited a row at a time, in the order it came, each row in a task of its own', () => {
+    const useFirstFrameDrawn = freshPage();
+    const frames = heldFrames();
+    const views = Array.from({ length: 5 }, () => renderHook(() => useFirstFrameDrawn()));
+    const drawn = () => views.map((view) => view.result.current);
+    const nextTask = () => act(() => jest.advanceTimersToNextTimer());
+    act(() => frames[0]?.(0));
+    nextTask();
+    expect(drawn()).toEqual([true, true, false, false, false]);
+    nextTask();
+    expect(drawn()).toEqual([true, true, true, true, false]);
+    nextTask();
+    expect(drawn()).toEqual([true, true, true, true, true]);
+  });
+
+  it('skips a component that is gone before its turn', () => {
+    const useFirstFrameDrawn = freshPage();
+    const frames = heldFrames();
+    const views = Array.from({ length: 3 }, () => renderHook(() => useFirstFrameDrawn()));
+    views[1]?.unmount();
+    act(() => frames[0]?.(0));
+    act(() => jest.advanceTimersByTime(0));
+    expect([views[0]?.result.current, views[2]?.result.current]).toEqual([true, true]);
   });
 
   it('goes on without a frame in a page that gets none, such as a background tab', () => {
