@@ -151,6 +151,42 @@ for (const { width, room } of [
   });
 }
 
+/** What a category chip draws, as the browser computed it. */
+function chipLook(chip: Locator) {
+  return chip.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      layers: element.children.length,
+      fill: style.backgroundColor,
+      change: [style.transitionProperty, style.transitionDuration, style.transitionTimingFunction],
+    };
+  });
+}
+
+for (const [mode, flatFill] of [
+  ['light', 'rgb(232, 237, 245)'],
+  ['dark', 'rgb(26, 26, 46)'],
+] as const) {
+  test(`a chip moves between its looks by a CSS transition, with no layers over it (${mode} mode)`, async ({
+    page,
+  }) => {
+    await startInMode(page, mode);
+    await page.goto('/');
+    await passSplash(page);
+    const all = page.getByRole('tab', { name: 'All' });
+    const fantasy = page.getByRole('tab', { name: 'Fantasy' });
+    await expect(fantasy).toBeVisible();
+    const change = ['background-color, box-shadow', '0.25s', 'cubic-bezier(0, 0, 0.58, 1)'];
+    const accentFill = 'rgb(255, 140, 66)';
+    expect(await chipLook(fantasy)).toEqual({ layers: 1, fill: flatFill, change });
+    expect(await chipLook(all)).toEqual({ layers: 1, fill: accentFill, change });
+
+    await fantasy.click();
+    await expect.poll(async () => (await chipLook(fantasy)).fill).toBe(accentFill);
+    await expect.poll(async () => (await chipLook(all)).fill).toBe(flatFill);
+  });
+}
+
 test('the loading tiles sweep their highlights together, moved by the browser itself', async ({
   page,
   server,

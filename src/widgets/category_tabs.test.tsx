@@ -3,7 +3,8 @@ import { Animated } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { themeModeProvider } from '../providers/providers';
-import { CategoryTabs, categoryLabels, chipChangeMs } from './category_tabs';
+import { chipChangeMs } from './category_chip_look';
+import { CategoryTabs, categoryLabels } from './category_tabs';
 
 function tabs(selectedCategory: string, onCategorySelected: (label: string) => void = jest.fn()) {
   return (

@@ -1,0 +1,31 @@
+import { memo, useCallback } from 'react';
+
+import { chipLooksFor, chipStyles, type CategoryChipProps } from './category_chip_look';
+import { useChipLookChange } from './chip_look_change';
+import { TabPressable } from './tab_pressable';
+import { Text } from './text';
+
+/** One category chip; its look moves to the selected one and back as the selection moves. */
+export const CategoryChip = memo(function CategoryChip({
+  label,
+  selected,
+  isDark,
+  onSelect,
+}: CategoryChipProps) {
+  const looks = chipLooksFor(isDark);
+  const look = useChipLookChange(selected, looks, label);
+  const onPress = useCallback(() => onSelect(label), [onSelect, label]);
+  return (
+    <TabPressable
+      accessibilityLabel={label}
+      selected={selected}
+      onPress={onPress}
+      style={[chipStyles.chip, look.style]}
+    >
+      {look.layers}
+      <Text style={[chipStyles.label, selected ? chipStyles.selectedLabel : looks.label]}>
+        {label}
+      </Text>
+    </TabPressable>
+  );
+});
