@@ -72,7 +72,7 @@ describe('useFirstFrameDrawn in the browser', () => {
     const views = Array.from({ length: 3 }, () => renderHook(() => useFirstFrameDrawn()));
     views[1]?.unmount();
     act(() => frames[0]?.(0));
-    act(() => jest.advanceTimersByTime(0));
+    act(() => jest.advanceTimersToNextTimer());
     expect([views[0]?.result.current, views[2]?.result.current]).toEqual([true, true]);
   });
 
