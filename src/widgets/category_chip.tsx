@@ -1,9 +1,17 @@
 import { memo, useCallback } from 'react';
 
-import { chipLooksFor, chipStyles, type CategoryChipProps } from './category_chip_look';
+import { chipLooksFor, chipStyles } from './category_chip_look';
 import { useChipLookChange } from './chip_look_change';
 import { TabPressable } from './tab_pressable';
 import { Text } from './text';
+
+export interface CategoryChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly isDark: boolean;
+  /** Called with the chip's label when it is tapped. */
+  readonly onSelect: (category: string) => void;
+}
 
 /** One category chip; its look moves to the selected one and back as the selection moves. */
 export const CategoryChip = memo(function CategoryChip({

@@ -1,23 +1,14 @@
 import type { ReactNode } from 'react';
-import { Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NeuTheme, modeColors, neuStyle, palette } from '../config/neu_theme';
 
 // What a category chip looks like, wherever it is drawn.
 
-export interface CategoryChipProps {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly isDark: boolean;
-  /** Called with the chip's label when it is tapped. */
-  readonly onSelect: (category: string) => void;
-}
-
 /** A chip changes look over this long. */
 export const chipChangeMs = 250;
-/** The curve of that change: an ease-out. */
+/** The curve of that change: an ease-out, as a cubic Bézier's control points. */
 export const chipChangeCurve = [0, 0, 0.58, 1] as const;
-export const chipChangeEasing = Easing.bezier(...chipChangeCurve);
 
 // A chip has the flat look (its fill and soft shadows) unless it is selected, when it takes the
 // accent fill and its glow. The flat look comes whole, and as its fill and its shadows apart.

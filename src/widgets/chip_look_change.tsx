@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import {
-  chipChangeEasing,
+  chipChangeCurve,
   chipChangeMs,
   type ChipLookChange,
   type ChipLooks,
 } from './category_chip_look';
+
+const chipChangeEasing = Easing.bezier(...chipChangeCurve);
 
 // Over the flat look's fill lie two layers that fade into each other: the flat look's shadows
 // and the selected look. Fading opacities keeps the change on the native driver.

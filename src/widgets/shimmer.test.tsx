@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, View } from 'react-native';
 
-import { Shimmer, shimmerSweepMs } from './shimmer';
+import { Shimmer } from './shimmer';
+import { shimmerSweepMs } from './shimmer_look';
 
 function placeholders(count: number, isDark = false) {
   return (

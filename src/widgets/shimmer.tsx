@@ -1,82 +1,57 @@
-// Split by platform because the browser sweeps the highlight with a CSS animation of its own;
-// on Android the animation runs on the native driver.
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import {
-  shimmerAreaStyle,
-  shimmerBandPlace,
-  shimmerBandTestID,
-  shimmerBands,
-  shimmerSweepMs,
-  type ShimmerProps,
-} from './shimmer_look';
+import { modeColors } from '../config/neu_theme';
+import { useShimmerSweep } from './shimmer_sweep';
 
-export { shimmerSweepMs, type ShimmerProps } from './shimmer_look';
-
-// Every placeholder on screen follows one clock: a single looping value from 0 to 1, running
-// while at least one placeholder is shown, so many placeholders cost one animation.
-const sweep = new Animated.Value(0);
-let viewers = 0;
-let loop: Animated.CompositeAnimation | null = null;
-
-function startWatching(): void {
-  viewers += 1;
-  if (viewers > 1) return;
-  sweep.setValue(0);
-  loop = Animated.loop(
-    Animated.timing(sweep, {
-      toValue: 1,
-      duration: shimmerSweepMs,
-      easing: Easing.linear,
-      useNativeDriver: true,
-    }),
-  );
-  loop.start();
-}
-
-function stopWatching(): void {
-  viewers -= 1;
-  if (viewers > 0) return;
-  loop?.stop();
-  loop = null;
+export interface ShimmerProps {
+  readonly isDark: boolean;
+  /** Defaults to the full width of the parent. */
+  readonly width?: DimensionValue;
+  /** Defaults to the full height of the parent. */
+  readonly height?: DimensionValue;
+  readonly radius?: number;
+  /** The colour under the highlight; the background colour unless given. */
+  readonly fill?: string;
+  readonly testID?: string;
 }
 
 /**
  * A loading placeholder: an area in the background colour (or the given one) with a highlight
  * sweeping across it from left to right.
  */
-export const Shimmer = memo(function Shimmer(props: ShimmerProps) {
-  const { isDark, width, testID } = props;
-  const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
-
-  useEffect(() => {
-    startWatching();
-    return stopWatching;
-  }, []);
-
-  const translate = useMemo(
-    () =>
-      measured > 0
-        ? sweep.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] })
-        : null,
-    [measured],
-  );
-
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
-
+export const Shimmer = memo(function Shimmer({
+  isDark,
+  width = '100%',
+  height = '100%',
+  radius = 0,
+  fill,
+  testID,
+}: ShimmerProps) {
+  const sweep = useShimmerSweep({
+    isDark,
+    width,
+    testID: testID === undefined ? undefined : `${testID}-band`,
+  });
   return (
-    <View testID={testID} onLayout={onLayout} style={shimmerAreaStyle(props)}>
-      {translate ? (
-        <Animated.View
-          testID={shimmerBandTestID(testID)}
-          style={[
-            shimmerBandPlace,
-            isDark ? shimmerBands.dark : shimmerBands.light,
-            { width: measured, transform: [{ translateX: translate }] },
-          ]}
-        />
-      ) : null}
+    <View
+      testID={testID}
+      onLayout={sweep.onLayout}
+      style={[
+        styles.area,
+        isDark ? bases.dark : bases.light,
+        { width, height, borderRadius: radius },
+        fill === undefined ? null : { backgroundColor: fill },
+      ]}
+    >
+      {sweep.band}
     </View>
   );
 });
+
+const bases = StyleSheet.create({
+  light: { backgroundColor: modeColors(false).background },
+  dark: { backgroundColor: modeColors(true).background },
+});
+
+const styles = StyleSheet.create({ area: { overflow: 'hidden' } });

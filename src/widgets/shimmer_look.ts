@@ -1,24 +1,13 @@
-import { StyleSheet, type DimensionValue } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
 import { modeColors, withOpacity } from '../config/neu_theme';
 import { linearGradient } from '../platform/gradient';
 
-// What a loading placeholder looks like, wherever it is drawn.
+// What a loading placeholder's highlight looks like, wherever it sweeps.
 
 /** One left-to-right sweep of the highlight takes this long. */
 export const shimmerSweepMs = 1500;
-
-export interface ShimmerProps {
-  readonly isDark: boolean;
-  /** Defaults to the full width of the parent. */
-  readonly width?: DimensionValue;
-  /** Defaults to the full height of the parent. */
-  readonly height?: DimensionValue;
-  readonly radius?: number;
-  /** The colour under the highlight; the background colour unless given. */
-  readonly fill?: string;
-  readonly testID?: string;
-}
 
 function highlightBand(isDark: boolean) {
   const { highlight } = modeColors(isDark);
@@ -34,39 +23,23 @@ function highlightBand(isDark: boolean) {
   }).band;
 }
 
-/** The highlight's colours, by theme mode. */
+/** The highlight band's colours, by theme mode. */
 export const shimmerBands = { light: highlightBand(false), dark: highlightBand(true) };
 
-const bases = StyleSheet.create({
-  light: { backgroundColor: modeColors(false).background },
-  dark: { backgroundColor: modeColors(true).background },
-});
-
-const styles = StyleSheet.create({
-  area: { overflow: 'hidden' },
+/** Where the highlight band sits in the box: from its top to its bottom, at its left edge. */
+export const shimmerBandPlace = StyleSheet.create({
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-});
+}).band;
 
-/** The style of the placeholder's own box. */
-export function shimmerAreaStyle({
-  isDark,
-  width = '100%',
-  height = '100%',
-  radius = 0,
-  fill,
-}: ShimmerProps) {
-  return [
-    styles.area,
-    isDark ? bases.dark : bases.light,
-    { width, height, borderRadius: radius },
-    fill === undefined ? null : { backgroundColor: fill },
-  ];
+/** How a placeholder's highlight sweeps: the band, and what the box reports of its size. */
+export interface ShimmerSweep {
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
+  readonly band: ReactNode;
 }
 
-/** Where the highlight band sits in the box: from its top to its bottom, at its left edge. */
-export const shimmerBandPlace = styles.band;
-
-/** The band's test id, after the placeholder's. */
-export function shimmerBandTestID(testID: string | undefined): string | undefined {
-  return testID === undefined ? undefined : `${testID}-band`;
+/** What the sweep is given: the mode, the box's width as asked for, and the band's test id. */
+export interface ShimmerSweepProps {
+  readonly isDark: boolean;
+  readonly width: DimensionValue;
+  readonly testID: string | undefined;
 }

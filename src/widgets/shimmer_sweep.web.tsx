@@ -1,18 +1,13 @@
-// Split by platform because the browser sweeps the highlight with a CSS animation of its own;
-// on Android the animation runs on the native driver.
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
-  shimmerAreaStyle,
   shimmerBandPlace,
-  shimmerBandTestID,
   shimmerBands,
   shimmerSweepMs,
-  type ShimmerProps,
+  type ShimmerSweep,
+  type ShimmerSweepProps,
 } from './shimmer_look';
-
-export { shimmerSweepMs, type ShimmerProps } from './shimmer_look';
 
 // In the browser the sweep is a CSS animation of a band as wide as its box: the browser moves
 // it, with no measuring and no script at each frame, however many placeholders there are.
@@ -37,17 +32,13 @@ function sweepPhase(): ViewStyle {
   return { animationDelay: `-${Math.round(performance.now() % shimmerSweepMs)}ms` } as ViewStyle;
 }
 
-/**
- * A loading placeholder: an area in the background colour (or the given one) with a highlight
- * sweeping across it from left to right.
- */
-export const Shimmer = memo(function Shimmer(props: ShimmerProps) {
-  const { isDark, testID } = props;
+/** A band as wide as the box, swept across it by the browser, in step with every other. */
+export function useShimmerSweep({ isDark, testID }: ShimmerSweepProps): ShimmerSweep {
   const [phase] = useState(sweepPhase);
-  return (
-    <View testID={testID} style={shimmerAreaStyle(props)}>
+  return {
+    band: (
       <View
-        testID={shimmerBandTestID(testID)}
+        testID={testID}
         style={[
           shimmerBandPlace,
           isDark ? shimmerBands.dark : shimmerBands.light,
@@ -55,6 +46,6 @@ export const Shimmer = memo(function Shimmer(props: ShimmerProps) {
           phase,
         ]}
       />
-    </View>
-  );
-});
+    ),
+  };
+}
