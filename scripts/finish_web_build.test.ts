@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { addCompileHint } from './compile_hints';
 import { exportedAddress, finishWebBuild } from './finish_web_build';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -27,6 +28,7 @@ const FILES = [
   `assets/assets/fonts/web/Inter_800ExtraBold.${HASH}.woff2`,
   `assets/assets/fonts/web/Inter_500Medium.${OTHER}.woff2`,
   `assets/assets/fonts/web/Inter_400Regular.${HASH}.woff2`,
+  `_expo/static/js/web/index-${HASH}.js`,
 ];
 
 describe('finishWebBuild', () => {
@@ -71,6 +73,26 @@ describe('finishWebBuild', () => {
     expect(html).not.toContain(`href="${bundle}"`);
     expect(html.indexOf('id="launch-screen"')).toBeLessThan(html.indexOf(`["${bundle}"]`));
     expect(existsSync(path.join(dir, 'index.html.br'))).toBe(true);
+  });
+
+  it('marks the scripts the page starts to be compiled as they download, once', async () => {
+    await exportWith(dir, FILES);
+    const script = path.join(dir, `_expo/static/js/web/index-${HASH}.js`);
+    await writeFile(script, 'main();\n//# sourceMappingURL=index.js.map');
+    await writeFile(`${script}.map`, JSON.stringify({ version: 3, mappings: 'AAAA', names: [] }));
+    await finishWebBuild(dir);
+    // Marking a script again changes nothing more.
+    await addCompileHint(script);
+
+    expect(await readFile(script, 'utf8')).toBe(
+      '//# allFunctionsCalledOnLoad\nmain();\n//# sourceMappingURL=index.js.map',
+    );
+    // The code is a line lower, and so are the places the map gives for it.
+    expect(JSON.parse(await readFile(`${script}.map`, 'utf8'))).toEqual({
+      version: 3,
+      mappings: ';AAAA',
+      names: [],
+    });
   });
 
   it.each([

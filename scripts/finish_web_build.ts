@@ -2,13 +2,15 @@
  * Finishes a web export (`npm run build:web` runs it on dist/):
  *   tsx scripts/finish_web_build.ts <export folder>
  * It puts the launch screen into index.html, with the addresses of the logo and fonts that the
- * export gave them, starts the app's scripts once the launch screen has been painted, and
- * writes a .br and a .gz beside every text file for the server to send.
+ * export gave them, starts the app's scripts once the launch screen has been painted, marks
+ * those scripts to be compiled as they download, and writes a .br and a .gz beside every text
+ * file for the server to send.
  */
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { precompressFolder } from '../server/src/compression';
+import { addCompileHint } from './compile_hints';
 import { splashLayout as look } from '../src/config/splash_look';
 import { interFamilies } from '../src/platform/font_faces';
 import {
@@ -42,8 +44,11 @@ export async function exportedAddress(distDir: string, sourceFile: string): Prom
   return `/${path.posix.join('assets', dir, found[0]!)}`;
 }
 
-/** Fills the launch screen's marks in the export's index.html. */
-export async function addLaunchScreen(distDir: string): Promise<void> {
+/**
+ * Fills the launch screen's marks in the export's index.html; returns the addresses of the
+ * scripts the page starts.
+ */
+export async function addLaunchScreen(distDir: string): Promise<string[]> {
   const indexFile = path.join(distDir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   if (!html.includes(HEAD_MARK) || !html.includes(BODY_MARK)) {
@@ -66,10 +71,12 @@ export async function addLaunchScreen(distDir: string): Promise<void> {
       .replace(HEAD_MARK, launchScreenHead(files))
       .replace(BODY_MARK, `${launchScreenBody(files)}\n${start}`),
   );
+  return scripts;
 }
 
 export async function finishWebBuild(distDir: string): Promise<void> {
-  await addLaunchScreen(distDir);
+  const scripts = await addLaunchScreen(distDir);
+  await Promise.all(scripts.map((script) => addCompileHint(path.join(distDir, script))));
   const compressed = await precompressFolder(distDir);
   const bytes = compressed.reduce((sum, file) => sum + file.bytes, 0);
   const brotli = compressed.reduce((sum, file) => sum + (file.brotliBytes ?? file.bytes), 0);
