@@ -48,19 +48,19 @@ export function PromptRows({ rows, isDark, paging }: PromptRowsProps) {
   }, [furthestShown, triggerIndex, onNearEnd]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PromptGridRow>) => (
-      <View style={styles.cell}>
-        {item.kind === 'prompt' ? (
-          <View style={styles.cardCell}>
-            <PromptCard prompt={item.prompt} />
-          </View>
-        ) : null}
-        {item.kind === 'nextPageLoading' ? <NextPageSpinner /> : null}
-        {item.kind === 'nextPageError' && onRetryNextPage !== undefined ? (
-          <NextPageErrorFooter onRetry={onRetryNextPage} isDark={isDark} />
-        ) : null}
-      </View>
-    ),
+    ({ item }: ListRenderItemInfo<PromptGridRow>) =>
+      item.kind === 'prompt' ? (
+        <View style={styles.cardCell}>
+          <PromptCard prompt={item.prompt} />
+        </View>
+      ) : (
+        <View style={styles.footerCell}>
+          {item.kind === 'nextPageLoading' ? <NextPageSpinner /> : null}
+          {item.kind === 'nextPageError' && onRetryNextPage !== undefined ? (
+            <NextPageErrorFooter onRetry={onRetryNextPage} isDark={isDark} />
+          ) : null}
+        </View>
+      ),
     [isDark, onRetryNextPage],
   );
 
@@ -110,6 +110,7 @@ const half = gridSpacing / 2;
 
 const styles = StyleSheet.create({
   content: { padding: half },
-  cell: { padding: half },
-  cardCell: { aspectRatio: gridCellRatio },
+  // A card's cell is one view: its margin keeps the gap, and the card fills the rest.
+  cardCell: { margin: half, aspectRatio: gridCellRatio },
+  footerCell: { padding: half },
 });
