@@ -7,15 +7,15 @@
  */
 import { readFile, writeFile } from 'node:fs/promises';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** `code` with the compile hint as its first line, once. */
-export function withCompileHint(code: string): string {
+function withCompileHint(code: string): string {
   return code.startsWith(`${COMPILE_HINT}\n`) ? code : `${COMPILE_HINT}\n${code}`;
 }
 
 /** A source map of a script, moved down by the one line the hint adds above the code. */
-export function mapBelowCompileHint(map: string): string {
+function mapBelowCompileHint(map: string): string {
   const parsed = JSON.parse(map) as { mappings?: unknown };
   if (typeof parsed.mappings !== 'string') throw new Error('A source map without mappings');
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
