@@ -277,6 +277,56 @@ describe('bad query values', () => {
   });
 });
 
+describe('one prompt', () => {
+  const one = (id: string) => call(`${api}/public/prompts/${id}`);
+
+  it('answers each prompt with its record exactly as the pages give it', async () => {
+    const { prompts: all } = await allPages(server.url, { per_page: '100' });
+    for (const listed of all) {
+      const answer = await one(String(listed.id));
+      expect(answer.status).toBe(200);
+      expect(answer.type).toMatch(/^application\/json/);
+      expect(answer.body).toEqual({ data: listed });
+    }
+  });
+
+  it('builds its media addresses on the host the request was sent to', async () => {
+    const { status, text } = await rawGet(`${api}/public/prompts/3`, { host: 'phone.test:8123' });
+    expect(status).toBe(200);
+    const { data } = JSON.parse(text) as { data: PromptJson };
+    expect(data.media_url).toMatch(/^http:\/\/phone\.test:8123\/media\/videos\/.+\.mp4$/);
+  });
+
+  it.each([
+    ['an id past the last prompt', '241'],
+    ['a very large id', '99999999999999999999'],
+    ['zero', '0'],
+    ['a negative id', '-1'],
+    ['a leading zero', '05'],
+    ['a fraction', '1.5'],
+    ['an exponent', '1e2'],
+    ['a word', 'abc'],
+    ['SQL', encodeURIComponent('1 OR 1=1; DROP TABLE prompts; --')],
+    ['a quote', encodeURIComponent("5'")],
+    ['nothing', ''],
+  ])('answers %s with a 404 that names a missing prompt', async (_what, id) => {
+    const answer = await one(id);
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ error: 'prompt_not_found', message: expect.any(String) });
+  });
+
+  it('leaves the catalogue as it was after ids that look like SQL', async () => {
+    await one(encodeURIComponent('1; DELETE FROM prompts'));
+    expect((await prompts('per_page=1')).body.meta.total).toBe(240);
+  });
+
+  it('differs from the 404 of a path the server has no route for', async () => {
+    const answer = await call(`${api}/public/prompt/5`);
+    expect(answer.status).toBe(404);
+    expect(answer.body).toMatchObject({ error: 'not_found' });
+  });
+});
+
 describe('copy reports', () => {
   const downloads = async (id: number) => {
     const { prompts: all } = await allPages(server.url, { per_page: '100' });

@@ -15,6 +15,21 @@ export interface Overrides {
   version: unknown;
 }
 
+/**
+ * The error code of a 404 for a prompt id with no prompt. It differs from the plain `not_found`
+ * of an unknown path, so a client can tell "no such prompt" from "no such route" (a server that
+ * predates the single-prompt route answers the latter).
+ */
+export const PROMPT_NOT_FOUND = 'prompt_not_found';
+
+/** A prompt id in a path: a whole number from 1, in decimal digits without a leading zero. */
+const PROMPT_ID = /^[1-9][0-9]{0,15}$/;
+
+function promptIdOf(text: string): number | null {
+  const id = PROMPT_ID.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 export function sendError(reply: FastifyReply, status: number, error: string, message: string) {
   return reply.code(status).type('application/json; charset=utf-8').send({ error, message });
 }
@@ -36,6 +51,18 @@ export function registerApiRoutes(
       meta: { page, per_page: perPage, total, has_next: page * perPage < total },
     };
   });
+
+  app.get<{ Params: { id: string } }>(
+    `${API_PREFIX}/public/prompts/:id`,
+    async (request, reply) => {
+      const id = promptIdOf(request.params.id);
+      const row = id === null ? null : catalogue.prompt(id);
+      if (row === null) {
+        return sendError(reply, 404, PROMPT_NOT_FOUND, `no prompt with id ${request.params.id}`);
+      }
+      return { data: promptJson(row, requestOrigin(request, ownOrigin())) };
+    },
+  );
 
   app.get(`${API_PREFIX}/config/ads`, async () => ({
     data: overrides.adConfig ?? DEFAULT_AD_CONFIG,

@@ -55,6 +55,7 @@ interface Filter {
 export class Catalogue {
   private readonly statements = new Map<string, { count: Statement; page: Statement }>();
   private readonly copyStatement: Statement;
+  private readonly promptStatement: Statement;
 
   constructor(
     private readonly db: Db,
@@ -62,6 +63,9 @@ export class Catalogue {
   ) {
     this.copyStatement = db.prepare(
       'UPDATE prompts SET download_count = download_count + 1 WHERE id = ? RETURNING download_count',
+    );
+    this.promptStatement = db.prepare(
+      `SELECT p.*, c.name AS category_name, c.slug AS category_slug ${SELECT_FROM} WHERE p.id = ?`,
     );
   }
 
@@ -98,6 +102,11 @@ export class Catalogue {
     if (offset >= total) return { rows: [], total };
     const rows = statements.page.all({ ...filter, limit: request.perPage, offset }) as PromptRow[];
     return { rows, total };
+  }
+
+  /** One prompt by its id, or null when there is none. */
+  prompt(id: number): PromptRow | null {
+    return (this.promptStatement.get(id) as PromptRow | undefined) ?? null;
   }
 
   /** Counts one copy; the new count, or null when there is no such prompt. */

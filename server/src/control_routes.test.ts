@@ -174,6 +174,21 @@ describe('faults', () => {
     expect((await call(`${api}/config/ads`)).status).toBe(200);
   });
 
+  it('set on a route pattern applies to every path of that route, after an exact path', async () => {
+    await setFaults({
+      'GET /api/v1/public/prompts/:id': { status: 405 },
+      'GET /api/v1/public/prompts/7': { status: 502 },
+    });
+    const status = async (path: string) => (await call(`${api}${path}`)).status;
+    expect(await status('/public/prompts/3')).toBe(405);
+    expect(await status('/public/prompts/999')).toBe(405);
+    expect(await status('/public/prompts/7')).toBe(502);
+    expect(await status('/public/prompts?page=1')).toBe(200);
+    await setFaults({ 'GET /api/v1/public/prompts/3': { status: 500 } });
+    expect(await status('/public/prompts/3')).toBe(500);
+    expect(await status('/public/prompts/4')).toBe(200);
+  });
+
   it('logs a faulted request with its body', async () => {
     await setFaults({ 'POST /api/v1/public/copy': { status: 500 } });
     await postJson(`${api}/public/copy`, { prompt_id: 3 });

@@ -66,7 +66,9 @@ export class Control {
   readonly applyFault = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request.url);
     if (!isApiPath(path)) return;
-    const fault = this.faults.take(request.method, path, queryEntries(request.url));
+    const pattern = request.routeOptions.url;
+    const paths = pattern === undefined || pattern === path ? [path] : [path, pattern];
+    const fault = this.faults.take(request.method, paths, queryEntries(request.url));
     if (fault === undefined) return;
     if (fault.delayMs !== undefined) await pause(fault.delayMs, this.closing);
     if (fault.drop) {

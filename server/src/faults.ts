@@ -97,14 +97,25 @@ export class FaultTable {
     this.faults.clear();
   }
 
-  /** The fault that applies to this request, counted as used; undefined when none does. */
-  take(method: string, path: string, query: readonly [string, string][]): Fault | undefined {
-    const key = `${method} ${path}`;
-    const entry = this.faults.get(key);
-    if (entry === undefined || !matchesQuery(entry.fault, query)) return undefined;
-    entry.left -= 1;
-    if (entry.left <= 0) this.faults.delete(key);
-    return entry.fault;
+  /**
+   * The fault that applies to this request, counted as used; undefined when none does. `paths`
+   * are tried in order: the request's own path, then the pattern of the route that answers it
+   * ("/api/v1/public/prompts/:id" stands for every prompt id).
+   */
+  take(
+    method: string,
+    paths: readonly string[],
+    query: readonly [string, string][],
+  ): Fault | undefined {
+    for (const path of paths) {
+      const key = `${method} ${path}`;
+      const entry = this.faults.get(key);
+      if (entry === undefined || !matchesQuery(entry.fault, query)) continue;
+      entry.left -= 1;
+      if (entry.left <= 0) this.faults.delete(key);
+      return entry.fault;
+    }
+    return undefined;
   }
 
   /** The faults still in force, each with how many uses it has left when it is limited. */

@@ -24,6 +24,11 @@ export interface ServerOptions {
   readonly dbFile?: string;
   /** The exported web app (default: the project's dist/). */
   readonly webRoot?: string;
+  /**
+   * How long a request may take to arrive, headers and body (default 10 s). A client that is
+   * slower gets a 408 and its connection is closed.
+   */
+  readonly requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -39,6 +44,25 @@ export interface RunningServer {
 }
 
 export const LOOPBACK = '127.0.0.1';
+
+/**
+ * The app's requests are a few hundred bytes at most, so ten seconds lets a phone on a poor
+ * line send one and still stops a client that declares a body and trickles it (or never sends
+ * it) from holding a connection and its request open.
+ */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
+
+/**
+ * A connection on which nothing moves at all for this long is closed. It is longer than the
+ * keep-alive wait between requests (Fastify's 72 s) and the longest fault delay (60 s), so it only
+ * ends connections that are truly dead.
+ */
+const IDLE_CONNECTION_TIMEOUT_MS = 90_000;
+
+/** Node looks for requests past their time this often; by default only every 30 s. */
+function timeoutCheckInterval(requestTimeoutMs: number): number {
+  return Math.max(10, Math.min(1_000, Math.floor(requestTimeoutMs / 4)));
+}
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -68,7 +92,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const catalogue = new Catalogue(opened.db, opened.promptCount);
   const overrides: Overrides = { adConfig: null, version: null };
   const closing = new AbortController();
-  const app = Fastify({ forceCloseConnections: true });
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    forceCloseConnections: true,
+    requestTimeout,
+    connectionTimeout: IDLE_CONNECTION_TIMEOUT_MS,
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: timeoutCheckInterval(requestTimeout),
+    },
+  });
   let origin = '';
 
   try {
