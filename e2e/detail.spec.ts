@@ -44,10 +44,35 @@ test.describe('the prompt detail screen', () => {
     expect(await unfiltered()).toEqual(asked);
   });
 
-  test('a link straight to a prompt beyond page 1 opens it', async ({ page, server }) => {
+  test('a link straight to a prompt deep in the catalogue opens it, asked for by its id', async ({
+    page,
+    server,
+  }) => {
+    const eighth = await cataloguePage(server, 'page=8&per_page=20');
+    const prompt = eighth.data[5]!;
+    await server.control('POST', 'reset');
+    await openApp(page, `/prompt/${prompt.id}`);
+    await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
+    const asked = (await server.requests()).map((request) => request.path);
+    expect(asked.filter((path) => path === `/api/v1/public/prompts/${prompt.id}`)).toHaveLength(1);
+    // Start-up loads the first page for the home screen; nothing looks through the others.
+    expect(await pagesAsked(server)).toEqual(['1::']);
+  });
+
+  test('a server without the one-prompt route still has its first pages looked through', async ({
+    page,
+    server,
+  }) => {
     const second = await cataloguePage(server, 'page=2&per_page=20');
     const prompt = second.data[5]!;
     await server.control('POST', 'reset');
+    // As an older server answers: a plain 404 for a path it has no route for.
+    await server.control('PUT', 'faults', {
+      'GET /api/v1/public/prompts/:id': {
+        status: 404,
+        body: JSON.stringify({ error: 'not_found', message: 'no such resource' }),
+      },
+    });
     await openApp(page, `/prompt/${prompt.id}`);
     await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
     expect((await pagesAsked(server)).filter((entry) => entry === '2::')).toHaveLength(1);
@@ -62,7 +87,10 @@ test.describe('the prompt detail screen', () => {
 
   test('a server that cannot be reached is not a missing prompt', async ({ page, server }) => {
     const prompt = await firstPrompt(server, (each) => each.id > 0);
-    await server.control('PUT', 'faults', { 'GET /api/v1/public/prompts': { status: 503 } });
+    await server.control('PUT', 'faults', {
+      'GET /api/v1/public/prompts': { status: 503 },
+      'GET /api/v1/public/prompts/:id': { status: 503 },
+    });
     await openApp(page, `/prompt/${prompt.id}`);
     await expect(page.getByText('Could not load this prompt')).toBeVisible();
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, passSplash, test } from './fixtures';
+import { cataloguePage } from './grid';
 
 type SimNotification = { title?: string; body?: string; additionalData?: Record<string, unknown> };
 
@@ -69,4 +70,17 @@ test('a notification that arrives in the app shows as a banner, and a tap on it 
   await banner.click();
   await expect(page).toHaveURL(/\/prompt\/12$/);
   await expect(banner).toHaveCount(0);
+});
+
+test('a tapped notification for a prompt deep in the catalogue opens it with its title', async ({
+  page,
+  server,
+}) => {
+  const prompt = (await cataloguePage(server, 'page=8&per_page=20')).data[11]!;
+  await page.goto('/');
+  await passSplash(page);
+  await deliver(page, 'click', { title: 'Fresh prompt', additionalData: { prompt_id: prompt.id } });
+  await expect(page).toHaveURL(new RegExp(`/prompt/${prompt.id}$`));
+  await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
+  await expect(page.getByText('Prompt not found')).toHaveCount(0);
 });

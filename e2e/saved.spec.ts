@@ -8,6 +8,7 @@ async function dropEveryRequest(server: CatalogueServer): Promise<void> {
   const dropped = { drop: true };
   await server.control('PUT', 'faults', {
     'GET /api/v1/public/prompts': dropped,
+    'GET /api/v1/public/prompts/:id': dropped,
     'GET /api/v1/config/ads': dropped,
     'GET /api/v1/config/version': dropped,
     'POST /api/v1/public/copy': dropped,

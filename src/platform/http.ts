@@ -37,6 +37,14 @@ export interface HttpClientConfig {
 /** Query parameters in the order they are sent. */
 export type QueryParams = readonly (readonly [name: string, value: string])[];
 
+export interface RequestOptions {
+  /**
+   * Statuses outside 200 to 299 whose answers are read and returned like accepted ones, for an
+   * operation that tells such answers apart by their bodies.
+   */
+  readonly readStatuses?: readonly number[];
+}
+
 /** The decoded answer: JSON when its content type says so, plain text otherwise. */
 export type HttpBody =
   | { readonly kind: 'json'; readonly value: JsonValue }
@@ -106,12 +114,12 @@ export class HttpClient {
     this.fetch = config.fetch ?? (globalThis.fetch as unknown as FetchFunction);
   }
 
-  get(path: string, query: QueryParams = []): Promise<HttpResponse> {
-    return this.send('GET', path, query, undefined);
+  get(path: string, query: QueryParams = [], options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('GET', path, query, undefined, options);
   }
 
   post(path: string, body: JsonInput, query: QueryParams = []): Promise<HttpResponse> {
-    return this.send('POST', path, query, stringifyJson(body));
+    return this.send('POST', path, query, stringifyJson(body), {});
   }
 
   private async send(
@@ -119,6 +127,7 @@ export class HttpClient {
     path: string,
     query: QueryParams,
     body: string | undefined,
+    options: RequestOptions,
   ): Promise<HttpResponse> {
     const url = this.config.baseUrl + path + (query.length > 0 ? '?' + formatQuery(query) : '');
     const controller = new AbortController();
@@ -149,7 +158,8 @@ export class HttpClient {
     }
     this.config.onReachability?.(true);
 
-    if (response.status < 200 || response.status > 299) {
+    const accepted = response.status >= 200 && response.status <= 299;
+    if (!accepted && !options.readStatuses?.includes(response.status)) {
       controller.abort();
       throw new HttpError(
         'status',

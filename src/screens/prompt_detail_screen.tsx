@@ -74,8 +74,7 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
 
   // Looks the prompt up and shows what was found, if the screen is still open by then.
   const search = () => {
-    const fetchPage = (page: number) => store.get(apiServiceProvider).getPublicPrompts(page);
-    void findPrompt(queryClient, promptId, fetchPage).then((found) => {
+    void findPrompt(queryClient, promptId, store.get(apiServiceProvider)).then((found) => {
       if (isOpen.current) setLookup(found);
     });
   };

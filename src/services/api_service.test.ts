@@ -184,6 +184,104 @@ describe('getPublicPrompts', () => {
   });
 });
 
+describe('getPublicPrompt', () => {
+  it('asks for the prompt by id with the default headers and reads its record', async () => {
+    server.handle(answer.json(200, { data: promptJson(42, { media_type: 'video' }) }));
+    const result = await api.getPublicPrompt(42);
+    expect(result.kind).toBe('found');
+    expect(result.kind === 'found' && [result.prompt.id, result.prompt.isVideo]).toEqual([
+      42,
+      true,
+    ]);
+    expect(server.requests.map((r) => [r.method, r.url])).toEqual([
+      ['GET', '/api/v1/public/prompts/42'],
+    ]);
+    expect(server.requests[0]?.headers).toMatchObject({
+      accept: 'application/json',
+      'x-client-version': '1.1.0',
+      'x-platform': 'android',
+    });
+  });
+
+  it.each([
+    [
+      'a 404 that names a missing prompt',
+      answer.json(404, { error: 'prompt_not_found' }),
+      'missing',
+    ],
+    [
+      'the same with a message and a JSON type of its own',
+      answer.json(
+        404,
+        { error: 'prompt_not_found', message: 'no prompt with id 42' },
+        'application/problem+json',
+      ),
+      'missing',
+    ],
+    ['a 404 for a path with no route', answer.json(404, { error: 'not_found' }), 'unsupported'],
+    [
+      "a web framework's own 404",
+      answer.json(404, { message: 'Route GET:/x not found', error: 'Not Found', statusCode: 404 }),
+      'unsupported',
+    ],
+    ['a 404 page of HTML', answer.text(404, '<h1>Not Found</h1>', 'text/html'), 'unsupported'],
+    ['a 404 with no body', answer.text(404, '', ''), 'unsupported'],
+    ['a 404 of broken JSON', answer.text(404, '{"error": ', 'application/json'), 'unsupported'],
+    ['a 405', answer.json(405, { error: 'method_not_allowed' }), 'unsupported'],
+    ['a 405 with no body', answer.text(405, '', ''), 'unsupported'],
+    [
+      'a 405 whatever its body says',
+      answer.json(405, { error: 'prompt_not_found' }),
+      'unsupported',
+    ],
+  ])('takes %s as %p', async (_name, handler, kind) => {
+    server.handle(handler);
+    await expect(api.getPublicPrompt(42)).resolves.toEqual({ kind });
+  });
+
+  it.each([
+    ['a status of 500', answer.json(500, { error: 'prompt_not_found' }), HttpError],
+    ['a status of 400', answer.json(400, { error: 'invalid_query' }), HttpError],
+    ['a status of 410', answer.json(410, { error: 'prompt_not_found' }), HttpError],
+    ['an HTML page', answer.text(200, '<html></html>', 'text/html'), TypeError],
+    ['broken JSON', answer.text(200, '{"data": {', 'application/json'), HttpError],
+    ['"data" missing', answer.json(200, promptJson(42)), TypeError],
+    ['"data" null', answer.json(200, { data: null }), TypeError],
+    ['"data" a list', answer.json(200, { data: [promptJson(42)] }), TypeError],
+    ['the record of another prompt', answer.json(200, { data: promptJson(43) }), TypeError],
+    [
+      'a wrongly typed record',
+      answer.json(200, { data: promptJson(42, { tags: ['a', 1] }) }),
+      TypeError,
+    ],
+  ])('fails on %s', async (_name, handler, failure) => {
+    server.handle(handler);
+    await expect(api.getPublicPrompt(42)).rejects.toBeInstanceOf(failure);
+  });
+
+  it.each([
+    ['the server never answers', () => unanswered, answer.never(), 'connectTimeout'],
+    [
+      'the answer stalls after its headers',
+      () => stalled,
+      answer.stallAfterHeaders(),
+      'receiveTimeout',
+    ],
+  ])('fails when %s', async (_name, client, handler, kind) => {
+    server.handle(handler);
+    await expect(client().getPublicPrompt(42)).rejects.toMatchObject({ kind });
+  });
+
+  it('fails on a refused connection', async () => {
+    const offline = new ApiService({
+      baseUrl: `${await refusingOrigin()}/api/v1`,
+      fetch: nodeFetch,
+      ...PATIENT,
+    });
+    await expect(offline.getPublicPrompt(42)).rejects.toMatchObject({ kind: 'network' });
+  });
+});
+
 describe('time-outs', () => {
   afterEach(() => jest.useRealTimers());
 

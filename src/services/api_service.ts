@@ -1,6 +1,12 @@
 import { settings } from '../config/settings';
 import { AdConfigModel, defaultAdConfig, PaginatedResult, PromptModel } from '../models/models';
-import { HttpClient, type FetchFunction, type HttpBody, type QueryParams } from '../platform/http';
+import {
+  HttpClient,
+  HttpError,
+  type FetchFunction,
+  type HttpBody,
+  type QueryParams,
+} from '../platform/http';
 import {
   isJsonArray,
   isJsonObject,
@@ -54,6 +60,31 @@ function objectMember(object: JsonObject, key: string): JsonObject {
 function integerMember(object: JsonObject, key: string): number {
   const value = toSafeInteger(member(object, key));
   return value ?? malformed(`"${key}" is not an integer`);
+}
+
+/** What the server said of one prompt asked for by id. */
+export type PublicPromptAnswer =
+  | { readonly kind: 'found'; readonly prompt: PromptModel }
+  /** The server knows the route, and has no prompt of that id. */
+  | { readonly kind: 'missing' }
+  /** The server has no route for one prompt (an older one): only its pages can tell. */
+  | { readonly kind: 'unsupported' };
+
+/** The error code of the server's 404 for an id with no prompt. */
+const PROMPT_NOT_FOUND = 'prompt_not_found';
+
+/**
+ * A server without the route answers 404 (with its own body, or none) or 405. Its answers are
+ * read, since only the body of a 404 tells a missing prompt from a missing route.
+ */
+const NO_ROUTE_STATUSES: readonly number[] = [404, 405];
+
+function namesMissingPrompt(body: HttpBody): boolean {
+  return (
+    body.kind === 'json' &&
+    isJsonObject(body.value) &&
+    jsonMember(body.value, 'error') === PROMPT_NOT_FOUND
+  );
 }
 
 /** Told whether the server could be reached, after every request. */
@@ -121,6 +152,32 @@ export class ApiService {
     const hasNext = member(meta, 'has_next');
     if (typeof hasNext !== 'boolean') return malformed('"has_next" is not true or false');
     return new PaginatedResult({ items, hasNext });
+  }
+
+  /**
+   * One prompt of the public catalogue by its id. A 404 whose body names a missing prompt means
+   * there is none; any other 404, and a 405, mean the server has no such route. Fails like a
+   * page on anything else: a network error, a time-out, another refused status, an answer of
+   * another shape or a record that does not map (or is of another prompt).
+   */
+  async getPublicPrompt(id: number): Promise<PublicPromptAnswer> {
+    let response;
+    try {
+      response = await this.http.get(`/public/prompts/${encodeURIComponent(String(id))}`, [], {
+        readStatuses: NO_ROUTE_STATUSES,
+      });
+    } catch (error) {
+      // A 404 or 405 that claims JSON and is not comes from something that knows no such route.
+      const refusal = error instanceof HttpError && error.kind === 'decode';
+      if (refusal && NO_ROUTE_STATUSES.includes(error.status ?? 0)) return { kind: 'unsupported' };
+      throw error;
+    }
+    if (response.status === 404 && namesMissingPrompt(response.body)) return { kind: 'missing' };
+    if (NO_ROUTE_STATUSES.includes(response.status)) return { kind: 'unsupported' };
+
+    const prompt = PromptModel.fromJson(objectMember(envelope(response.body), 'data'));
+    if (prompt.id !== id) return malformed(`the record is of prompt ${prompt.id}, not ${id}`);
+    return { kind: 'found', prompt };
   }
 
   /** The server's ad configuration, or `defaultAdConfig` when it cannot be had for any reason. */

@@ -1,16 +1,21 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { PromptModel } from '../models/models';
+import type { ApiService } from './api_service';
 import { OfflineCacheService } from './offline_cache';
 import { promptKeys, type PromptPage } from './prompt_queries';
 import { SavedPromptsService } from './saved_prompts';
 
 // Where the detail screen finds the prompt it is opened for: first among the records the app
 // already holds (every list in the query cache), then in the device's records (the saved prompts,
-// which clearing the copy history leaves, then the cached ones), and only then on the server, in
-// the first pages of the whole catalogue.
+// which clearing the copy history leaves, then the cached ones), and only then on the server: by
+// its id, or, from a server that cannot be asked for one prompt, in the first pages of the whole
+// catalogue.
 
-/** How many pages of the unfiltered catalogue the server is asked for, at most. */
+/**
+ * How many pages of the unfiltered catalogue are looked through, at most, on a server that
+ * cannot be asked for one prompt.
+ */
 export const serverPagesSearched = 5;
 
 /** What a lookup came to. */
@@ -45,8 +50,8 @@ export function findLoadedPrompt(client: QueryClient, promptId: number): PromptM
   return null;
 }
 
-/** Loads one page of the unfiltered catalogue. */
-export type FetchCataloguePage = (page: number) => Promise<PromptPage>;
+/** What the lookup asks of the catalogue server. */
+export type PromptServer = Pick<ApiService, 'getPublicPrompt' | 'getPublicPrompts'>;
 
 async function keptOnDevice(promptId: number): Promise<PromptModel | null> {
   try {
@@ -60,14 +65,11 @@ async function keptOnDevice(promptId: number): Promise<PromptModel | null> {
   }
 }
 
-async function searchCatalogue(
-  promptId: number,
-  fetchPage: FetchCataloguePage,
-): Promise<PromptLookup> {
+async function searchCatalogue(promptId: number, server: PromptServer): Promise<PromptLookup> {
   for (let page = 1; page <= serverPagesSearched; page += 1) {
     let answer: PromptPage;
     try {
-      answer = await fetchPage(page);
+      answer = await server.getPublicPrompts(page);
     } catch {
       return { kind: 'unreachable' };
     }
@@ -78,13 +80,23 @@ async function searchCatalogue(
   return { kind: 'missing' };
 }
 
+async function askServer(promptId: number, server: PromptServer): Promise<PromptLookup> {
+  try {
+    const answer = await server.getPublicPrompt(promptId);
+    if (answer.kind !== 'unsupported') return answer;
+  } catch {
+    return { kind: 'unreachable' };
+  }
+  return searchCatalogue(promptId, server);
+}
+
 /** Finds a prompt: in the loaded lists, then on the device, then on the server. */
 export async function findPrompt(
   client: QueryClient,
   promptId: number,
-  fetchPage: FetchCataloguePage,
+  server: PromptServer,
 ): Promise<PromptLookup> {
   const loaded = findLoadedPrompt(client, promptId) ?? (await keptOnDevice(promptId));
   if (loaded !== null) return { kind: 'found', prompt: loaded };
-  return searchCatalogue(promptId, fetchPage);
+  return askServer(promptId, server);
 }
