@@ -49,7 +49,6 @@ describe('typed values', () => {
     ['an integer key', '', prefKeys.promptCopyCount.key(3)],
     ['an integer key', '9007199254740993', prefKeys.promptCopyCount.key(3)],
     ['a text-list key', 'neon', prefKeys.searchHistory],
-    ['a text-list key', '["neon", 3]', prefKeys.searchHistory],
     ['a text-list key', '{"0": "neon"}', prefKeys.searchHistory],
     ['a text-list key', '["neon"', prefKeys.searchHistory],
     ['an integer-list key', '[1, "2"]', prefKeys.savedPromptIds],
@@ -61,6 +60,15 @@ describe('typed values', () => {
   ])('reads %s holding %p as absent', async (_kind, stored, key) => {
     await AsyncStorage.setItem(key.name, stored);
     await expect(preferences.get(key)).resolves.toBeNull();
+  });
+
+  it.each<[string, readonly string[]]>([
+    ['["neon", 3, "city"]', ['neon', 'city']],
+    ['[null, {"q": "neon"}, ["a"], true]', []],
+    ['["", " neon ", 1.5, "neon"]', ['', ' neon ', 'neon']],
+  ])('reads a text list %s as the texts it holds, in order', async (stored, texts) => {
+    await AsyncStorage.setItem(prefKeys.searchHistory.name, stored);
+    await expect(preferences.get(prefKeys.searchHistory)).resolves.toEqual(texts);
   });
 
   it.each([[1.5], [Number.NaN], [2 ** 53]])('refuses to store %p as an integer', async (value) => {

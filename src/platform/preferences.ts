@@ -43,13 +43,14 @@ function parsedOrUndefined(stored: string): JsonValue | undefined {
   }
 }
 
+// A list that holds something other than text keeps its texts, in their order: one damaged entry
+// does not cost the others.
 const textListCodec: Codec<readonly string[]> = {
   encode: (value) => stringifyJson(value),
   decode: (stored) => {
     const json = parsedOrUndefined(stored);
-    return isJsonArray(json) && json.every((element) => typeof element === 'string')
-      ? Object.freeze([...(json as readonly string[])])
-      : undefined;
+    if (!isJsonArray(json)) return undefined;
+    return Object.freeze(json.filter((element): element is string => typeof element === 'string'));
   },
 };
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
@@ -179,6 +180,64 @@ describe('search history', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(await screen.findByText('Your recent searches will appear here')).toBeOnTheScreen();
     await expect(storedHistory()).resolves.toBeNull();
+  });
+
+  it('keeps the texts of a stored list that also holds other values, and adds to them', async () => {
+    await AsyncStorage.setItem(prefKeys.searchHistory.name, '["cats", 7, null, "dogs"]');
+    await openSearch();
+    expect(shownHistory()).toEqual(['cats', 'dogs']);
+    await submit('fish');
+    await requestAt(view, 0);
+    await waitFor(async () => expect(await storedHistory()).toEqual(['fish', 'cats', 'dogs']));
+  });
+
+  it.each<[string, 'setItem' | 'removeItem', () => void, string]>([
+    [
+      'search',
+      'setItem',
+      () => fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'fish' } }),
+      'Could not store a search in the history',
+    ],
+    [
+      'removal',
+      'setItem',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Remove dogs' })),
+      'Could not remove a search from the history',
+    ],
+    [
+      'clearing',
+      'removeItem',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Clear' })),
+      'Could not clear the search history',
+    ],
+  ])(
+    'logs a %s the store refuses, which leaves the stored list',
+    async (_, write, change, line) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await openSearch(['cats', 'dogs']);
+      jest.mocked(AsyncStorage[write]).mockRejectedValueOnce(new Error('disk full'));
+      change();
+      await waitFor(() => expect(log).toHaveBeenCalledWith(`[SearchHistory] ${line}: disk full`));
+      log.mockRestore();
+      await expect(storedHistory()).resolves.toEqual(['cats', 'dogs']);
+    },
+  );
+
+  it('runs a search whose history entry cannot be stored', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openSearch(['cats']);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await submit('fish');
+    const first = await requestAt(view, 0);
+    expect(first.search).toBe('fish');
+    await answer(first, titles('fish', 1, 2), false);
+    expect(await screen.findByText('fish 1')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith(
+      '[SearchHistory] Could not store a search in the history: disk full',
+    );
+    log.mockRestore();
+    await backToHistory();
+    expect(shownHistory()).toEqual(['cats']);
   });
 
   it('still stores the query when the screen closes before the write finishes', async () => {

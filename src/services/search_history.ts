@@ -47,6 +47,12 @@ export class SearchHistoryService {
   }
 }
 
+const LOG_TAG = '[SearchHistory] ';
+
+function logFailure(what: string, error: unknown): void {
+  console.log(`${LOG_TAG}${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 /**
  * The recent searches of one open search screen. Every change waits for the first read of the
  * stored list and for the changes before it, and works on the list they left. When the read
@@ -59,29 +65,40 @@ export class SearchHistorySession {
 
   /** The stored list, read once; rejects when the store cannot be read. */
   load(): Promise<readonly string[]> {
-    return this.change((list) => Promise.resolve(list));
+    return this.change('Could not read the search history', (list) => Promise.resolve(list));
   }
 
   /** Stores the list with `query` at the top; null (and nothing stored) for a blank query. */
   save(query: string): Promise<readonly string[] | null> {
     if (query.trim() === '') return Promise.resolve(null);
-    return this.change(async (list) => (await SearchHistoryService.save(list, query)) ?? list);
+    return this.change(
+      'Could not store a search in the history',
+      async (list) => (await SearchHistoryService.save(list, query)) ?? list,
+    );
   }
 
   /** Stores the list without every entry exactly equal to `entry`. */
   remove(entry: string): Promise<readonly string[]> {
-    return this.change((list) => SearchHistoryService.remove(list, entry));
+    return this.change('Could not remove a search from the history', (list) =>
+      SearchHistoryService.remove(list, entry),
+    );
   }
 
   /** Removes the stored list; the empty list follows. */
   clear(): Promise<readonly string[]> {
-    return this.change(async () => {
-      await SearchHistoryService.clear();
-      return [];
-    }, false);
+    return this.change(
+      'Could not clear the search history',
+      async () => {
+        await SearchHistoryService.clear();
+        return [];
+      },
+      false,
+    );
   }
 
+  /** Runs one change after those before it; a failure is logged and rejects its promise. */
   private change(
+    failure: string,
     make: (list: readonly string[]) => Promise<readonly string[]>,
     needsList = true,
   ): Promise<readonly string[]> {
@@ -90,7 +107,10 @@ export class SearchHistorySession {
       const list = known ?? (needsList ? await SearchHistoryService.load() : []);
       return make(list);
     });
-    this.known = result.catch(() => null);
+    this.known = result.catch((error: unknown) => {
+      logFailure(failure, error);
+      return null;
+    });
     return result;
   }
 }
