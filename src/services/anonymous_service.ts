@@ -50,9 +50,10 @@ export class AnonymousService {
     await preferences.set(prefKeys.userAvatarEmoji, emoji);
   }
 
-  /** The stored avatar emoji; null when none was ever stored. */
-  static getAvatar(): Promise<string | null> {
-    return preferences.get(prefKeys.userAvatarEmoji);
+  /** The stored avatar emoji; null when none was ever stored, or what is stored is blank. */
+  static async getAvatar(): Promise<string | null> {
+    const stored = await preferences.get(prefKeys.userAvatarEmoji);
+    return stored !== null && stored.trim() !== '' ? stored : null;
   }
 
   /** Adds one to the prompt's copy counter; resolves once the new count is stored. */

@@ -97,6 +97,16 @@ describe('runStartUp', () => {
     expect(store.get(avatarProvider)).toBe('⚡');
   });
 
+  it.each([[''], ['   '], ['\n\t\u00A0']])(
+    'counts the blank stored avatar %p as none and leads to the picker',
+    async (stored) => {
+      await AsyncStorage.setItem('user_avatar_emoji', stored);
+      const { store, landing } = startUp();
+      expect(await settled(landing)).toBe('avatar');
+      expect(store.get(avatarProvider)).toBe('⚡');
+    },
+  );
+
   it('counts a stored avatar that cannot be read as none', async () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage unavailable'));
     const { landing } = startUp();
