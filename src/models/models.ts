@@ -118,11 +118,15 @@ export class PromptModel {
   }
 }
 
-/** A prompt record kept on the device, read back; null when absent or no longer a whole record. */
-export function storedPrompt(json: JsonObject | null): PromptModel | null {
+/**
+ * A prompt record kept on the device under the id `promptId`, read back; null when absent, no
+ * longer a whole record, or the record of another prompt.
+ */
+export function storedPrompt(json: JsonObject | null, promptId: number): PromptModel | null {
   if (json === null) return null;
   try {
-    return PromptModel.fromJson(json);
+    const prompt = PromptModel.fromJson(json);
+    return prompt.id === promptId ? prompt : null;
   } catch {
     return null;
   }

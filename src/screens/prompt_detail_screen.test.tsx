@@ -81,6 +81,18 @@ describe('finding the prompt', () => {
     expect(catalogue.pagesAsked()).toEqual([]);
   });
 
+  it.each([['cached_prompt_500'], ['saved_prompt_500']])(
+    "takes another prompt's record under %p for none, and asks the server",
+    async (key) => {
+      catalogue.serve({ pages: [[promptJson(500, { title: 'The real one' })]] });
+      await AsyncStorage.setItem(key, JSON.stringify(promptJson(501, { title: 'Another' })));
+      await open(500);
+      expect(await screen.findByText('The real one')).toBeOnTheScreen();
+      expect(screen.queryByText('Another')).toBeNull();
+      expect(catalogue.pagesAsked()).toEqual([1]);
+    },
+  );
+
   it('shows a saved prompt with the server out of reach and no cached copy, asking nothing', async () => {
     catalogue.serve({ pages: pagesOf(1), pageStatus: 503 });
     await SavedPromptsService.save(model(promptJson(600, { title: 'Kept for later' })));

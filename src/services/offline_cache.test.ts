@@ -44,6 +44,7 @@ describe('cached prompts', () => {
     ['nothing is kept', null],
     ['the entry is not JSON', 'not json'],
     ['the entry is not a whole prompt', '{"id": 8}'],
+    ['the entry is the record of another prompt', JSON.stringify(promptJson(9))],
   ])('read as none when %s', async (_case, stored) => {
     if (stored !== null) await AsyncStorage.setItem('cached_prompt_8', stored);
     expect(await OfflineCacheService.getCachedPrompt(8)).toBeNull();

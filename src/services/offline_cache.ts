@@ -11,9 +11,12 @@ export class OfflineCacheService {
     await preferences.set(prefKeys.cachedPrompt.key(prompt.id), prompt.toJson());
   }
 
-  /** The cached record of a prompt; null when none is cached or it can no longer be read. */
+  /**
+   * The cached record of a prompt; null when none is cached, it can no longer be read, or it is
+   * another prompt's record.
+   */
   static async getCachedPrompt(promptId: number): Promise<PromptModel | null> {
-    return storedPrompt(await preferences.get(prefKeys.cachedPrompt.key(promptId)));
+    return storedPrompt(await preferences.get(prefKeys.cachedPrompt.key(promptId)), promptId);
   }
 
   /** Removes every cached prompt; all other preferences stay. */

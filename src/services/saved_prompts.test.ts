@@ -97,20 +97,149 @@ describe('damaged entries', () => {
   });
 
   it.each([['not a list'], ['[1, "two"]'], ['{"ids": [1]}']])(
-    'rebuilds an unreadable id list %p from the records, highest id first',
+    'rebuilds an unreadable id list %p from the records, newest first',
     async (stored) => {
-      await SavedPromptsService.save(prompt(20));
       await SavedPromptsService.save(prompt(3));
+      await SavedPromptsService.save(prompt(20));
+      await SavedPromptsService.save(prompt(8));
       await AsyncStorage.multiSet([
         ['scribora_saved_prompts', stored],
         ['saved_prompt_page', '{}'],
       ]);
 
-      expect(await savedIds()).toEqual([20, 3]);
+      expect(await savedIds()).toEqual([8, 20, 3]);
       await SavedPromptsService.save(prompt(9));
-      expect(await AsyncStorage.getItem('scribora_saved_prompts')).toBe('[9,20,3]');
+      expect(await AsyncStorage.getItem('scribora_saved_prompts')).toBe('[9,8,20,3]');
     },
   );
+});
+
+/** A record as stored, saved at `savedAt` (ms), or without a time as older builds kept it. */
+function record(id: number, savedAt?: number, overrides: Record<string, unknown> = {}): string {
+  return JSON.stringify({ ...promptJson(id, overrides), ...(savedAt && { saved_at: savedAt }) });
+}
+
+describe('the id list and the records agree on reading', () => {
+  it.each<[string, [string, string][], number[]]>([
+    [
+      'a record the list lost is put back in its place by saved time',
+      [
+        ['scribora_saved_prompts', '[4,2]'],
+        ['saved_prompt_4', record(4, 400)],
+        ['saved_prompt_3', record(3, 300)],
+        ['saved_prompt_2', record(2, 200)],
+        ['saved_prompt_5', record(5, 500)],
+      ],
+      [5, 4, 3, 2],
+    ],
+    [
+      'an id whose record is gone is dropped',
+      [
+        ['scribora_saved_prompts', '[4,9,2,4]'],
+        ['saved_prompt_4', record(4, 400)],
+        ['saved_prompt_2', record(2, 200)],
+      ],
+      [4, 2],
+    ],
+    [
+      'records of older builds read in the order of their list',
+      [
+        ['scribora_saved_prompts', '[2,9,1]'],
+        ['saved_prompt_1', record(1)],
+        ['saved_prompt_2', record(2)],
+        ['saved_prompt_9', record(9)],
+      ],
+      [2, 9, 1],
+    ],
+    [
+      'lost records without a saved time go last, highest id first, after timed ones',
+      [
+        ['scribora_saved_prompts', '[2]'],
+        ['saved_prompt_2', record(2)],
+        ['saved_prompt_1', record(1)],
+        ['saved_prompt_7', record(7)],
+        ['saved_prompt_3', record(3, 300)],
+      ],
+      [3, 2, 7, 1],
+    ],
+    [
+      "a record kept under another prompt's id is not saved, listed or not",
+      [
+        ['scribora_saved_prompts', '[3,2]'],
+        ['saved_prompt_3', record(4, 400, { title: 'Prompt D' })],
+        ['saved_prompt_2', record(2, 200)],
+        ['saved_prompt_6', record(7, 700)],
+      ],
+      [2],
+    ],
+  ])('%s', async (_case, stored, expected) => {
+    await AsyncStorage.multiSet(stored);
+    expect(await savedIds()).toEqual(expected);
+    expect(await SavedPromptsService.ids()).toEqual(expected);
+  });
+
+  it("reads a record kept under another prompt's id as not saved", async () => {
+    await AsyncStorage.setItem('saved_prompt_3', record(4, 400, { title: 'Prompt D' }));
+    expect(await SavedPromptsService.get(3)).toBeNull();
+    expect(await SavedPromptsService.get(4)).toBeNull();
+  });
+
+  it('writes the mended list with the next change', async () => {
+    await AsyncStorage.multiSet([
+      ['scribora_saved_prompts', '[9,2]'],
+      ['saved_prompt_2', record(2, 200)],
+      ['saved_prompt_5', record(5, 500)],
+    ]);
+    await SavedPromptsService.save(prompt(1));
+    expect(await AsyncStorage.getItem('scribora_saved_prompts')).toBe('[1,5,2]');
+  });
+});
+
+describe('two windows of the app sharing the store', () => {
+  interface Window {
+    save(id: number): Promise<void>;
+    remove(id: number): Promise<void>;
+  }
+
+  const thisWindow: Window = {
+    save: (id) => SavedPromptsService.save(prompt(id)),
+    remove: (id) => SavedPromptsService.remove(id),
+  };
+
+  /** The service as a second window (a browser tab) loads it: its own queue, the same store. */
+  function secondWindow(): Window {
+    let window: Window | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
+      const { SavedPromptsService: service } =
+        require('./saved_prompts') as typeof import('./saved_prompts');
+      const { PromptModel: Model } =
+        require('../models/models') as typeof import('../models/models');
+      const json = require('../platform/json') as typeof import('../platform/json');
+      window = {
+        save: (id) =>
+          service.save(
+            Model.fromJson(json.parseJson(JSON.stringify(promptJson(id))) as JsonObject),
+          ),
+        remove: (id) => service.remove(id),
+      };
+    });
+    return window!;
+  }
+
+  it.each<[string, (other: Window) => Promise<unknown>, number[]]>([
+    ['two saves', (other) => Promise.all([thisWindow.save(5), other.save(6)]), [6, 5, 2, 1]],
+    ['a save and a removal', (other) => Promise.all([thisWindow.save(5), other.remove(2)]), [5, 1]],
+    ['two removals', (other) => Promise.all([thisWindow.remove(1), other.remove(2)]), []],
+  ])('leave the list and the records agreeing after %s at once', async (_, changes, expected) => {
+    await thisWindow.save(1);
+    await thisWindow.save(2);
+    await changes(secondWindow());
+
+    expect(await savedIds()).toEqual(expected);
+    const records = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('saved_'));
+    expect(records.sort()).toEqual(expected.map((id) => `saved_prompt_${id}`).sort());
+  });
 });
 
 it('keeps the saved prompts through "Clear Copy History"', async () => {

@@ -1,12 +1,23 @@
 import { storedPrompt, type PromptModel } from '../models/models';
 import { prefetchImages } from '../platform/image_cache';
+import { JsonNumber, jsonMember, toSafeInteger, type JsonObject } from '../platform/json';
 import { preferences, prefKeys } from '../platform/preferences';
 
-// The prompts the user keeps on the device: each whole record under "saved_prompt_<id>", and
-// their ids, newest first, in one list. They live apart from the copy counters and the cached
-// prompts, so clearing the copy history leaves them, and saving one unlocks nothing.
+// The prompts the user keeps on the device: each whole record under "saved_prompt_<id>", with the
+// time it was saved, and their ids, newest first, in one list. They live apart from the copy
+// counters and the cached prompts, so clearing the copy history leaves them, and saving one
+// unlocks nothing.
+//
+// The records say what is saved; the list only keeps their order. Two windows of the app (browser
+// tabs) share the store but not the queue below, so one may write the list over the other's:
+// reading puts a record the list lost back in its place by saved time, and drops an id whose
+// record is gone.
 
-// Saves and removals run one after another, each on the list the one before it wrote.
+/** The member of a saved record holding when it was saved, in ms since 1970. */
+const SAVED_AT = 'saved_at';
+
+// Saves and removals of this window run one after another, each on the list the one before it
+// wrote.
 let lastChange: Promise<unknown> = Promise.resolve();
 
 function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
@@ -16,16 +27,74 @@ function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** The ids of the stored records, highest first, for a list that can no longer be read. */
-async function idsOfRecords(): Promise<number[]> {
+// Each save of this window is later than the one before, also within one millisecond.
+let lastSavedAt = 0;
+
+function nextSavedAt(): number {
+  lastSavedAt = Math.max(Date.now(), lastSavedAt + 1);
+  return lastSavedAt;
+}
+
+interface SavedRecord {
+  readonly prompt: PromptModel;
+  /** Null for a record kept by a build that did not note the time. */
+  readonly savedAt: number | null;
+}
+
+/** The ids of the stored records, as their keys name them. */
+function idsOfRecordKeys(names: readonly string[]): number[] {
   const { savedPrompt } = prefKeys;
-  return (await preferences.keys())
+  return names
     .filter((name) => savedPrompt.owns(name))
     .map((name) => name.slice(savedPrompt.prefix.length))
     .filter((suffix) => /^\d{1,16}$/.test(suffix))
     .map(Number)
-    .filter(Number.isSafeInteger)
-    .sort((a, b) => b - a);
+    .filter(Number.isSafeInteger);
+}
+
+/** The saved record of a prompt; null when absent, damaged or another prompt's. */
+async function readRecord(promptId: number): Promise<SavedRecord | null> {
+  const json = await preferences.get(prefKeys.savedPrompt.key(promptId));
+  const prompt = storedPrompt(json, promptId);
+  if (json === null || prompt === null) return null;
+  return { prompt, savedAt: toSafeInteger(jsonMember(json, SAVED_AT)) ?? null };
+}
+
+/** Newer first; a record without a saved time is older than every one with it. */
+function isNewer(a: SavedRecord, b: SavedRecord): boolean {
+  return a.savedAt !== null && (b.savedAt === null || a.savedAt > b.savedAt);
+}
+
+/**
+ * The saved records, newest first: those of the list in its order, the ids without a readable
+ * record left out, and every record the list lacks put back before the first older one (those
+ * without a saved time at the end, highest id first).
+ */
+async function readSaved(): Promise<SavedRecord[]> {
+  const [listed, names] = await Promise.all([
+    preferences.get(prefKeys.savedPromptIds),
+    preferences.keys(),
+  ]);
+  const listedIds = [...new Set(listed ?? [])];
+  const unlisted = idsOfRecordKeys(names).filter((id) => !listedIds.includes(id));
+  const [inList, lost] = await Promise.all([
+    Promise.all(listedIds.map(readRecord)),
+    Promise.all(unlisted.map(readRecord)),
+  ]);
+
+  const saved = inList.filter((record) => record !== null);
+  const putBack = lost
+    .filter((record) => record !== null)
+    .sort((a, b) => (isNewer(a, b) ? -1 : isNewer(b, a) ? 1 : b.prompt.id - a.prompt.id));
+  for (const record of putBack) {
+    const older = saved.findIndex((each) => isNewer(record, each));
+    saved.splice(older === -1 ? saved.length : older, 0, record);
+  }
+  return saved;
+}
+
+function savedJson(prompt: PromptModel): JsonObject {
+  return { ...prompt.toJson(), [SAVED_AT]: new JsonNumber(String(nextSavedAt())) };
 }
 
 /** The pictures a saved prompt shows: its card's, and its detail header's unless it is a video. */
@@ -37,19 +106,17 @@ function picturesOf(prompt: PromptModel): string[] {
 export class SavedPromptsService {
   /** The saved prompts' ids, newest first. */
   static async ids(): Promise<readonly number[]> {
-    return (await preferences.get(prefKeys.savedPromptIds)) ?? idsOfRecords();
+    return (await readSaved()).map((record) => record.prompt.id);
   }
 
   /** The saved record of a prompt; null when it is not saved (or its record is damaged). */
   static async get(promptId: number): Promise<PromptModel | null> {
-    return storedPrompt(await preferences.get(prefKeys.savedPrompt.key(promptId)));
+    return (await readRecord(promptId))?.prompt ?? null;
   }
 
   /** The saved prompts, newest first. A record that cannot be read is left out. */
   static async list(): Promise<readonly PromptModel[]> {
-    const ids = await SavedPromptsService.ids();
-    const prompts = await Promise.all(ids.map((id) => SavedPromptsService.get(id)));
-    return prompts.filter((prompt): prompt is PromptModel => prompt !== null);
+    return (await readSaved()).map((record) => record.prompt);
   }
 
   /**
@@ -58,7 +125,7 @@ export class SavedPromptsService {
    */
   static save(prompt: PromptModel): Promise<void> {
     return oneAtATime(async () => {
-      await preferences.set(prefKeys.savedPrompt.key(prompt.id), prompt.toJson());
+      await preferences.set(prefKeys.savedPrompt.key(prompt.id), savedJson(prompt));
       const ids = await SavedPromptsService.ids();
       await preferences.set(prefKeys.savedPromptIds, [
         prompt.id,
@@ -68,15 +135,15 @@ export class SavedPromptsService {
     });
   }
 
-  /** Forgets a saved prompt: first from the list, then its record. */
+  /** Forgets a saved prompt: first its record, which settles it, then its place in the list. */
   static remove(promptId: number): Promise<void> {
     return oneAtATime(async () => {
+      await preferences.remove(prefKeys.savedPrompt.key(promptId));
       const ids = await SavedPromptsService.ids();
       await preferences.set(
         prefKeys.savedPromptIds,
         ids.filter((id) => id !== promptId),
       );
-      await preferences.remove(prefKeys.savedPrompt.key(promptId));
     });
   }
 }
