@@ -77,7 +77,7 @@ describe('theme mode', () => {
 
     const first = notifier.toggle();
     expect(store.get(isDarkProvider)).toBe(false);
-    await first;
+    await expect(first).resolves.toBe(true);
     expect(await AsyncStorage.getItem('scribora_theme_mode')).toBe('light');
     expect((await started()).get(themeModeProvider)).toBe('light');
 
@@ -90,7 +90,7 @@ describe('theme mode', () => {
   it('keeps the new mode and logs when storing it fails', async () => {
     const store = await started();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    await expect(store.get(themeModeProvider.notifier).toggle()).resolves.toBeUndefined();
+    await expect(store.get(themeModeProvider.notifier).toggle()).resolves.toBe(false);
     expect(store.get(themeModeProvider)).toBe('light');
     expect(log).toHaveBeenCalledWith(
       '[ThemeMode] Could not store the theme mode: Error: disk full',

@@ -47,15 +47,17 @@ export class ThemeModeNotifier {
   }
 
   /**
-   * Flips the mode at once and stores it. A failed store is logged; the new mode stays in effect
-   * for this run.
+   * Flips the mode at once and stores it. Resolves true once it is stored, false when the store
+   * refused it (which is logged); the new mode stays in effect for this run either way.
    */
-  async toggle(): Promise<void> {
+  async toggle(): Promise<boolean> {
     this.value = this.value === 'dark' ? 'light' : 'dark';
     try {
       await preferences.set(prefKeys.themeMode, this.value);
+      return true;
     } catch (error) {
       console.log(`${THEME_LOG_TAG}Could not store the theme mode: ${String(error)}`);
+      return false;
     }
   }
 }

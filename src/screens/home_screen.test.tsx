@@ -13,6 +13,7 @@ import {
 } from '../../test/browse_render';
 import { titles } from '../../test/held_catalogue';
 import { testHostRoute } from '../../test/render';
+import { palette } from '../config/neu_theme';
 import { avatarProvider, isDarkProvider } from '../providers/providers';
 import { HomeScreen } from './home_screen';
 
@@ -242,6 +243,19 @@ describe('home header and bar', () => {
     await waitFor(async () =>
       expect(await AsyncStorage.getItem('scribora_theme_mode')).toBe('light'),
     );
+  });
+
+  it('keeps the new mode for this run and says so when the choice cannot be stored', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openHome({ isDark: false });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to dark mode' }));
+    expect(await screen.findByText('Could not save your theme choice.')).toBeOnTheScreen();
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: palette.errorCoral });
+    expect(view.store.get(isDarkProvider)).toBe(true);
+    // The choice the store held before stays there.
+    await expect(AsyncStorage.getItem('scribora_theme_mode')).resolves.toBe('light');
+    log.mockRestore();
   });
 
   it.each<[string, 'button' | 'tab', string]>([

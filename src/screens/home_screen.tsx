@@ -7,13 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
+import { useThemeToggle } from '../hooks/use_theme_toggle';
 import { routeNames, type RootStackParamList, type RouteName } from '../navigation';
-import {
-  apiServiceProvider,
-  avatarProvider,
-  isDarkProvider,
-  themeModeProvider,
-} from '../providers/providers';
+import { apiServiceProvider, avatarProvider, isDarkProvider } from '../providers/providers';
 import { categorySlug, resetPromptPages, type PromptFilter } from '../services/prompt_queries';
 import { BannerAdWidget } from '../widgets/banner_ad_widget';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
@@ -56,9 +52,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     [queryClient],
   );
 
-  const toggleTheme = useCallback(() => {
-    void store.get(themeModeProvider.notifier).toggle();
-  }, [store]);
+  const toggleTheme = useThemeToggle();
 
   const openScreen = useNavigationTap((route: Exclude<RouteName, '/prompt'>) =>
     navigation.push(route),

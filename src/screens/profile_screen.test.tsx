@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { promptJson } from '../../test/fixtures/prompts';
+import { palette } from '../config/neu_theme';
 import { PromptModel } from '../models/models';
 import { parseJson, type JsonObject } from '../platform/json';
 import { preferences, prefKeys } from '../platform/preferences';
@@ -88,6 +89,20 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Toggle Dark / Light Mode' }));
     await waitFor(() => expect(screen.getByText('Currently light mode')).toBeOnTheScreen());
     expect(store.get(isDarkProvider)).toBe(false);
+  });
+
+  it('keeps the new mode for this run and says so when the choice cannot be stored', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = await openProfile(true);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Toggle Dark / Light Mode' }));
+    expect(await screen.findByText('Could not save your theme choice.')).toBeOnTheScreen();
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: palette.errorCoral });
+    expect(screen.getByText('Currently light mode')).toBeOnTheScreen();
+    expect(store.get(isDarkProvider)).toBe(false);
+    // The choice the store held before stays there.
+    await expect(AsyncStorage.getItem('scribora_theme_mode')).resolves.toBe('dark');
+    log.mockRestore();
   });
 
   it('"Clear Copy History" removes the counters and cached prompts only, each time it is tapped', async () => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +9,10 @@ import { modeColors, withOpacity } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useSavedPrompts } from '../hooks/use_saved_prompts';
+import { useThemeToggle } from '../hooks/use_theme_toggle';
 import type { PromptModel } from '../models/models';
 import { routeNames, type RootStackParamList } from '../navigation';
-import { avatarProvider, isDarkProvider, themeModeProvider } from '../providers/providers';
+import { avatarProvider, isDarkProvider } from '../providers/providers';
 import { AnonymousService } from '../services/anonymous_service';
 import { OfflineCacheService } from '../services/offline_cache';
 import { BottomSheet } from '../widgets/bottom_sheet';
@@ -49,7 +50,6 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const isDark = useAtomValue(isDarkProvider);
   const avatar = useAtomValue(avatarProvider);
   const colors = modeColors(isDark);
-  const store = useStore();
   const insets = useSafeAreaInsets();
   const isOpen = useIsOpen();
   const snackbar = useSnackbar();
@@ -62,9 +62,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const showAvatarPicker = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
-  const toggleTheme = useCallback(() => {
-    void store.get(themeModeProvider.notifier).toggle();
-  }, [store]);
+  const toggleTheme = useThemeToggle();
 
   // Clears the copy counters, then the cached prompts; a failure stops there and says so.
   const clearCopyHistory = useCallback(() => {
