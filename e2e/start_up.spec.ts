@@ -140,6 +140,24 @@ test.describe('a first run', () => {
     });
   }
 
+  for (const [name, stored] of [
+    ['an empty', ''],
+    ['a blank', ' \u00A0 '],
+  ]) {
+    test(`with ${name} stored avatar, opens the avatar picker`, async ({ page }) => {
+      await page.addInitScript((avatar) => {
+        localStorage.setItem('user_avatar_emoji', avatar);
+        (window as unknown as { scriboraSim: unknown }).scriboraSim = {
+          push: { permission: 'denied' },
+        };
+      }, stored);
+      await page.goto('/');
+      await passSplash(page);
+      await expect(page).toHaveURL(/\/avatar$/);
+      await expect(page.getByRole('heading', { name: 'Welcome to Scribora' })).toBeVisible();
+    });
+  }
+
   test('opened at a prompt, goes through the avatar picker first, then lands on the prompt', async ({
     page,
   }) => {
