@@ -1,6 +1,5 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { Platform } from 'react-native';
 
 import { applySystemBarIcons } from './system_bars';
 
@@ -19,12 +18,5 @@ describe('applySystemBarIcons', () => {
     applySystemBarIcons(icons);
     expect(setStatusBarStyle).toHaveBeenCalledWith(icons);
     expect(NavigationBar.setStyle).toHaveBeenCalledWith(look);
-  });
-
-  it('does nothing in the browser, which has no system bars', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    applySystemBarIcons('light');
-    expect(setStatusBarStyle).not.toHaveBeenCalled();
-    expect(NavigationBar.setStyle).not.toHaveBeenCalled();
   });
 });

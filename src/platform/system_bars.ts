@@ -1,3 +1,4 @@
+// Split by platform because a browser has no system bars, only a colour scheme (system_bars.web.ts).
 import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
@@ -8,10 +9,9 @@ export type BarIcons = 'dark' | 'light';
 /**
  * Sets the symbols of the status bar and the navigation bar. Both bars are see-through (the app
  * draws edge to edge), so their colour is whatever the app paints beneath them. The navigation
- * bar exists only on Android; in the browser neither bar exists and nothing happens.
+ * bar exists only on Android.
  */
 export function applySystemBarIcons(icons: BarIcons): void {
-  if (Platform.OS === 'web') return;
   // expo-status-bar names the symbols' colour; expo-navigation-bar names the bar's own look.
   setStatusBarStyle(icons);
   if (Platform.OS === 'android') NavigationBar.setStyle(icons === 'dark' ? 'light' : 'dark');

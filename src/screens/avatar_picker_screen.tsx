@@ -93,6 +93,7 @@ export function AvatarPickerScreen() {
           <AvatarPreview emoji={selected} />
         </View>
         <ScrollView
+          showsVerticalScrollIndicator={false}
           style={styles.gridScroll}
           contentContainerStyle={styles.grid}
           accessibilityRole="radiogroup"

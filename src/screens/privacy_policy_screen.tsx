@@ -28,6 +28,7 @@ export function PrivacyPolicyScreen() {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
+      showsVerticalScrollIndicator={false}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
     >

@@ -80,7 +80,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
+      >
         <ProfileCard avatar={avatar} isDark={isDark} onChangeAvatar={showAvatarPicker} />
         <View style={styles.menu}>
           <NeuMenuItem

@@ -80,6 +80,7 @@ export function PromptRows({ rows, isDark, paging }: PromptRowsProps) {
       overrideProps={firstDrawAtOnce}
       alwaysBounceVertical
       overScrollMode="always"
+      showsVerticalScrollIndicator={false}
     />
   );
 }

@@ -33,7 +33,7 @@ export function SearchHistoryView({
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
       <View style={styles.header}>
         <Text style={[styles.headerTitle, { color: colors.textPrimary }]}>Search History</Text>
         <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>

@@ -51,6 +51,7 @@ export function CollapsingPage({ isDark, media, onBack, actions, children }: Col
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Animated.ScrollView
         testID="prompt-detail-scroll"
+        showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical

@@ -40,6 +40,7 @@ export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
         <TitleBar title="Licences" isDark={isDark} onBack={onClose} />
         <FlatList
           data={shippedPackages}
+          showsVerticalScrollIndicator={false}
           keyExtractor={(item) => item.name}
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
           ListHeaderComponent={
