@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../config/neu_theme';
 import { holdBrowserBack } from '../platform/back_guard';
+import { usePhoneColumnWidth } from './phone_column';
 import { SnackbarHost } from './snackbar_host';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -47,6 +48,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
+  const columnWidth = usePhoneColumnWidth();
   const [mounted, setMounted] = useState(visible);
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -127,7 +129,7 @@ export function BottomSheet({
             onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
             style={[
               styles.sheet,
-              { backgroundColor, paddingBottom: insets.bottom },
+              { backgroundColor, paddingBottom: insets.bottom, maxWidth: columnWidth },
               { transform: [{ translateY: Animated.add(slide, drag) }] },
             ]}
           >
@@ -145,7 +147,13 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: withOpacity(palette.black, 0.5) },
-  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  sheet: {
+    width: '100%',
+    alignSelf: 'center',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
   dragZone: { alignItems: 'center', paddingTop: 12, paddingBottom: 20 },
   handle: { width: 40, height: 4, borderRadius: 2 },
 });

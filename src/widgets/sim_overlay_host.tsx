@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { simOverlays, subscribeSimOverlays, type SimOverlay } from '../platform/sim_overlays';
 import { lazyView } from './lazy_view';
+import { PhoneColumn } from './phone_column';
 
 // Each comes only when a simulated SDK first puts it up: none is on the first screen.
 const TestAdOverlayView = lazyView(
@@ -17,18 +18,26 @@ const PushBanner = lazyView(async () => (await import('./push_banner')).PushBann
 
 function OverlayView({ overlay }: { readonly overlay: SimOverlay }) {
   switch (overlay.kind) {
+    // The ad and the banner cover the app or drop into it; the prompt, like a dialog, dims the
+    // whole window.
     case 'test-ad':
-      return <TestAdOverlayView overlay={overlay} />;
+      return (
+        <PhoneColumn>
+          <TestAdOverlayView overlay={overlay} />
+        </PhoneColumn>
+      );
     case 'push-permission':
       return <PushPermissionPrompt onAnswer={overlay.onAnswer} />;
     case 'push-banner':
       return (
-        <PushBanner
-          title={overlay.title}
-          body={overlay.body}
-          onTap={overlay.onTap}
-          onDismiss={overlay.onDismiss}
-        />
+        <PhoneColumn>
+          <PushBanner
+            title={overlay.title}
+            body={overlay.body}
+            onTap={overlay.onTap}
+            onDismiss={overlay.onDismiss}
+          />
+        </PhoneColumn>
       );
   }
 }

@@ -4,6 +4,7 @@ import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 
 import { palette } from '../config/neu_theme';
 import MaterialIcons, { type IconName } from '../platform/icons';
+import { usePhoneColumnWidth } from './phone_column';
 import { Text } from './text';
 
 export type SnackbarIcon = IconName;
@@ -54,6 +55,8 @@ interface Shown extends SnackbarMessage {
  */
 export function SnackbarHost({ children }: { readonly children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  // Over a sheet, the host spans the window: its bar keeps to the app's column there too.
+  const columnWidth = usePhoneColumnWidth();
 
   const show = useCallback((message: SnackbarMessage) => {
     setShown((previous) => ({ ...message, serial: (previous?.serial ?? 0) + 1, visible: true }));
@@ -75,6 +78,9 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
           onDismiss={hide}
           duration={shown.durationMs ?? tone.durationMs}
           style={[styles.bar, { backgroundColor: tone.colour }]}
+          wrapperStyle={
+            columnWidth === undefined ? undefined : [styles.column, { maxWidth: columnWidth }]
+          }
           testID="snackbar"
         >
           <View style={styles.row}>
@@ -89,6 +95,7 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
 
 const styles = StyleSheet.create({
   bar: { borderRadius: 14, marginHorizontal: 16, marginBottom: 16 },
+  column: { alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   message: { flex: 1, color: palette.white, fontSize: 14, fontWeight: '500' },
 });

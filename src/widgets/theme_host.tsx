@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { _buildDarkTheme, _buildLightTheme, type AppTheme } from '../config/app_themes';
 import { modeColors } from '../config/neu_theme';
 import { applySystemBarIcons } from '../platform/system_bars';
+import { PhoneColumn } from './phone_column';
 import { useFontsVersion } from './text';
 
 const AppThemeContext = createContext<AppTheme>(_buildDarkTheme());
@@ -42,7 +43,8 @@ export interface ThemeHostProps {
 
 /**
  * Installs the theme of the current mode: the toolkit theme for everything below, the system
- * bars' symbols, and the navigation bar's colour. When the mode flips, the old screen colour
+ * bars' symbols, and the navigation bar's colour. It paints the screen's colour across the whole
+ * window, and the app draws in its column there. When the mode flips, the old screen colour
  * fades out over the new theme; the children stay mounted throughout.
  */
 export function ThemeHost({ isDark, children }: ThemeHostProps) {
@@ -84,7 +86,9 @@ export function ThemeHost({ isDark, children }: ThemeHostProps) {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <AppThemeProvider value={theme}>{children}</AppThemeProvider>
+      <PhoneColumn>
+        <AppThemeProvider value={theme}>{children}</AppThemeProvider>
+      </PhoneColumn>
       {fade ? (
         <Animated.View
           testID="theme-fade"

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shippedPackages, type Release } from '../../config/licences';
 import { modeColors } from '../../config/neu_theme';
+import { PhoneColumn } from '../phone_column';
 import { Text } from '../text';
 import { TitleBar } from '../title_bar';
 
@@ -37,26 +38,28 @@ export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
         aria-label="Licences"
         style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
       >
-        <TitleBar title="Licences" isDark={isDark} onBack={onClose} />
-        <FlatList
-          data={shippedPackages}
-          showsVerticalScrollIndicator={false}
-          keyExtractor={(item) => item.name}
-          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
-          ListHeaderComponent={
-            <Text style={[styles.intro, { color: colors.textMuted }]}>
-              {`Scribora is built with ${shippedPackages.length} open-source packages.`}
-            </Text>
-          }
-          renderItem={({ item }) => (
-            <View style={styles.row}>
-              <Text style={[styles.name, { color: colors.textPrimary }]}>{item.name}</Text>
-              <Text style={[styles.detail, { color: colors.textSecondary }]}>
-                {releaseSummary(item.releases)}
+        <PhoneColumn>
+          <TitleBar title="Licences" isDark={isDark} onBack={onClose} />
+          <FlatList
+            data={shippedPackages}
+            showsVerticalScrollIndicator={false}
+            keyExtractor={(item) => item.name}
+            contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+            ListHeaderComponent={
+              <Text style={[styles.intro, { color: colors.textMuted }]}>
+                {`Scribora is built with ${shippedPackages.length} open-source packages.`}
               </Text>
-            </View>
-          )}
-        />
+            }
+            renderItem={({ item }) => (
+              <View style={styles.row}>
+                <Text style={[styles.name, { color: colors.textPrimary }]}>{item.name}</Text>
+                <Text style={[styles.detail, { color: colors.textSecondary }]}>
+                  {releaseSummary(item.releases)}
+                </Text>
+              </View>
+            )}
+          />
+        </PhoneColumn>
       </View>
     </Modal>
   );
