@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { privacyHeadings } from '../test/fixtures/privacy_headings';
 import { expect, passSplash, startInMode, test } from './fixtures';
@@ -126,22 +126,61 @@ test('the notifications page shows its empty state', async ({ page }) => {
   await expect(page.getByText('No notifications yet')).toBeVisible();
 });
 
+/** Two clicks at the middle of `target`, the browser counting the second as a double click's. */
+async function doubleClick(page: Page, target: Locator, slowly: boolean): Promise<void> {
+  if (!slowly) {
+    await target.dblclick();
+    return;
+  }
+  // A double click as a hand makes one, its clicks further apart than a script's: the browser
+  // still counts the second as the double click's own.
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to click');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(400);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
 for (const [row, title] of [
   ['Privacy Policy', 'Privacy Policy'],
   ['Saved Prompts', 'Saved Prompts'],
 ] as const) {
-  test(`a double click on the back arrow of ${title}, opened from the profile, goes back once`, async ({
-    page,
-  }) => {
-    await openProfile(page);
-    await page.getByRole('button', { name: row }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  for (const slowly of [false, true]) {
+    test(`a ${slowly ? 'slow ' : ''}double click on the back arrow of ${title}, opened from the profile, goes back once`, async ({
+      page,
+    }) => {
+      await openProfile(page);
+      await page.getByRole('button', { name: row }).click();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 
-    // The second click lands where the profile's own back arrow is drawn.
-    await page.getByRole('button', { name: 'Back', exact: true }).dblclick();
-    await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
-    await expect(page).toHaveURL(/\/profile$/);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page).toHaveURL(/\/home$/);
+      // The second click lands where the profile's own back arrow is drawn.
+      await doubleClick(page, page.getByRole('button', { name: 'Back', exact: true }), slowly);
+      await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/profile$/);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+}
+
+for (const [opener, dialog] of [
+  ['About Scribora', 'About Scribora'],
+  ['Change Avatar', 'Choose Your Avatar'],
+] as const) {
+  test(`a double click on "${opener}" opens "${dialog}" and leaves it open`, async ({ page }) => {
+    await openProfile(page);
+    // The second click lands on the dimmed backdrop, which the first one has just put there.
+    await page.getByRole('button', { name: opener, exact: true }).dblclick();
+    const shown = page.getByRole('dialog', { name: dialog });
+    await expect(shown).toBeVisible();
+    // Long enough for a backdrop that closes on that click to have closed it.
+    await page.waitForTimeout(1000);
+    await expect(shown).toBeVisible();
+
+    // A tap of its own on the backdrop still closes it.
+    await page.mouse.click(200, 40);
+    await expect(shown).toHaveCount(0);
   });
 }

@@ -1,4 +1,5 @@
 import { expect, passSplash, test } from './fixtures';
+import { cataloguePage, promptCard, scrollGridUntil } from './grid';
 
 test.describe('start-up and addresses', () => {
   test('shows the splash first, then the home screen', async ({ page }) => {
@@ -28,6 +29,27 @@ test.describe('start-up and addresses', () => {
   test('an address that names no route counts as home', async ({ page }) => {
     await page.goto('/no/such/place');
     await passSplash(page);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('the bottom bar', () => {
+  test('"Home" on the home screen takes the grid back to its first cards', async ({
+    page,
+    server,
+  }) => {
+    const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
+    await page.goto('/');
+    await passSplash(page);
+    const grid = page.getByTestId('prompt-grid');
+    const scrolled = () => grid.evaluate((node) => node.scrollTop);
+    await expect(promptCard(page, first.id)).toBeInViewport();
+    await scrollGridUntil(page, async () => (await scrolled()) > 1500);
+    await expect(promptCard(page, first.id)).not.toBeInViewport();
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(scrolled).toBe(0);
+    await expect(promptCard(page, first.id)).toBeInViewport();
     await expect(page).toHaveURL(/\/home$/);
   });
 });

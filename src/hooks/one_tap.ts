@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 // One tap, one action. A control that starts something (a screen, an ad, a copy) ignores further
 // taps until what the first one started is done.
@@ -37,6 +38,28 @@ export function useOneTap<A extends unknown[]>(
 /** Android's own measure of a double tap: a second touch this soon after the first, this near. */
 export const doubleTap = { withinMs: 300, slop: 100 } as const;
 
+/** A press as a control's handler receives it; in the browser, the click that made it. */
+export interface PressEvent {
+  readonly nativeEvent?: unknown;
+}
+
+/** How many clicks in a quick run the browser counted this press as; 0 where it counts none. */
+function clickCount(event: PressEvent | undefined): number {
+  const native = event?.nativeEvent;
+  if (native === null || typeof native !== 'object' || !('detail' in native)) return 0;
+  return typeof native.detail === 'number' ? native.detail : 0;
+}
+
+/**
+ * Whether a press is the second tap of a double tap whose first one acted at `firstAt` (a
+ * `Date.now()` time, or null when nothing acted yet). The browser counts the clicks of a double
+ * click itself, by the system's own measure; on a phone a press this soon after the first counts.
+ */
+export function isSecondTap(event: PressEvent | undefined, firstAt: number | null): boolean {
+  if (clickCount(event) >= 2) return true;
+  return Platform.OS !== 'web' && firstAt !== null && Date.now() - firstAt < doubleTap.withinMs;
+}
+
 /** Where a touch went down on the screen, and when. */
 interface Touch {
   readonly x: number;
@@ -70,6 +93,17 @@ interface ActingTap {
 /** The latest tap that acted on a control of any screen. */
 let latestTap: ActingTap | null = null;
 
+/** An acting tap whose double tap's second half a control has already ignored. */
+let spentTap: ActingTap | null = null;
+
+/**
+ * Tells the screens that a control ignored the second tap of the latest acting tap's double tap
+ * (see `isSecondTap`), so that none of them ignores another tap as that one's echo.
+ */
+export function noteSecondTapIgnored(): void {
+  spentTap = latestTap;
+}
+
 /**
  * Whether the touch that goes with a tap now is the second half of a double tap whose first half
  * was `first`: it went down after `first` acted, soon enough and near enough.
@@ -90,6 +124,7 @@ class ScreenGate {
   /** True, and closes the gate, when it was open and the tap is no echo of the revealing one. */
   pass(): boolean {
     if (!this.isOpen) return false;
+    if (this.revealedBy !== null && this.revealedBy === spentTap) this.revealedBy = null;
     if (this.revealedBy !== null && isSecondHalf(this.revealedBy)) {
       // One echo per double tap: a tap after it is a tap of its own.
       this.revealedBy = null;

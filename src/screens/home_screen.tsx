@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { GridErrorView, NoticeIcon } from '../widgets/grid_states';
 import { HomeHeader } from '../widgets/home_header';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { PromptGrid } from '../widgets/prompt_grid';
+import type { GridScroller } from '../widgets/prompt_rows';
 import { Text } from '../widgets/text';
 
 export type HomeScreenProps = NativeStackScreenProps<RootStackParamList, '/home'>;
@@ -58,8 +59,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     navigation.push(route),
   );
 
+  // "Home" on the home screen takes the grid back to its first cards.
+  const grid = useRef<GridScroller>(null);
   const onNavigate = useCallback(
     (destination: BottomNavDestination) => {
+      if (destination === 'home') grid.current?.scrollToTop({ animated: true });
       if (destination === 'search') openScreen(routeNames.search);
       if (destination === 'profile') openScreen(routeNames.profile);
     },
@@ -103,6 +107,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           isDark={isDark}
           renderFirstPageError={renderFirstPageError}
           emptyView={<HomeEmptyView isDark={isDark} />}
+          scrollerRef={grid}
         />
       </View>
       <BannerAdWidget />

@@ -1,5 +1,12 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { isSecondTap, noteSecondTapIgnored } from '../hooks/one_tap';
 import MaterialIcons from '../platform/icons';
 
 export interface BackButtonProps {
@@ -9,13 +16,27 @@ export interface BackButtonProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** The app's back arrow: a 48-point target named "Back". */
+/**
+ * When a back arrow last acted. Every back arrow shares it: the second tap of a double tap lands
+ * on the arrow of the screen the first one showed, and must not take the user back again.
+ */
+let lastBackAt: number | null = null;
+
+/** The app's back arrow: a 48-point target named "Back". One double tap goes back once. */
 export function BackButton({ onPress, color, style }: BackButtonProps) {
+  const goBack = (event: GestureResponderEvent) => {
+    if (isSecondTap(event, lastBackAt)) {
+      noteSecondTapIgnored();
+      return;
+    }
+    lastBackAt = Date.now();
+    onPress();
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={onPress}
+      onPress={goBack}
       style={[styles.back, style]}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />

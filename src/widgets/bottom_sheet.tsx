@@ -4,7 +4,6 @@ import {
   Easing,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../config/neu_theme';
 import { holdBrowserBack } from '../platform/back_guard';
+import { DialogBackdrop } from './dialog_backdrop';
 import { usePhoneColumnWidth } from './phone_column';
 import { SnackbarHost } from './snackbar_host';
 
@@ -116,11 +116,7 @@ export function BottomSheet({
       <SnackbarHost>
         <View style={styles.root}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
-            <Pressable
-              accessibilityLabel="Close"
-              onPress={onDismiss}
-              style={StyleSheet.absoluteFill}
-            />
+            <DialogBackdrop open={visible} onDismiss={onDismiss} />
           </Animated.View>
           <Animated.View
             role="dialog"

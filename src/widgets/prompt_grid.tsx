@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement, type Ref } from 'react';
 
 import {
   promptPagesQuery,
@@ -9,7 +9,7 @@ import {
 } from '../services/prompt_queries';
 import { promptGridView } from './grid_rows';
 import { ShimmerGrid } from './grid_states';
-import { PromptRows } from './prompt_rows';
+import { PromptRows, type GridScroller } from './prompt_rows';
 
 export interface PromptGridProps {
   /** The list shown; each filter has its own pages. */
@@ -21,6 +21,8 @@ export interface PromptGridProps {
   readonly renderFirstPageError: (retry: () => void) => ReactElement;
   /** The view of a list whose first page came back empty. */
   readonly emptyView: ReactElement;
+  /** Filled with the scroller of the cards while they show. */
+  readonly scrollerRef?: Ref<GridScroller>;
 }
 
 /**
@@ -34,6 +36,7 @@ export function PromptGrid({
   isDark,
   renderFirstPageError,
   emptyView,
+  scrollerRef,
 }: PromptGridProps) {
   const client = useQueryClient();
   const query = useInfiniteQuery(promptPagesQuery(filter, fetchPage));
@@ -67,6 +70,8 @@ export function PromptGrid({
     case 'empty':
       return emptyView;
     case 'rows':
-      return <PromptRows rows={view.rows} isDark={isDark} paging={paging} />;
+      return (
+        <PromptRows rows={view.rows} isDark={isDark} paging={paging} scrollerRef={scrollerRef} />
+      );
   }
 }

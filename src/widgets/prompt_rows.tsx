@@ -1,5 +1,10 @@
-import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import {
+  FlashList,
+  type FlashListRef,
+  type ListRenderItemInfo,
+  type ViewToken,
+} from '@shopify/flash-list';
+import { useCallback, useEffect, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PromptGridRow } from './grid_rows';
@@ -18,18 +23,23 @@ export interface GridPaging {
   readonly onRetryNextPage: () => void;
 }
 
+/** What a screen may ask of the grid it shows. */
+export type GridScroller = FlashListRef<PromptGridRow>;
+
 export interface PromptRowsProps {
   readonly rows: readonly PromptGridRow[];
   readonly isDark: boolean;
   /** Left out for a list that is complete as it is. */
   readonly paging?: GridPaging;
+  /** Filled with the grid's scroller while the grid shows. */
+  readonly scrollerRef?: Ref<GridScroller>;
 }
 
 /**
  * The scrolling two-column grid of cards, with the next-page cell after the last one. When the
  * card three before the end comes on screen it asks for the next page.
  */
-export function PromptRows({ rows, isDark, paging }: PromptRowsProps) {
+export function PromptRows({ rows, isDark, paging, scrollerRef }: PromptRowsProps) {
   // What is on screen decides, not which cells are drawn: a grid under another screen has every
   // cell drawn (the browser lays it out at no size there) but none on screen.
   const [furthestShown, setFurthestShown] = useState(-1);
@@ -66,6 +76,7 @@ export function PromptRows({ rows, isDark, paging }: PromptRowsProps) {
 
   return (
     <FlashList
+      ref={scrollerRef}
       testID="prompt-grid"
       data={rows}
       renderItem={renderItem}

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { modeColors, NeuTheme, neuStyle, palette } from '../../config/neu_theme';
+import { DialogBackdrop } from '../dialog_backdrop';
 import { dialogStyles } from '../dialog_styles';
 import { LicencesList } from './licences_list';
 import { Text } from '../text';
@@ -26,7 +27,7 @@ export function AboutDialog({ visible, isDark, onClose }: AboutDialogProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={dialogStyles.barrier}>
-        <Pressable accessibilityLabel="Close" onPress={onClose} style={StyleSheet.absoluteFill} />
+        <DialogBackdrop open={visible} onDismiss={onClose} />
         <View
           role="dialog"
           aria-modal
