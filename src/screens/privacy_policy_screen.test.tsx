@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { privacyHeadings } from '../../test/fixtures/privacy_headings';
@@ -26,6 +26,19 @@ describe('PrivacyPolicyScreen', () => {
       .filter((title) => /^\d+\. /.test(title));
     expect(shown).toEqual(privacyHeadings);
     expect(screen.getByText('Contact: support@scribora.app')).toBeOnTheScreen();
+  });
+
+  it('tells, among the data on the device, where the saved prompts stay and how they go', async () => {
+    await renderWithProviders(<PrivacyPolicyScreen />);
+    // The section's view: the nearest one round its heading that holds its blocks too.
+    let section = screen.getByText('3. Data Stored On Your Device');
+    while (within(section).queryByText(/^This data does not identify you/) === null) {
+      section = section.parent!;
+    }
+    const saved = within(section).getByText(/^Prompts you save/);
+    expect(saved).toHaveTextContent(/stay on your device/);
+    expect(saved).toHaveTextContent(/"Clear Copy History" leaves them/);
+    expect(saved).toHaveTextContent(/To remove a saved prompt, tap its heart again/);
   });
 
   it.each([

@@ -61,6 +61,12 @@ export const policySections: readonly PolicySectionText[] = [
           "from the profile screen, and all local data by clearing the app's storage or by " +
           'uninstalling the app.',
       ),
+      p(
+        'Prompts you save with the heart stay on your device, whole, so that you can read them ' +
+          'without a connection. "Clear Copy History" leaves them. To remove a saved prompt, ' +
+          "tap its heart again; clearing the app's storage or uninstalling the app removes them " +
+          'all.',
+      ),
     ],
   },
   {
