@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, passSplash, startInMode, test, type ThemeMode } from './fixtures';
-import { cataloguePage, pagesAsked, promptCard } from './grid';
+import { cataloguePage, pagesAsked, promptCard, serveFirstPage } from './grid';
 
 const modes: ThemeMode[] = ['light', 'dark'];
 
@@ -219,3 +219,23 @@ for (const mode of modes) {
     expect(await newFindings(page), 'offline notice').toEqual([]);
   });
 }
+
+test('every card is named by the texts it shows, its badges included', async ({ page, server }) => {
+  const shown = await serveFirstPage(server, [
+    {},
+    { media_type: 'video' },
+    { is_featured: true, prompt_text: 'A lantern in the fog' },
+    { media_type: 'video', is_featured: true, prompt_text: 'A neon city' },
+  ]);
+  await page.goto('/');
+  await passSplash(page);
+  for (const prompt of shown)
+    await expect(promptCard(page, prompt.id).locator('img')).toBeAttached();
+  const { violations, passes } = await new AxeBuilder({ page })
+    .include('[data-testid^="prompt_"]')
+    .withRules(['label-content-name-mismatch'])
+    .analyze();
+  expect(violations.flatMap((violation) => violation.nodes.map((node) => node.target))).toEqual([]);
+  const named = passes.find((rule) => rule.id === 'label-content-name-mismatch');
+  expect(named?.nodes).toHaveLength(shown.length);
+});

@@ -115,11 +115,12 @@ describe('PromptCard texts', () => {
   });
 
   it.each<[PromptChanges, string]>([
-    [{}, 'Neon city, Cyberpunk'],
-    [{ mediaType: 'video' }, 'Neon city, Cyberpunk, video'],
-    [{ isFeatured: true }, 'Neon city, Cyberpunk, featured'],
-    [{ mediaType: 'video', isFeatured: true }, 'Neon city, Cyberpunk, video, featured'],
-    [{ categoryName: '' }, 'Neon city'],
+    [{}, 'Neon city, Cyberpunk, 340'],
+    [{ mediaType: 'video' }, 'Neon city, Cyberpunk, 340, Video'],
+    [{ isFeatured: true }, 'Neon city, Cyberpunk, 340, Featured'],
+    [{ mediaType: 'video', isFeatured: true }, 'Neon city, Cyberpunk, 340, Video, Featured'],
+    [{ promptText: 'x', isFeatured: true }, 'Neon city, Cyberpunk, 340, Featured, Copy'],
+    [{ categoryName: '' }, 'Neon city, 340'],
   ])('is announced for %j as "%s"', async (changes, label) => {
     await renderWithProviders(<PromptCard prompt={prompt(changes)} />);
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
@@ -198,7 +199,7 @@ describe('PromptCard look and tap', () => {
   it('opens "/prompt" with the integer id when tapped, also after a failed thumbnail', async () => {
     const { navigation } = await renderWithProviders(<PromptCard prompt={prompt()} />);
     fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'error', failed('offline'));
-    fireEvent.press(screen.getByRole('button', { name: 'Neon city, Cyberpunk' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Neon city, Cyberpunk, 340' }));
     expect(screen.getByTestId('route-probe')).toHaveTextContent('route /prompt {"id":7}');
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: 7 });
   });
@@ -210,8 +211,8 @@ describe('PromptCard look and tap', () => {
         <PromptCard prompt={prompt({ id: 8, title: 'Quiet forest' })} />
       </>,
     );
-    const first = screen.getByRole('button', { name: 'Neon city, Cyberpunk' });
-    const second = screen.getByRole('button', { name: 'Quiet forest, Cyberpunk' });
+    const first = screen.getByRole('button', { name: 'Neon city, Cyberpunk, 340' });
+    const second = screen.getByRole('button', { name: 'Quiet forest, Cyberpunk, 340' });
     fireEvent.press(first);
     fireEvent.press(first);
     fireEvent.press(second);
@@ -221,7 +222,7 @@ describe('PromptCard look and tap', () => {
     ]);
 
     act(() => navigation.goBack());
-    fireEvent.press(screen.getByRole('button', { name: 'Quiet forest, Cyberpunk' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quiet forest, Cyberpunk, 340' }));
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: 8 });
   });
 

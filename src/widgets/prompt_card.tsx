@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { NeuTheme, modeColors, neuStyle, palette, withOpacity } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
@@ -24,19 +24,31 @@ export function promptCardTag(id: number): string {
   return `prompt_${id}`;
 }
 
-/** What a screen reader says for a card: title, category, and the video and featured marks. */
-export function promptCardLabel(prompt: PromptModel): string {
-  const parts = [prompt.title, prompt.category.name];
-  if (prompt.isVideo) parts.push('video');
-  if (prompt.isFeatured) parts.push('featured');
-  return parts.filter((part) => part.length > 0).join(', ');
-}
-
 function hasCopyBadge(prompt: PromptModel): boolean {
   return prompt.promptText !== null && prompt.promptText.length > 0;
 }
 
+/**
+ * What a screen reader says for a card: every text the card shows, in the order the card holds
+ * them (title, category, views, then the badges), so that a user who names what they see, as
+ * voice control does, names the card.
+ */
+export function promptCardLabel(prompt: PromptModel): string {
+  const parts = [prompt.title, prompt.category.name, String(prompt.viewCount)];
+  if (prompt.isVideo) parts.push('Video');
+  if (prompt.isFeatured) parts.push('Featured');
+  if (hasCopyBadge(prompt)) parts.push('Copy');
+  return parts.filter((part) => part.length > 0).join(', ');
+}
+
 type ThumbnailState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * Ends each of the card's texts in the browser. Its texts are neighbouring elements with no space
+ * between them, so a page's plain text (what accessibility checks compare with the card's label)
+ * would run them together; this invisible break keeps them words of their own.
+ */
+const textEnd = Platform.OS === 'web' ? '\u200B' : '';
 
 const white = palette.white;
 const badgeInset = 10;
@@ -63,7 +75,7 @@ function CopyBadgeContent() {
   return (
     <>
       <MaterialIcons name="content-copy" size={11} color={white} />
-      <Text style={styles.badgeText}>Copy</Text>
+      <Text style={styles.badgeText}>{`Copy${textEnd}`}</Text>
     </>
   );
 }
@@ -135,25 +147,19 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
           <>
             <View style={styles.shade} />
 
-            {copy ? (
-              <View testID="prompt-card-copy-badge" style={badgeStyles.copy}>
-                <CopyBadgeContent />
-              </View>
-            ) : null}
-
             <View style={styles.info}>
               <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-                {prompt.title}
+                {`${prompt.title}${textEnd}`}
               </Text>
               <View style={styles.infoRow}>
                 <View testID="prompt-card-category" style={styles.categoryPill}>
                   <Text style={styles.categoryText} numberOfLines={1}>
-                    {prompt.category.name}
+                    {`${prompt.category.name}${textEnd}`}
                   </Text>
                 </View>
                 <View style={styles.spacer} />
                 <MaterialIcons name="visibility" size={12} color={softWhite} />
-                <Text style={styles.viewCount}>{String(prompt.viewCount)}</Text>
+                <Text style={styles.viewCount}>{`${prompt.viewCount}${textEnd}`}</Text>
               </View>
             </View>
 
@@ -163,7 +169,7 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
                   <View style={styles.videoSlot}>
                     <View testID="prompt-card-video-badge" style={badgeStyles.video}>
                       <MaterialIcons name="play-arrow" size={14} color={white} />
-                      <Text style={styles.badgeText}>Video</Text>
+                      <Text style={styles.badgeText}>{`Video${textEnd}`}</Text>
                     </View>
                   </View>
                 ) : null}
@@ -181,10 +187,17 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
                     ) : null}
                     <View testID="prompt-card-featured-badge" style={badgeStyles.featured}>
                       <MaterialIcons name="star" size={12} color={white} />
-                      <Text style={styles.featuredText}>Featured</Text>
+                      <Text style={styles.featuredText}>{`Featured${textEnd}`}</Text>
                     </View>
                   </View>
                 ) : null}
+              </View>
+            ) : null}
+
+            {/* Last of the texts, as the card's label names them. */}
+            {copy ? (
+              <View testID="prompt-card-copy-badge" style={badgeStyles.copy}>
+                <CopyBadgeContent />
               </View>
             ) : null}
           </>
