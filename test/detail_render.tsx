@@ -85,10 +85,16 @@ export type DetailRender = RenderWithProvidersResult;
 export async function openDetail(
   catalogue: DetailCatalogue,
   promptId: number,
-  options: { readonly isDark?: boolean; readonly queryClient?: QueryClient } = {},
+  options: {
+    readonly isDark?: boolean;
+    readonly queryClient?: QueryClient;
+    /** Where the app looks for the server instead of the catalogue's own origin. */
+    readonly origin?: string;
+  } = {},
 ): Promise<DetailRender> {
   const queryClient = options.queryClient ?? createQueryClient();
-  const apiService = new ApiService({ baseUrl: `${catalogue.origin}/api/v1`, fetch: nodeFetch });
+  const origin = options.origin ?? catalogue.origin;
+  const apiService = new ApiService({ baseUrl: `${origin}/api/v1`, fetch: nodeFetch });
   function DetailRoute() {
     const navigation = useNavigation();
     const route = useRoute();

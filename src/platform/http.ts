@@ -70,6 +70,17 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * Whether a request failed because the server could not be reached: the connection failed or no
+ * answer came in time. Any other failure came after the server answered.
+ */
+export function couldNotReach(error: unknown): boolean {
+  if (!(error instanceof HttpError)) return false;
+  return (
+    error.kind === 'connectTimeout' || (error.kind === 'network' && error.status === undefined)
+  );
+}
+
 /** application/json, text/json and any type ending in "+json", parameters aside. */
 export function isJsonContentType(contentType: string | null): boolean {
   if (contentType === null) return false;

@@ -11,7 +11,6 @@ export const glyphs = {
   'chevron-right': 0xe5cc,
   clear: 0xe14c,
   close: 0xe5cd,
-  'cloud-off': 0xe2c1,
   'content-copy': 0xe14d,
   'dark-mode': 0xe51c,
   'delete-sweep': 0xe16c,

@@ -7,8 +7,9 @@ import {
   settle,
   type ScreenRender,
 } from '../../test/browse_render';
-import { nodeFetch } from '../../test/loopback_server';
+import { nodeFetch, refusingOrigin } from '../../test/loopback_server';
 import { startReferenceServer, type ReferenceServer } from '../../test/reference_server';
+import { glyphs, type IconName } from '../platform/icon_glyphs';
 import { preferences, prefKeys } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
 import { HomeScreen } from './home_screen';
@@ -42,9 +43,17 @@ afterEach(async () => {
   view = null;
 });
 
-async function open(Screen: typeof HomeScreen | typeof SearchScreen): Promise<void> {
-  const api = new ApiService({ baseUrl: `${server.url}/api/v1`, fetch: nodeFetch });
+async function open(
+  Screen: typeof HomeScreen | typeof SearchScreen,
+  origin = server.url,
+): Promise<void> {
+  const api = new ApiService({ baseUrl: `${origin}/api/v1`, fetch: nodeFetch });
   view = await renderScreenWith(Screen, api);
+}
+
+/** The text a symbol is drawn as. */
+function glyph(name: IconName): string {
+  return String.fromCodePoint(glyphs[name]);
 }
 
 async function pageOf(query: string): Promise<CataloguePage> {
@@ -101,6 +110,33 @@ it('shows the error for a server fault on page 1 and recovers with Retry', async
 
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await card(all.data[0]!.id)).toBeOnTheScreen();
+});
+
+describe.each([
+  ['home', HomeScreen, 'Could not load prompts'],
+  ['search', SearchScreen, 'Could not search'],
+] as const)('the %s screen', (_name, Screen, message) => {
+  const connection = 'Check your connection and try again.';
+  const serverFault = 'The server had a problem. Please try again.';
+  it.each([
+    ['the server answers with an error status', false, serverFault, connection, 'warning'],
+    ['the server cannot be reached', true, connection, serverFault, 'wifi-off'],
+  ] as const)('says why page 1 failed when %s', async (_case, refused, says, never, icon) => {
+    await server.control('PUT', 'faults', { 'GET /api/v1/public/prompts': { status: 500 } });
+    await open(Screen, refused ? await refusingOrigin() : server.url);
+    if (Screen === SearchScreen) {
+      const field = screen.getByPlaceholderText('Search prompts');
+      fireEvent.changeText(field, 'dragon');
+      fireEvent(field, 'submitEditing', { nativeEvent: { text: 'dragon' } });
+    }
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(says)).toBeOnTheScreen();
+    expect(screen.queryByText(never)).toBeNull();
+    // The offline notice, when it shows, draws the same symbol for the same case.
+    expect(screen.getAllByText(glyph(icon)).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(glyph(icon === 'warning' ? 'wifi-off' : 'warning'))).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  });
 });
 
 it('searches the catalogue and remembers the query', async () => {

@@ -11,6 +11,7 @@ import { useThemeToggle } from '../hooks/use_theme_toggle';
 import { routeNames, type RootStackParamList, type RouteName } from '../navigation';
 import { apiServiceProvider, avatarProvider, isDarkProvider } from '../providers/providers';
 import { categorySlug, resetPromptPages, type PromptFilter } from '../services/prompt_queries';
+import type { RequestFailure } from '../services/api_service';
 import { BannerAdWidget } from '../widgets/banner_ad_widget';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
 import { CategoryTabs, categoryLabels } from '../widgets/category_tabs';
@@ -71,8 +72,13 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   );
 
   const renderFirstPageError = useCallback(
-    (retry: () => void) => (
-      <GridErrorView message="Could not load prompts" onRetry={retry} isDark={isDark} />
+    (retry: () => void, failure: RequestFailure) => (
+      <GridErrorView
+        message="Could not load prompts"
+        failure={failure}
+        onRetry={retry}
+        isDark={isDark}
+      />
     ),
     [isDark],
   );

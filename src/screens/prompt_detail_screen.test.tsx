@@ -5,9 +5,10 @@ import { StyleSheet } from 'react-native';
 import { DetailCatalogue, openDetail, type DetailRender } from '../../test/detail_render';
 import { promptJson } from '../../test/fixtures/prompts';
 import { players } from '../../test/video_stand_in';
-import { LoopbackServer } from '../../test/loopback_server';
+import { LoopbackServer, refusingOrigin } from '../../test/loopback_server';
 import { palette } from '../config/neu_theme';
 import { PaginatedResult, PromptModel } from '../models/models';
+import { glyphs } from '../platform/icon_glyphs';
 import { parseJson, type JsonObject } from '../platform/json';
 import { themeModeProvider } from '../providers/providers';
 import { createQueryClient } from '../providers/query_client';
@@ -137,6 +138,26 @@ describe('finding the prompt', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Back online')).toBeOnTheScreen();
   });
+
+  it.each([
+    [
+      'answers with an error status',
+      false,
+      'The server had a problem. Please try again.',
+      'warning',
+    ],
+    ['cannot be reached', true, 'Check your connection and try again.', 'wifi-off'],
+  ] as const)(
+    'says why it could not look when the server %s',
+    async (_case, refused, says, icon) => {
+      catalogue.serve({ pages: pagesOf(1), pageStatus: 500 });
+      await open(3, refused ? { origin: await refusingOrigin() } : {});
+      expect(await screen.findByText('Could not load this prompt')).toBeOnTheScreen();
+      expect(screen.getByText(says)).toBeOnTheScreen();
+      expect(screen.getByText(String.fromCodePoint(glyphs[icon]))).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+    },
+  );
 
   it('can be left while it is still looking', async () => {
     catalogue.serve({ pages: pagesOf(1), pageStatus: 503 });

@@ -19,7 +19,7 @@ import { DetailMedia } from '../widgets/detail/detail_media';
 import {
   DetailLoadingView,
   DetailNotFoundView,
-  DetailUnreachableView,
+  DetailFailedView,
 } from '../widgets/detail/detail_states';
 import { PromptFacts } from '../widgets/detail/prompt_facts';
 import { PromptHeaderActions } from '../widgets/detail/prompt_header_actions';
@@ -141,8 +141,15 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
       return <DetailLoadingView isDark={isDark} onBack={goBack} />;
     case 'missing':
       return <DetailNotFoundView isDark={isDark} onBack={goBack} />;
-    case 'unreachable':
-      return <DetailUnreachableView isDark={isDark} onBack={goBack} onRetry={tryAgain} />;
+    case 'failed':
+      return (
+        <DetailFailedView
+          failure={lookup.failure}
+          isDark={isDark}
+          onBack={goBack}
+          onRetry={tryAgain}
+        />
+      );
   }
 
   const colors = modeColors(isDark);

@@ -12,6 +12,7 @@ import { routeNames, type RootStackParamList } from '../navigation';
 import { apiServiceProvider, isDarkProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
 import { SearchHistorySession } from '../services/search_history';
+import type { RequestFailure } from '../services/api_service';
 import { BannerAdWidget } from '../widgets/banner_ad_widget';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
 import { GridErrorView, NoticeView } from '../widgets/grid_states';
@@ -140,8 +141,8 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   );
 
   const renderFirstPageError = useCallback(
-    (retry: () => void) => (
-      <GridErrorView message="Could not search" onRetry={retry} isDark={isDark} />
+    (retry: () => void, failure: RequestFailure) => (
+      <GridErrorView message="Could not search" failure={failure} onRetry={retry} isDark={isDark} />
     ),
     [isDark],
   );

@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import { AdConfigModel, defaultAdConfig, PaginatedResult, PromptModel } from '../models/models';
 import {
+  couldNotReach,
   HttpClient,
   HttpError,
   type FetchFunction,
@@ -85,6 +86,17 @@ function namesMissingPrompt(body: HttpBody): boolean {
     isJsonObject(body.value) &&
     jsonMember(body.value, 'error') === PROMPT_NOT_FOUND
   );
+}
+
+/**
+ * Why a request to the server failed, as the user is told: it could not be reached (no
+ * connection, or no answer in time), or it answered with an error or an answer of no use.
+ */
+export type RequestFailure = 'unreachable' | 'serverError';
+
+/** What a failed request to the server came to. */
+export function requestFailure(error: unknown): RequestFailure {
+  return couldNotReach(error) ? 'unreachable' : 'serverError';
 }
 
 /** Told whether the server could be reached, after every request. */

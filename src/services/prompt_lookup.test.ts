@@ -91,12 +91,16 @@ describe('on a server that answers for one prompt', () => {
   });
 
   it.each([
-    ['fails', answer.json(500, { error: 'internal' })],
-    ['hangs up', dropped],
-    ['sends a record that does not map', answer.json(200, { data: promptJson(4, { tags: 3 }) })],
-  ])('is unreachable, not missing, when the server %s', async (_what, one) => {
+    ['fails', answer.json(500, { error: 'internal' }), 'serverError'],
+    ['hangs up', dropped, 'unreachable'],
+    [
+      'sends a record that does not map',
+      answer.json(200, { data: promptJson(4, { tags: 3 }) }),
+      'serverError',
+    ],
+  ])('fails, not missing, when the server %s', async (_what, one, failure) => {
     serve(one);
-    await expect(lookUp(4)).resolves.toEqual({ kind: 'unreachable' });
+    await expect(lookUp(4)).resolves.toEqual({ kind: 'failed', failure });
     expect(pagesAsked()).toEqual([]);
   });
 
@@ -128,9 +132,9 @@ describe('on a server without the one-prompt route', () => {
     expect(pagesAsked()).toEqual(Array.from({ length: serverPagesSearched }, (_, i) => i + 1));
   });
 
-  it('is unreachable when a page fails', async () => {
+  it('fails when a page fails', async () => {
     serve(noRoute, 2);
-    await expect(lookUp(onPage(4))).resolves.toEqual({ kind: 'unreachable' });
+    await expect(lookUp(onPage(4))).resolves.toEqual({ kind: 'failed', failure: 'serverError' });
     expect(pagesAsked()).toEqual([1, 2]);
   });
 });

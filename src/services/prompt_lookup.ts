@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { PromptModel } from '../models/models';
-import type { ApiService } from './api_service';
+import { requestFailure, type ApiService, type RequestFailure } from './api_service';
 import { OfflineCacheService } from './offline_cache';
 import { promptKeys, type PromptPage } from './prompt_queries';
 import { SavedPromptsService } from './saved_prompts';
@@ -23,8 +23,8 @@ export type PromptLookup =
   | { readonly kind: 'found'; readonly prompt: PromptModel }
   /** Nothing holds the prompt, and the server answered without it. */
   | { readonly kind: 'missing' }
-  /** Nothing here holds the prompt, and the server could not be asked. */
-  | { readonly kind: 'unreachable' };
+  /** Nothing here holds the prompt, and the server could not be reached or failed to answer. */
+  | { readonly kind: 'failed'; readonly failure: RequestFailure };
 
 /** Every prompt held in a cached list, whatever the list's shape. */
 function* heldPrompts(data: unknown): Generator<PromptModel> {
@@ -70,8 +70,8 @@ async function searchCatalogue(promptId: number, server: PromptServer): Promise<
     let answer: PromptPage;
     try {
       answer = await server.getPublicPrompts(page);
-    } catch {
-      return { kind: 'unreachable' };
+    } catch (error) {
+      return { kind: 'failed', failure: requestFailure(error) };
     }
     const prompt = answer.items.find((item) => item.id === promptId);
     if (prompt !== undefined) return { kind: 'found', prompt };
@@ -84,8 +84,8 @@ async function askServer(promptId: number, server: PromptServer): Promise<Prompt
   try {
     const answer = await server.getPublicPrompt(promptId);
     if (answer.kind !== 'unsupported') return answer;
-  } catch {
-    return { kind: 'unreachable' };
+  } catch (error) {
+    return { kind: 'failed', failure: requestFailure(error) };
   }
   return searchCatalogue(promptId, server);
 }

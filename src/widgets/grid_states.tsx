@@ -3,6 +3,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
 import MaterialIcons from '../platform/icons';
+import type { RequestFailure } from '../services/api_service';
+import { requestFailureLooks } from './request_failure';
 import { Shimmer } from './shimmer';
 import { Text } from './text';
 
@@ -87,17 +89,25 @@ export interface GridErrorViewProps {
   readonly message: string;
   readonly onRetry: () => void;
   readonly isDark: boolean;
-  /** The symbol above the message; wifi-off, for a list from the server, unless given. */
+  /**
+   * Why a list from the server failed: its symbol, and a line under the message saying so. A
+   * list that is not the server's gives `icon` instead.
+   */
+  readonly failure?: RequestFailure;
   readonly icon?: NoticeIconName;
 }
 
-/** The first-page error of a grid: a symbol, the message and "Retry". */
-export function GridErrorView({ message, onRetry, isDark, icon = 'wifi-off' }: GridErrorViewProps) {
+/** The first-page error of a grid: a symbol, the message, why it failed, and "Retry". */
+export function GridErrorView({ message, onRetry, isDark, failure, icon }: GridErrorViewProps) {
   const colors = modeColors(isDark);
+  const look = failure === undefined ? null : requestFailureLooks[failure];
   return (
     <View style={styles.centred}>
-      <NoticeIcon icon={icon} isDark={isDark} />
+      <NoticeIcon icon={look?.icon ?? icon ?? 'error-outline'} isDark={isDark} />
       <Text style={[styles.errorMessage, { color: colors.textSecondary }]}>{message}</Text>
+      {look === null ? null : (
+        <Text style={[styles.noticeHint, { color: colors.textMuted }]}>{look.hint}</Text>
+      )}
       <View style={[neuStyle(NeuTheme.flatThemed(isDark, 14)), styles.retryBox]}>
         <Pressable
           accessibilityRole="button"

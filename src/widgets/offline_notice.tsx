@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { modeColors, NeuTheme, neuStyle, palette } from '../config/neu_theme';
 import MaterialIcons from '../platform/icons';
 import { isOfflineProvider } from '../providers/providers';
+import { requestFailureLooks } from './request_failure';
 import { Text } from './text';
 
 export interface OfflineNoticeProps {
@@ -28,7 +29,11 @@ export function OfflineNotice({ isDark, onOpenSaved, style }: OfflineNoticeProps
       accessibilityLiveRegion="polite"
       style={[neuStyle(NeuTheme.flatThemed(isDark, 14)), styles.notice, style]}
     >
-      <MaterialIcons name="cloud-off" size={16} color={palette.errorCoral} />
+      <MaterialIcons
+        name={requestFailureLooks.unreachable.icon}
+        size={16}
+        color={palette.errorCoral}
+      />
       <Text style={[styles.label, { color: colors.textPrimary }]}>Offline</Text>
       <View style={styles.spacer} />
       <Pressable

@@ -7,6 +7,7 @@ import {
   type FetchPromptPage,
   type PromptFilter,
 } from '../services/prompt_queries';
+import { requestFailure, type RequestFailure } from '../services/api_service';
 import { promptGridView } from './grid_rows';
 import { ShimmerGrid } from './grid_states';
 import { PromptRows, type GridScroller } from './prompt_rows';
@@ -17,8 +18,8 @@ export interface PromptGridProps {
   /** Loads one page of that list. */
   readonly fetchPage: FetchPromptPage;
   readonly isDark: boolean;
-  /** The view of a failed first page; `retry` starts the list again at page 1. */
-  readonly renderFirstPageError: (retry: () => void) => ReactElement;
+  /** The view of a failed first page, given why it failed; `retry` starts again at page 1. */
+  readonly renderFirstPageError: (retry: () => void, failure: RequestFailure) => ReactElement;
   /** The view of a list whose first page came back empty. */
   readonly emptyView: ReactElement;
   /** Filled with the scroller of the cards while they show. */
@@ -40,7 +41,8 @@ export function PromptGrid({
 }: PromptGridProps) {
   const client = useQueryClient();
   const query = useInfiniteQuery(promptPagesQuery(filter, fetchPage));
-  const { data, hasNextPage, isFetching, isFetchingNextPage, isError, fetchNextPage } = query;
+  const { data, error, hasNextPage, isFetching, isFetchingNextPage, isError, fetchNextPage } =
+    query;
   const view = useMemo(
     () => promptGridView({ pages: data?.pages, hasNextPage, isFetchingNextPage, isError }),
     [data, hasNextPage, isFetchingNextPage, isError],
@@ -66,7 +68,7 @@ export function PromptGrid({
     case 'firstPageLoading':
       return <ShimmerGrid isDark={isDark} />;
     case 'firstPageError':
-      return renderFirstPageError(retryFirstPage);
+      return renderFirstPageError(retryFirstPage, requestFailure(error));
     case 'empty':
       return emptyView;
     case 'rows':

@@ -3,7 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modeColors, palette, withOpacity } from '../../config/neu_theme';
 import MaterialIcons from '../../platform/icons';
+import type { RequestFailure } from '../../services/api_service';
 import { BackButton } from '../back_button';
+import { requestFailureLooks } from '../request_failure';
 import { Text } from '../text';
 
 export const barHeight = 56;
@@ -103,24 +105,24 @@ export function DetailNotFoundView({ isDark, onBack }: StateProps) {
   );
 }
 
-/** The prompt could not be looked for: the server did not answer, and nothing here holds it. */
-export function DetailUnreachableView({
+/** The prompt could not be looked for: nothing here holds it, and the server failed to tell. */
+export function DetailFailedView({
+  failure,
   isDark,
   onBack,
   onRetry,
-}: StateProps & { readonly onRetry: () => void }) {
+}: StateProps & { readonly failure: RequestFailure; readonly onRetry: () => void }) {
   const colors = modeColors(isDark);
+  const look = requestFailureLooks[failure];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <PlainBar isDark={isDark} onBack={onBack} />
       <View style={styles.centred}>
-        <MaterialIcons name="cloud-off" size={48} color={colors.textMuted} />
+        <MaterialIcons name={look.icon} size={48} color={colors.textMuted} />
         <Text style={[styles.message, { color: colors.textSecondary }]}>
           Could not load this prompt
         </Text>
-        <Text style={[styles.hint, { color: colors.textMuted }]}>
-          Check your connection and try again.
-        </Text>
+        <Text style={[styles.hint, { color: colors.textMuted }]}>{look.hint}</Text>
         <View style={styles.buttons}>
           <TextButton label="Try Again" onPress={onRetry} isDark={isDark} />
           <TextButton label="Go Back" onPress={onBack} isDark={isDark} />
