@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   expect,
   openApp,
@@ -7,7 +9,7 @@ import {
   type CatalogueServer,
   type SimulatedAds,
 } from './fixtures';
-import { cataloguePage } from './grid';
+import { cataloguePage, promptCard, scrollGridUntil } from './grid';
 
 interface TextPrompt {
   id: number;
@@ -30,6 +32,17 @@ async function copyReports(server: CatalogueServer): Promise<unknown[]> {
     .filter((request) => request.method === 'POST' && request.path === '/api/v1/public/copy')
     .map((request) => request.body);
 }
+
+async function storedCount(page: Page, promptId: number): Promise<string | null> {
+  return page.evaluate((id) => localStorage.getItem(`prompt_copy_count_${id}`), promptId);
+}
+
+/** How many calls of `op` the simulated SDKs received so far. */
+async function countOps(page: Page, op: string): Promise<number> {
+  return (await simCalls(page)).filter((call) => call.op === op).length;
+}
+
+const loadingAd = '🎬 Loading ad… please wait';
 
 // Short ads, so that a journey does not sit through five seconds of each.
 const quick: SimulatedAds = {
@@ -118,5 +131,121 @@ test.describe('unlocking and copying a prompt', () => {
     expect(
       await page.evaluate((id) => localStorage.getItem(`prompt_copy_count_${id}`), prompt.id),
     ).toBeNull();
+  });
+});
+
+test.describe('an unlock that ends before its ad', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  /**
+   * Starts an unlock whose ad is still loading: nothing was loaded ahead at start, and the ad
+   * asked for on the tap takes a few seconds to come.
+   */
+  async function tapWhileAdLoads(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const sim = (globalThis as { scriboraSim?: Record<string, unknown> }).scriboraSim ?? {};
+      sim.admob = { rewarded: 'fill', loadMs: 3000, adMs: 1500 };
+    });
+    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
+    await expect(page.getByText(loadingAd)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Watch Ad & Copy Prompt' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+  }
+
+  /** The ad loaded for nobody is released, and nothing else came of the tap. */
+  async function expectNothingCameOfIt(
+    page: Page,
+    server: CatalogueServer,
+    promptId: number,
+  ): Promise<void> {
+    await expect.poll(async () => countOps(page, 'disposeAd'), { timeout: 15_000 }).toBe(1);
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+    expect(await countOps(page, 'showRewarded')).toBe(0);
+    expect(await copyReports(server)).toEqual([]);
+    expect(await storedCount(page, promptId)).toBeNull();
+  }
+
+  test('leaving while the ad loads: no ad shows afterwards, and nothing is counted', async ({
+    page,
+    server,
+  }) => {
+    const prompt = await promptWithText(server);
+    await steerAds(page, { admob: { rewarded: 'nofill', loadMs: 100 } });
+    await openApp(page, '/');
+    await scrollGridUntil(page, () => promptCard(page, prompt.id).isVisible());
+    await promptCard(page, prompt.id).click();
+    await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
+
+    await tapWhileAdLoads(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    // The message about the ad stays with the prompt it was about.
+    await expect(page.getByText(loadingAd)).toBeHidden();
+    await expectNothingCameOfIt(page, server, prompt.id);
+  });
+
+  test('"Cancel" while the ad loads keeps the prompt locked, and a new tap unlocks it', async ({
+    page,
+    server,
+  }) => {
+    const prompt = await promptWithText(server);
+    await steerAds(page, { admob: { rewarded: 'nofill', loadMs: 100 } });
+    await openApp(page, `/prompt/${prompt.id}`);
+    await tapWhileAdLoads(page);
+
+    const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+    await cancel.focus();
+    await page.keyboard.press('Enter');
+    const unlock = page.getByRole('button', { name: 'Watch Ad & Copy Prompt' });
+    await expect(unlock).toBeEnabled();
+    await expect(unlock).not.toHaveAttribute('aria-busy', 'true');
+    await expect(cancel).toHaveCount(0);
+    await expect(page.getByText(loadingAd)).toBeHidden();
+    await expectNothingCameOfIt(page, server, prompt.id);
+    await expect(page.getByText('Watch a short ad to unlock')).toBeVisible();
+
+    await page.evaluate(() => {
+      const sim = (globalThis as { scriboraSim?: Record<string, unknown> }).scriboraSim ?? {};
+      sim.admob = { rewarded: 'fill', loadMs: 100, adMs: 60_000 };
+    });
+    await unlock.click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByText('📋 Prompt unlocked & copied!', { exact: true })).toBeVisible();
+    await expect(page.getByText(prompt.prompt_text)).toBeVisible();
+    await expect.poll(() => copyReports(server)).toEqual([{ prompt_id: prompt.id }]);
+    expect(await storedCount(page, prompt.id)).toBe('1');
+  });
+
+  test('a show that never ends times out into the error, with no second ad', async ({
+    page,
+    server,
+  }) => {
+    const prompt = await promptWithText(server);
+    await page.clock.install();
+    await steerAds(page, { admob: { rewarded: 'hang', loadMs: 100 } });
+    await openApp(page, `/prompt/${prompt.id}`);
+    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    // The ad is closed, and its network never says so.
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
+
+    await page.clock.fastForward('02:01');
+    await expect(
+      page.getByText('No ads available right now. Please try again shortly.'),
+    ).toBeVisible();
+    // Past the pause another attempt would have waited for.
+    await page.clock.runFor(5000);
+    expect(await countOps(page, 'showRewarded')).toBe(1);
+    expect(await countOps(page, 'show')).toBe(0);
+    await expect(ad).toHaveCount(0);
+    await expect(page.getByText('Watch a short ad to unlock')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Watch Ad & Copy Prompt' })).toBeEnabled();
+    expect(await copyReports(server)).toEqual([]);
   });
 });

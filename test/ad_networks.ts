@@ -34,7 +34,8 @@ export async function startAdNetworks(config: AdConfigModel): Promise<void> {
 export function adManagerModule(): AdManagerModule {
   const standIn = {
     initialize: (config: AdConfigModel) => networks().initialize(config),
-    showRewardedAdAsync: (promptId: number) => networks().showRewardedAdAsync(promptId),
+    showRewardedAdAsync: (promptId: number, signal?: AbortSignal) =>
+      networks().showRewardedAdAsync(promptId, signal),
     shouldShowAdForPrompt: (promptId: number) => networks().shouldShowAdForPrompt(promptId),
     preloadUnity: () => networks().preloadUnity(),
     get isRewardedEnabled() {

@@ -5,13 +5,32 @@ export function base64Encode(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The bytes of an ASCII text, one per character; any other character is refused. */
-export function asciiBytes(text: string): Uint8Array {
-  const bytes = new Uint8Array(text.length);
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (code > 0x7f) throw new RangeError(`Not an ASCII text: ${JSON.stringify(text)}`);
-    bytes[index] = code;
+const replacementCharacter = 0xfffd;
+
+/**
+ * The UTF-8 bytes of a text: one byte for each ASCII character, so an ASCII text gives its
+ * characters' codes unchanged. A lone surrogate, which no UTF-8 text can hold, is written as
+ * U+FFFD.
+ */
+export function utf8Bytes(text: string): Uint8Array {
+  const bytes: number[] = [];
+  for (const character of text) {
+    let code = character.codePointAt(0) ?? replacementCharacter;
+    if (code >= 0xd800 && code <= 0xdfff) code = replacementCharacter;
+    if (code < 0x80) {
+      bytes.push(code);
+    } else if (code < 0x800) {
+      bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
+    } else if (code < 0x10000) {
+      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    } else {
+      bytes.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 0x3f),
+        0x80 | ((code >> 6) & 0x3f),
+        0x80 | (code & 0x3f),
+      );
+    }
   }
-  return bytes;
+  return Uint8Array.from(bytes);
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { modeColors, withOpacity } from '../config/neu_theme';
 import { useNavigationTap, useOneTap } from '../hooks/one_tap';
+import { useScreenFlow } from '../hooks/screen_flow';
 import { useIsOpen } from '../hooks/use_is_open';
 import type { PromptModel } from '../models/models';
 import { routeNames, type RootStackParamList } from '../navigation';
@@ -63,6 +64,7 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
   const store = useStore();
   const queryClient = useQueryClient();
   const isOpen = useIsOpen();
+  const unlockFlow = useScreenFlow();
   const snackbar = useSnackbar();
 
   const [lookup, setLookup] = useState<LookupState>(() => {
@@ -96,8 +98,9 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
     if (prompt !== null) OfflineCacheService.cachePrompt(prompt).catch(() => undefined);
   }, [prompt]);
 
+  // A message belongs to this screen: none shows once the user has left it or gone on to another.
   const say = (message: SnackbarMessage) => {
-    if (isOpen.current) snackbar.show(message);
+    if (unlockFlow.isShown()) snackbar.show(message);
   };
 
   const goBack = useNavigationTap(() => {
@@ -105,19 +108,25 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
     else navigation.replace(routeNames.home);
   });
 
+  // The unlock ends when the user leaves the screen, opens another over it, or cancels.
   const unlock = useOneTap(async () => {
     if (prompt === null || text === '') return;
+    // This unlock's own message, so that its end takes away this one and no other.
+    const loading = { ...adLoading };
     const outcome = await unlockPrompt(prompt.id, text, {
-      isOpen: () => isOpen.current,
+      signal: unlockFlow.begin(),
       onAdStarted: () => {
         setAdLoading(true);
-        say(adLoading);
+        say(loading);
       },
       onAdEnded: () => setAdLoading(false),
       reportCopy: (id) => store.get(apiServiceProvider).trackCopy(id),
     });
-    if (!isOpen.current) return;
     switch (outcome.kind) {
+      case 'ended':
+        setAdLoading(false);
+        snackbar.hide(loading);
+        return;
       case 'adFailed':
         say({ message: outcome.message, icon: 'error-outline', tone: 'error' });
         return;
@@ -125,8 +134,6 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
         setUnlocked(true);
         if (!outcome.copied) say(copyRefused);
         else say(copied(outcome.afterAd ? snackbarTexts.unlockedAfterAd : snackbarTexts.unlocked));
-        return;
-      case 'dropped':
         return;
     }
   });
@@ -172,6 +179,7 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
             isUnlocked={isUnlocked}
             isAdLoading={isAdLoading}
             onUnlock={unlock}
+            onCancelUnlock={unlockFlow.cancel}
             onCopyAgain={copyAgain}
           />
         )}

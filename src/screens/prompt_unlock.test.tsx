@@ -8,8 +8,10 @@ import { promptJson } from '../../test/fixtures/prompts';
 import { LoopbackServer } from '../../test/loopback_server';
 import { closeSimOverlays } from '../../test/sim_overlay_host';
 import { AdConfigModel, defaultAdConfig, type AdConfigFields } from '../models/models';
+import { pushPrompt } from '../navigation';
 import { copyText } from '../platform/clipboard';
 import { simObject } from '../platform/sim_control';
+import { AdManager } from '../services/ad_manager';
 
 jest.mock('../services/ad_manager', () => require('../../test/ad_networks').adManagerModule());
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
@@ -17,6 +19,8 @@ jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
 const copy = jest.mocked(copyText);
 const holder = globalThis as { scriboraSim?: unknown };
 const text = 'A lighthouse in a storm, oil on canvas';
+const loadingAd = '🎬 Loading ad… please wait';
+const noAds = 'No ads available right now. Please try again shortly.';
 
 let server: LoopbackServer;
 let catalogue: DetailCatalogue;
@@ -38,7 +42,14 @@ beforeEach(async () => {
     admob: { loadMs: 100, adMs: 1000 },
     unity: { loadMs: 100, adMs: 1000 },
   };
-  catalogue.serve({ pages: [[promptJson(1, { title: 'Storm light', prompt_text: text })]] });
+  catalogue.serve({
+    pages: [
+      [
+        promptJson(1, { title: 'Storm light', prompt_text: text }),
+        promptJson(2, { title: 'Quiet harbour', prompt_text: 'A harbour at dawn' }),
+      ],
+    ],
+  });
 });
 
 afterEach(async () => {
@@ -92,6 +103,15 @@ function waterfalls(): number {
 
 function simCalls(op: string): number {
   return (simObject().calls ?? []).filter((call) => call.op === op).length;
+}
+
+function cancelButton() {
+  return screen.queryByRole('button', { name: 'Cancel' });
+}
+
+/** Runs the fake clock on by `ms`, in steps the screen takes in. */
+async function wait(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 describe('unlocking with an ad due', () => {
@@ -214,6 +234,59 @@ describe('unlocking with an ad due', () => {
     expect(await copyCount()).toBe('1');
   });
 
+  it('does not start another ad over a show that timed out', async () => {
+    simObject().admob = { rewarded: 'hang', loadMs: 100 };
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    await until(shows('Test ad'));
+    // The ad that never ends is closed; the SDK never says so.
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(cancelButton()).toBeOnTheScreen();
+    await wait(120_000);
+    await until(shows(noAds));
+    expect(unlockButton()).not.toBeBusy();
+    expect(cancelButton()).toBeNull();
+
+    await wait(10_000);
+    expect([simCalls('showRewarded'), simCalls('show'), waterfalls()]).toEqual([1, 0, 1]);
+    expect(screen.queryByText('Test ad')).toBeNull();
+    expect(screen.getByText('Watch a short ad to unlock')).toBeOnTheScreen();
+    expect(await copyCount()).toBeNull();
+  });
+
+  it('ends with the error message when the stored device id is not ASCII', async () => {
+    const deviceId = 'appareil-é-设备';
+    await AsyncStorage.setItem('device_anonymous_id', deviceId);
+    simObject().admob = { rewarded: 'nofill', loadMs: 100 };
+    await started();
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    await until(shows('Unity Ads'));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await until(shows('📋 Prompt unlocked & copied!'));
+    const show = (simObject().calls ?? []).find((call) => call.op === 'show');
+    const serverId = Buffer.from(String(show?.args[1]), 'base64').toString('utf8');
+    expect(JSON.parse(serverId)).toMatchObject({ device_id: deviceId, prompt_id: 1 });
+  });
+
+  it('ends with the error message and a button to tap when an attempt throws', async () => {
+    await started();
+    await openPrompt();
+    const attempts = jest
+      .spyOn(AdManager, 'showRewardedAdAsync')
+      .mockRejectedValue(new Error('broken waterfall'));
+    fireEvent.press(unlockButton());
+    await until(shows(noAds));
+    expect(unlockButton()).not.toBeBusy();
+    expect(attempts).toHaveBeenCalledTimes(3);
+    expect(logSpy).toHaveBeenCalledWith(
+      '[Unlock] An ad attempt threw an error: Error: broken waterfall',
+    );
+    attempts.mockRestore();
+    expect(await copyCount()).toBeNull();
+  });
+
   it('copies, counts and reports nothing when the screen was closed during the ad', async () => {
     await started();
     await openPrompt();
@@ -241,11 +314,101 @@ describe('unlocking with an ad due', () => {
   });
 });
 
+describe('an unlock ended before its ad', () => {
+  type Moment = 'a load' | 'the pause between attempts' | 'a show that never ends';
+
+  /** Steers the ads so that, after the tap, the unlock is in `moment` for a while. */
+  async function tapInto(moment: Moment): Promise<void> {
+    if (moment === 'a show that never ends') {
+      simObject().admob = { rewarded: 'hang', loadMs: 100 };
+    } else {
+      // Nothing is loaded ahead; Unity has nothing either.
+      simObject().admob = { rewarded: 'nofill', loadMs: 100 };
+      simObject().unity = { load: 'fail', loadMs: 100 };
+    }
+    await started();
+    if (moment === 'a load') simObject().admob = { rewarded: 'fill', loadMs: 3000, adMs: 1000 };
+    await openPrompt();
+    fireEvent.press(unlockButton());
+    await until(shows(loadingAd));
+    if (moment === 'a show that never ends') {
+      await until(shows('Test ad'));
+      fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    }
+    // Into the load, or a second into the pause after the first attempt failed.
+    await wait(1000);
+    expect(waterfalls()).toBe(1);
+    expect(unlockButton()).toBeBusy();
+  }
+
+  const ways: Record<string, (view: DetailRender) => void> = {
+    Cancel: () => fireEvent.press(cancelButton()!),
+    'the back arrow': () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
+    'the system back': (view) => view.navigation.goBack(),
+    'a notification opening another prompt': (view) => pushPrompt(view.navigation, 2),
+  };
+
+  it.each<[string, Moment]>([
+    ['Cancel', 'a load'],
+    ['Cancel', 'the pause between attempts'],
+    ['Cancel', 'a show that never ends'],
+    ['the back arrow', 'a load'],
+    ['the system back', 'the pause between attempts'],
+    ['a notification opening another prompt', 'a load'],
+    ['a notification opening another prompt', 'a show that never ends'],
+  ])('by %s during %s: no ad comes, nothing is copied or counted', async (way, moment) => {
+    await tapInto(moment);
+    act(() => ways[way]!(view!));
+    // The message fades out, long before its own 8 s are up.
+    await wait(500);
+    await wait(500);
+    expect(screen.queryByText(loadingAd)).toBeNull();
+    if (way === 'a notification opening another prompt') {
+      await until(shows('Quiet harbour'));
+    }
+
+    // The load in flight arrives, the pause and the show's own time pass.
+    await wait(130_000);
+    expect(screen.queryByText('Test ad')).toBeNull();
+    expect(simCalls('showRewarded')).toBe(moment === 'a show that never ends' ? 1 : 0);
+    expect(simCalls('show')).toBe(0);
+    expect(waterfalls()).toBe(1);
+    // The ad that loaded for nobody, or the one whose show never ended, is released.
+    expect(simCalls('disposeAd')).toBe(moment === 'the pause between attempts' ? 0 : 1);
+    expect(screen.queryByText(noAds)).toBeNull();
+    expect(copy).not.toHaveBeenCalled();
+    expect(await copyCount()).toBeNull();
+    expect(catalogue.copiesReported()).toEqual([]);
+  });
+
+  it.each([['Cancel'], ['a notification opening another prompt']])(
+    'by %s leaves the button ready for a fresh unlock',
+    async (way) => {
+      await tapInto('a load');
+      act(() => ways[way]!(view!));
+      if (way !== 'Cancel') {
+        await until(shows('Quiet harbour'));
+        act(() => view!.navigation.goBack());
+      }
+      await wait(0);
+      expect(unlockButton()).not.toBeBusy();
+      expect(cancelButton()).toBeNull();
+
+      simObject().admob = { rewarded: 'fill', loadMs: 100, adMs: 1000 };
+      fireEvent.press(unlockButton());
+      await until(shows('Test ad'));
+      fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+      await until(shows('📋 Prompt unlocked & copied!'));
+      expect(await copyCount()).toBe('1');
+    },
+  );
+});
+
 describe('unlocking with no ad due', () => {
   it.each<[string, Partial<AdConfigFields>, string | null]>([
     ['the copy before was the one that took an ad', {}, '1'],
     ['both networks are off', { admobEnabled: false, unityEnabled: false }, null],
-  ])('copies at once when %s, once the report is done', async (_case, config, count) => {
+  ])('copies at once when %s, with the report going on behind', async (_case, config, count) => {
     if (count !== null) await AsyncStorage.setItem('prompt_copy_count_1', count);
     catalogue.serve({
       pages: [[promptJson(1, { title: 'Storm light', prompt_text: text })]],
@@ -255,16 +418,36 @@ describe('unlocking with no ad due', () => {
     await openPrompt();
     fireEvent.press(unlockButton());
     fireEvent.press(unlockButton());
+    // The server holds the report, and the copy shows all the same.
     await until(() => catalogue.copiesReported().length === 1);
-    expect(screen.queryByText('Prompt copied!')).toBeNull();
-    expect(screen.getByText('Watch a short ad to unlock')).toBeOnTheScreen();
-
-    catalogue.releaseCopies();
-    await until(shows('Prompt copied!'));
+    expect(screen.getByText('Prompt copied!')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
+    catalogue.releaseCopies();
     expect(simCalls('showRewarded')).toBe(0);
     expect(await copyCount()).toBe(String(Number(count ?? 0) + 1));
     expect(catalogue.copiesReported()).toEqual([1]);
+  });
+
+  it('copies all the same when the copy cannot be counted, and logs it', async () => {
+    await started({ admobEnabled: false, unityEnabled: false });
+    await openPrompt();
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    const store = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'prompt_copy_count_1'
+          ? Promise.reject(new Error('storage full'))
+          : setItem(key, value),
+      );
+    fireEvent.press(unlockButton());
+    await until(shows('Prompt copied!'));
+    store.mockRestore();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(await copyCount()).toBeNull();
+    await until(() => catalogue.copiesReported().length === 1);
+    expect(logSpy).toHaveBeenCalledWith(
+      '[Unlock] Could not count the copy of prompt 1: Error: storage full',
+    );
   });
 
   it('asks for an ad again on the third copy', async () => {

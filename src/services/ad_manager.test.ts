@@ -13,7 +13,7 @@ import {
   type AdConfigFields,
   type AdResult,
 } from '../models/models';
-import { AdNetworks, noAdsMessage, ssvPayload } from './ad_manager';
+import { AdNetworks, endedByShowTimeout, noAdsMessage, ssvPayload } from './ad_manager';
 
 const deviceId = '0123456789abcdef0123456789abcdef';
 
@@ -298,6 +298,7 @@ describe('time limits', () => {
     expect(admob.shown).toEqual([]);
     await jest.advanceTimersByTimeAsync(20_000);
     expect(await result).toMatchObject(failedWith(noAdsMessage));
+    expect(endedByShowTimeout(await result)).toBe(false);
   });
 
   it('gives up a Unity load after 20 s', async () => {
@@ -319,6 +320,7 @@ describe('time limits', () => {
     expect(admob.disposed).toEqual([]);
     await jest.advanceTimersByTimeAsync(200);
     expect(await result).toMatchObject(failedWith(noAdsMessage));
+    expect(endedByShowTimeout(await result)).toBe(true);
     expect(admob.disposed).toEqual(admob.shown);
     expect(unity.shown).toEqual([]);
   });
@@ -329,7 +331,63 @@ describe('time limits', () => {
     const result = networks.showRewardedAdAsync(2);
     await jest.advanceTimersByTimeAsync(120_100);
     expect(await result).toMatchObject(failedWith(noAdsMessage));
+    expect(endedByShowTimeout(await result)).toBe(true);
     expect(admob.shown).toEqual([]);
+  });
+});
+
+describe('a waterfall told to end', () => {
+  interface EndCase {
+    readonly overrides?: Partial<AdConfigFields>;
+    readonly admobLoads?: AdMobLoad[];
+    readonly admobShows?: AdMobShow[];
+    readonly unityLoads?: ('hang' | 'ok')[];
+    /** How many ads are released when nothing is left running, an hour on. */
+    readonly released: number;
+  }
+
+  it.each<[string, EndCase]>([
+    // The preload at start finds nothing; the ad loaded on demand arrives after 25 s.
+    ['during an AdMob load', { admobLoads: ['nofill', 'late'], released: 1 }],
+    [
+      'during a Unity load',
+      { overrides: { fallbackOrder: ['unity'] }, unityLoads: ['hang'], released: 0 },
+    ],
+    // A show whose outcome never comes is still released when its own time is up.
+    ['during a show that never ends', { admobShows: ['hang'], released: 1 }],
+  ])('%s, answers at once and starts nothing more', async (_case, endCase) => {
+    const { admob, unity, networks } = await started(config(endCase.overrides), {
+      admobLoads: endCase.admobLoads,
+    });
+    admob.shows.push(...(endCase.admobShows ?? []));
+    unity.loads.push(...(endCase.unityLoads ?? []));
+    const unityLoadsBefore = unity.loaded.length;
+    const controller = new AbortController();
+    let answer: AdResult | null = null;
+    void networks.showRewardedAdAsync(4, controller.signal).then((result) => (answer = result));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(answer).toBeNull();
+
+    controller.abort();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer).toMatchObject(failedWith(noAdsMessage));
+
+    await jest.advanceTimersByTimeAsync(3_600_000);
+    expect(admob.disposed).toHaveLength(endCase.released);
+    expect(admob.shown).toHaveLength(endCase.admobShows === undefined ? 0 : 1);
+    expect(unity.shown).toEqual([]);
+    // No next network: Unity's placement was loaded only where the case itself loads it.
+    expect(unity.loaded.length - unityLoadsBefore).toBe(endCase.unityLoads?.length ?? 0);
+  });
+
+  it('starts nothing when it has ended before it begins', async () => {
+    const { admob, unity, networks } = await started();
+    const controller = new AbortController();
+    controller.abort();
+    const result = await networks.showRewardedAdAsync(4, controller.signal);
+    expect(result).toMatchObject(failedWith(noAdsMessage));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([admob.shown, unity.shown, unity.loaded]).toEqual([[], [], ['Rewarded_Android']]);
   });
 });
 
@@ -346,6 +404,23 @@ describe('Unity shows', () => {
       `{"device_id":"${deviceId}","prompt_id":42,"ts":${show?.at}}`,
     );
     expect(show?.at).toBeGreaterThan(Date.parse('2026-03-01T12:00:00.123Z'));
+  });
+
+  it('end in a failed result, logged, when the server id cannot be written', async () => {
+    const unity = fakeUnity();
+    const networks = new AdNetworks({
+      admob: fakeAdMob().port,
+      unity: unity.port,
+      // Nothing JSON can write: building the server id throws.
+      deviceId: async () => BigInt(1) as unknown as string,
+    });
+    await networks.initialize(config({ fallbackOrder: ['unity'] }));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await settle(networks.showRewardedAdAsync(1))).toMatchObject(failedWith(noAdsMessage));
+    expect(unity.shown).toEqual([]);
+    expect(adManagerLines()).toContainEqual(
+      expect.stringMatching(/^\[AdManager\] Rewarded waterfall error: .*BigInt/),
+    );
   });
 
   it.each<[string, 'fail' | 'throw']>([
@@ -395,7 +470,17 @@ describe('the questions screens ask', () => {
 
   it('writes the server id as Base64 of compact ASCII JSON', () => {
     expect(ssvPayload('ab', 7, 1700000000000)).toBe(
-      Buffer.from('{"device_id":"ab","prompt_id":7,"ts":1700000000000}').toString('base64'),
+      Buffer.from('{"device_id":"ab","prompt_id":7,"ts":1700000000000}', 'ascii').toString(
+        'base64',
+      ),
     );
   });
+
+  it.each([['é-accentué'], ['设备'], ['🦊 fox'], ['\u00ff\u0100']])(
+    'writes a device id that is not ASCII (%s) as UTF-8',
+    (id) => {
+      const decoded = Buffer.from(ssvPayload(id, 7, 1), 'base64').toString('utf8');
+      expect(JSON.parse(decoded)).toEqual({ device_id: id, prompt_id: 7, ts: 1 });
+    },
+  );
 });

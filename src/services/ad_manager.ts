@@ -1,7 +1,7 @@
 import { AdConfigModel, AdResult, defaultAdConfig } from '../models/models';
 import { adMob } from '../platform/admob';
 import { defaultAdRequest, type AdMobPort, type RewardedAd } from '../platform/admob/types';
-import { asciiBytes, base64Encode } from '../platform/base64';
+import { base64Encode, utf8Bytes } from '../platform/base64';
 import { unityAds } from '../platform/unity_ads';
 import type { UnityAdsPort } from '../platform/unity_ads/types';
 import { AnonymousService } from './anonymous_service';
@@ -36,6 +36,30 @@ function failed(errorMessage: string): AdResult {
 /** The result of a show whose outcome never came; told apart from the SDKs' own failures. */
 const showTimedOut = failed(adTimedOut);
 
+/** A waterfall ended by a show that timed out; told apart from one that found no ad. */
+const waterfallTimedOut = failed(noAdsMessage);
+
+/**
+ * Whether a waterfall ended because a show never told its outcome. That ad may still be on
+ * screen, so no other should be started over it.
+ */
+export function endedByShowTimeout(result: AdResult): boolean {
+  return result === waterfallTimedOut;
+}
+
+/** Settles with `work`'s value, or with `fallback` as soon as `signal` aborts. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const abort = () => resolve(fallback);
+    const finish = (value: T) => {
+      signal.removeEventListener('abort', abort);
+      resolve(value);
+    };
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(finish, () => finish(fallback));
+  });
+}
+
 /** A value that the first of several callbacks (or a time-out) settles; later ones do nothing. */
 class OneShot<T> {
   private settled = false;
@@ -56,25 +80,33 @@ class OneShot<T> {
     return true;
   }
 
-  /** Waits for the value, at most `ms`; after that it settles with `fallback`. */
-  async within(ms: number, fallback: T): Promise<T> {
+  /**
+   * Waits for the value, at most `ms`; after that, or as soon as `signal` aborts, it settles
+   * with `fallback`.
+   */
+  async within(ms: number, fallback: T, signal?: AbortSignal): Promise<T> {
     if (this.settled) return this.promise;
-    const timer = setTimeout(() => this.complete(fallback), ms);
+    const giveUp = () => this.complete(fallback);
+    const timer = setTimeout(giveUp, ms);
+    signal?.addEventListener('abort', giveUp);
+    if (signal?.aborted) giveUp();
     try {
       return await this.promise;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', giveUp);
     }
   }
 }
 
 /**
  * The server-side-verification payload of a Unity show: Base64 of the compact JSON object
- * {"device_id", "prompt_id", "ts"}, in that order.
+ * {"device_id", "prompt_id", "ts"}, in that order, as UTF-8. The app's own ids are ASCII, one
+ * byte a character; whatever else a device id holds is still carried, never refused.
  */
 export function ssvPayload(deviceId: string, promptId: number, ts: number): string {
   const json = JSON.stringify({ device_id: deviceId, prompt_id: promptId, ts });
-  return base64Encode(asciiBytes(json));
+  return base64Encode(utf8Bytes(json));
 }
 
 /** What the ad networks need from the rest of the app. */
@@ -176,12 +208,13 @@ export class AdNetworks {
     started.catch((error: unknown) => log(`AdMob pre-load error: ${errorText(error)}`));
   }
 
-  private async _loadAdMobRewarded(): Promise<RewardedAd | null> {
+  private async _loadAdMobRewarded(signal?: AbortSignal): Promise<RewardedAd | null> {
     const { admob } = this.deps;
     const loaded = new OneShot<RewardedAd | null>();
     try {
       await admob.loadRewarded(this._adMobRewardedUnitId, defaultAdRequest, {
-        // An ad that arrives once the wait is over is released: nobody will show it.
+        // An ad that arrives once the wait is over (or the unlock ended) is released: nobody
+        // will show it.
         onLoaded: (ad) => {
           if (!loaded.complete(ad)) admob.disposeAd(ad);
         },
@@ -190,15 +223,19 @@ export class AdNetworks {
     } catch {
       loaded.complete(null);
     }
-    return loaded.within(adLoadTimeoutMs, null);
+    return loaded.within(adLoadTimeoutMs, null, signal);
   }
 
-  private async _showAdMobRewarded(): Promise<AdResult> {
+  private async _showAdMobRewarded(signal?: AbortSignal): Promise<AdResult> {
     const { admob } = this.deps;
     const preloaded = this._rewardedAd;
     this._rewardedAd = null;
-    const ad = preloaded ?? (await this._loadAdMobRewarded());
+    const ad = preloaded ?? (await this._loadAdMobRewarded(signal));
     if (ad === null) return failed(adNotLoaded);
+    if (signal?.aborted) {
+      admob.disposeAd(ad);
+      return failed(adNotLoaded);
+    }
 
     let released = false;
     const release = () => {
@@ -228,7 +265,7 @@ export class AdNetworks {
     return result;
   }
 
-  private async _loadUnityRewarded(placementId: string): Promise<boolean> {
+  private async _loadUnityRewarded(placementId: string, signal?: AbortSignal): Promise<boolean> {
     const loaded = new OneShot<boolean>();
     try {
       await this.deps.unity.load(placementId, {
@@ -238,12 +275,18 @@ export class AdNetworks {
     } catch {
       loaded.complete(false);
     }
-    return loaded.within(adLoadTimeoutMs, false);
+    return loaded.within(adLoadTimeoutMs, false, signal);
   }
 
-  private async _showUnityRewarded(deviceId: string, promptId: number): Promise<AdResult> {
+  private async _showUnityRewarded(
+    deviceId: string,
+    promptId: number,
+    signal?: AbortSignal,
+  ): Promise<AdResult> {
     const placementId = this._unityPlacementId;
-    if (!(await this._loadUnityRewarded(placementId))) return failed(unityAdNotLoaded);
+    const isLoaded = await this._loadUnityRewarded(placementId, signal);
+    // A placement that loads once the unlock has ended stays with the SDK, unshown.
+    if (!isLoaded || signal?.aborted) return failed(unityAdNotLoaded);
     const serverId = ssvPayload(deviceId, promptId, Date.now());
     const outcome = new OneShot<AdResult>();
     const noop = () => undefined;
@@ -263,32 +306,48 @@ export class AdNetworks {
 
   /**
    * The rewarded waterfall: the configured networks in order until one ends with a reward.
-   * Always ends in a result. A network's own failure only moves it on; a show that timed out
-   * ends it, so no second ad starts over one that may still be showing.
+   * Always ends in a result, whatever throws on the way. A network's own failure only moves it
+   * on; a show that timed out ends it, so no second ad starts over one that may still be
+   * showing (`endedByShowTimeout` tells).
+   *
+   * When `signal` aborts, the result comes at once and nothing more starts: no next network,
+   * no show of an ad that loads later (which is released). A show already running is left to
+   * end, or to time out, behind.
    */
-  async showRewardedAdAsync(promptId: number): Promise<AdResult> {
+  showRewardedAdAsync(promptId: number, signal?: AbortSignal): Promise<AdResult> {
+    if (signal === undefined) return this._waterfall(promptId);
+    if (signal.aborted) return Promise.resolve(failed(noAdsMessage));
+    return untilAborted(this._waterfall(promptId, signal), signal, failed(noAdsMessage));
+  }
+
+  private async _waterfall(promptId: number, signal?: AbortSignal): Promise<AdResult> {
     let deviceId: string;
     try {
       deviceId = await this.deps.deviceId();
     } catch {
       return failed(noAdsMessage);
     }
-    const config = this._config;
-    const order = config.fallbackEnabled ? config.fallbackOrder : [config.primaryNetwork];
-    log(`Rewarded waterfall: [${order.join(', ')}]`);
-    for (const name of order) {
-      let result: AdResult | null = null;
-      if (name === 'admob' && this._adMobReady && this._config.admobEnabled) {
-        result = await this._showAdMobRewarded();
-        if (result.success) {
-          this._preloadAdMobRewarded();
-          return result;
+    try {
+      const config = this._config;
+      const order = config.fallbackEnabled ? config.fallbackOrder : [config.primaryNetwork];
+      log(`Rewarded waterfall: [${order.join(', ')}]`);
+      for (const name of order) {
+        if (signal?.aborted) break;
+        let result: AdResult | null = null;
+        if (name === 'admob' && this._adMobReady && this._config.admobEnabled) {
+          result = await this._showAdMobRewarded(signal);
+          if (result.success) {
+            this._preloadAdMobRewarded();
+            return result;
+          }
+        } else if (name === 'unity' && this._unityReady && this._config.unityEnabled) {
+          result = await this._showUnityRewarded(deviceId, promptId, signal);
+          if (result.success) return result;
         }
-      } else if (name === 'unity' && this._unityReady && this._config.unityEnabled) {
-        result = await this._showUnityRewarded(deviceId, promptId);
-        if (result.success) return result;
+        if (result === showTimedOut) return waterfallTimedOut;
       }
-      if (result === showTimedOut) break;
+    } catch (error) {
+      log(`Rewarded waterfall error: ${errorText(error)}`);
     }
     return failed(noAdsMessage);
   }
@@ -314,8 +373,9 @@ export class AdManager {
     return networks.initialize(config);
   }
 
-  static showRewardedAdAsync(promptId: number): Promise<AdResult> {
-    return networks.showRewardedAdAsync(promptId);
+  /** The rewarded waterfall; `signal` ends it early (see `AdNetworks.showRewardedAdAsync`). */
+  static showRewardedAdAsync(promptId: number, signal?: AbortSignal): Promise<AdResult> {
+    return networks.showRewardedAdAsync(promptId, signal);
   }
 
   static shouldShowAdForPrompt(promptId: number): Promise<boolean> {

@@ -1,5 +1,6 @@
+import { AdResult } from '../models/models';
 import { copyText } from '../platform/clipboard';
-import { AdManager, noAdsMessage } from './ad_manager';
+import { AdManager, endedByShowTimeout, noAdsMessage } from './ad_manager';
 import { AnonymousService } from './anonymous_service';
 
 // What happens behind a prompt's unlock button: whether this copy needs a rewarded ad, the ad
@@ -10,13 +11,18 @@ import { AnonymousService } from './anonymous_service';
 export const adAttempts = 3;
 export const attemptPauseMs = 2000;
 
+const LOG_TAG = '[Unlock] ';
+
 /** The screen's side of an unlock. */
 export interface UnlockSteps {
-  /** Whether the screen is still open; after the ad attempts nothing is done for a closed one. */
-  readonly isOpen: () => boolean;
+  /**
+   * Aborts when the unlock ends before its time: the screen was left or covered, or the user
+   * cancelled. Nothing further starts then, and nothing is copied, counted or reported.
+   */
+  readonly signal: AbortSignal;
   /** The ad path begins: the screen shows its spinner and says an ad is loading. */
   readonly onAdStarted: () => void;
-  /** The ad attempts are over and the screen is still open. */
+  /** The ad attempts are over, and the unlock was not ended meanwhile. */
   readonly onAdEnded: () => void;
   /** Reports the copy to the server; never fails. */
   readonly reportCopy: (promptId: number) => Promise<void>;
@@ -25,21 +31,31 @@ export interface UnlockSteps {
 export type UnlockOutcome =
   /** The prompt is unlocked; `copied` is false when the clipboard refused the text. */
   | { readonly kind: 'unlocked'; readonly afterAd: boolean; readonly copied: boolean }
-  /** Every ad attempt failed: the prompt stays locked, with the last attempt's message. */
+  /** The ad attempts failed: the prompt stays locked, with the last attempt's message. */
   | { readonly kind: 'adFailed'; readonly message: string }
-  /** The screen was closed while the ads ran: nothing was copied, counted or reported. */
-  | { readonly kind: 'dropped' };
+  /** The unlock was ended (left or cancelled) before the copy: nothing was copied or counted. */
+  | { readonly kind: 'ended' };
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less when `signal` aborts first. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+  });
 }
 
 /** Counts the copy on the device. A store that refuses it costs the user nothing. */
 async function countCopy(promptId: number): Promise<void> {
   try {
     await AnonymousService.incrementCopyCount(promptId);
-  } catch {
+  } catch (error) {
     // The copy stands; the next unlock may simply ask for an ad a copy early or late.
+    console.log(`${LOG_TAG}Could not count the copy of prompt ${promptId}: ${String(error)}`);
   }
 }
 
@@ -52,39 +68,54 @@ async function adIsDue(promptId: number): Promise<boolean> {
   }
 }
 
-async function runAdAttempts(promptId: number) {
-  let result = await AdManager.showRewardedAdAsync(promptId);
-  for (let attempt = 2; attempt <= adAttempts && !result.success; attempt += 1) {
-    await pause(attemptPauseMs);
-    result = await AdManager.showRewardedAdAsync(promptId);
+/** One ad attempt; whatever it throws ends it as a failed attempt, never as a stuck unlock. */
+async function attemptAd(promptId: number, signal: AbortSignal): Promise<AdResult> {
+  try {
+    return await AdManager.showRewardedAdAsync(promptId, signal);
+  } catch (error) {
+    console.log(`${LOG_TAG}An ad attempt threw an error: ${String(error)}`);
+    return new AdResult({ success: false, errorMessage: noAdsMessage });
+  }
+}
+
+/**
+ * Up to `adAttempts` waterfalls, `attemptPauseMs` apart, until one ends with a reward. A show
+ * that timed out ends them: its ad may still be up, and no other may start over it.
+ */
+async function runAdAttempts(promptId: number, signal: AbortSignal): Promise<AdResult> {
+  let result = await attemptAd(promptId, signal);
+  for (let attempt = 2; attempt <= adAttempts; attempt += 1) {
+    if (result.success || signal.aborted || endedByShowTimeout(result)) break;
+    await pause(attemptPauseMs, signal);
+    if (signal.aborted) break;
+    result = await attemptAd(promptId, signal);
   }
   return result;
 }
 
 /**
  * Unlocks a prompt's text: after a rewarded ad when one is due and a network is on, at once
- * otherwise. The text goes to the clipboard, and the copy is counted and reported, even when
- * the clipboard refuses it: the user has earned the text, which the screen then shows in full.
- * After an ad the report is not waited for; without one it is.
+ * otherwise. The text goes to the clipboard and the copy is counted, even when the clipboard
+ * refuses it: the user has earned the text, which the screen then shows in full. The report
+ * to the server goes on behind.
  */
 export async function unlockPrompt(
   promptId: number,
   text: string,
   steps: UnlockSteps,
 ): Promise<UnlockOutcome> {
-  if ((await adIsDue(promptId)) && AdManager.isRewardedEnabled) {
+  const { signal } = steps;
+  const afterAd = (await adIsDue(promptId)) && AdManager.isRewardedEnabled;
+  if (signal.aborted) return { kind: 'ended' };
+  if (afterAd) {
     steps.onAdStarted();
-    const result = await runAdAttempts(promptId);
-    if (!steps.isOpen()) return { kind: 'dropped' };
+    const result = await runAdAttempts(promptId, signal);
+    if (signal.aborted) return { kind: 'ended' };
     steps.onAdEnded();
     if (!result.success) return { kind: 'adFailed', message: result.errorMessage ?? noAdsMessage };
-    const copied = await copyText(text);
-    await countCopy(promptId);
-    void steps.reportCopy(promptId);
-    return { kind: 'unlocked', afterAd: true, copied };
   }
   const copied = await copyText(text);
   await countCopy(promptId);
-  await steps.reportCopy(promptId);
-  return { kind: 'unlocked', afterAd: false, copied };
+  void steps.reportCopy(promptId);
+  return { kind: 'unlocked', afterAd, copied };
 }

@@ -23,8 +23,11 @@ export interface SnackbarMessage {
 export interface Snackbars {
   /** Takes away whatever message shows and shows this one. */
   show(message: SnackbarMessage): void;
-  /** Takes away the message that shows, if any. */
-  hide(): void;
+  /**
+   * Takes away the message that shows, if any; given a message, only while that one shows (a
+   * flow that ends takes its own message away, and leaves a newer one be).
+   */
+  hide(message?: SnackbarMessage): void;
 }
 
 const tones: Readonly<Record<SnackbarTone, { colour: string; durationMs: number }>> = {
@@ -43,6 +46,8 @@ export function useSnackbar(): Snackbars {
 }
 
 interface Shown extends SnackbarMessage {
+  /** The message as it was given to `show`. */
+  readonly source: SnackbarMessage;
   /** Tells one showing from the next, so a new message starts its own time. */
   readonly serial: number;
   /** False once its time is up or it was hidden: it fades out. */
@@ -59,10 +64,19 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
   const columnWidth = usePhoneColumnWidth();
 
   const show = useCallback((message: SnackbarMessage) => {
-    setShown((previous) => ({ ...message, serial: (previous?.serial ?? 0) + 1, visible: true }));
+    setShown((previous) => ({
+      ...message,
+      source: message,
+      serial: (previous?.serial ?? 0) + 1,
+      visible: true,
+    }));
   }, []);
-  const hide = useCallback(() => {
-    setShown((current) => (current === null ? null : { ...current, visible: false }));
+  const hide = useCallback((message?: SnackbarMessage) => {
+    setShown((current) =>
+      current === null || (message !== undefined && current.source !== message)
+        ? current
+        : { ...current, visible: false },
+    );
   }, []);
   const snackbars = useMemo(() => ({ show, hide }), [show, hide]);
 
@@ -75,7 +89,7 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
         <Snackbar
           key={shown.serial}
           visible={shown.visible}
-          onDismiss={hide}
+          onDismiss={() => hide()}
           duration={shown.durationMs ?? tone.durationMs}
           style={[styles.bar, { backgroundColor: tone.colour }]}
           wrapperStyle={

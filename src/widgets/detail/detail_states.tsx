@@ -74,7 +74,7 @@ export function DetailLoadingView({ isDark, onBack }: StateProps) {
 }
 
 /** A flat button in the theme's primary colour. */
-function TextButton({
+export function TextButton({
   label,
   onPress,
   isDark,

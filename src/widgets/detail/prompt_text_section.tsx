@@ -6,14 +6,17 @@ import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../conf
 import MaterialIcons from '../../platform/icons';
 import { NeuButton } from '../neu_button';
 import { Text } from '../text';
+import { TextButton } from './detail_states';
 
 export interface PromptTextSectionProps {
   readonly text: string;
   readonly isDark: boolean;
   readonly isUnlocked: boolean;
-  /** Ad attempts are running: the unlock button spins and takes no taps. */
+  /** Ad attempts are running: the unlock button spins and takes no taps, and "Cancel" shows. */
   readonly isAdLoading: boolean;
   readonly onUnlock: () => void;
+  /** Ends the running ad attempts; the prompt stays locked. */
+  readonly onCancelUnlock: () => void;
   readonly onCopyAgain: () => void;
 }
 
@@ -57,6 +60,7 @@ export function PromptTextSection({
   isUnlocked,
   isAdLoading,
   onUnlock,
+  onCancelUnlock,
   onCopyAgain,
 }: PromptTextSectionProps) {
   const colors = modeColors(isDark);
@@ -109,6 +113,11 @@ export function PromptTextSection({
           style={styles.button}
         />
       )}
+      {!isUnlocked && isAdLoading ? (
+        <View style={styles.cancel}>
+          <TextButton label="Cancel" onPress={onCancelUnlock} isDark={isDark} />
+        </View>
+      ) : null}
       <Text style={[styles.caption, { color: colors.textMuted }]}>
         {isUnlocked
           ? '✅ Prompt unlocked & copied!'
@@ -152,6 +161,7 @@ const styles = StyleSheet.create({
   lockTitle: { marginTop: 12, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   lockHint: { marginTop: 4, fontSize: 12, textAlign: 'center' },
   button: { marginTop: 20, width: '100%' },
+  cancel: { marginTop: 4, alignItems: 'center' },
   caption: { marginTop: 12, fontSize: 12, fontStyle: 'italic', textAlign: 'center' },
   noText: { width: '100%', padding: 28, alignItems: 'center' },
   noTextTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', textAlign: 'center' },
