@@ -150,10 +150,7 @@ test.describe('an unlock that ends before its ad', () => {
     });
     await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
     await expect(page.getByText(loadingAd)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Watch Ad & Copy Prompt' })).toHaveAttribute(
-      'aria-busy',
-      'true',
-    );
+    await expect(page.getByRole('button', { name: 'Watch Ad & Copy Prompt' })).toBeDisabled();
   }
 
   /** The ad loaded for nobody is released, and nothing else came of the tap. */
@@ -202,7 +199,6 @@ test.describe('an unlock that ends before its ad', () => {
     await page.keyboard.press('Enter');
     const unlock = page.getByRole('button', { name: 'Watch Ad & Copy Prompt' });
     await expect(unlock).toBeEnabled();
-    await expect(unlock).not.toHaveAttribute('aria-busy', 'true');
     await expect(cancel).toHaveCount(0);
     await expect(page.getByText(loadingAd)).toBeHidden();
     await expectNothingCameOfIt(page, server, prompt.id);
@@ -235,7 +231,7 @@ test.describe('an unlock that ends before its ad', () => {
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
 
-    await page.clock.fastForward('02:01');
+    await page.clock.runFor(121_000);
     await expect(
       page.getByText('No ads available right now. Please try again shortly.'),
     ).toBeVisible();
