@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { Provider as StateProvider, useAtomValue } from 'jotai';
+import { Provider as StateProvider } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationThemeFor, stackHeaderOptions } from './config/navigation_themes';
 import { splashFontWeights } from './config/splash_look';
+import { useLook } from './hooks/use_look';
 import { linking } from './linking';
 import { openPromptWhenLanded } from './landing';
 import { navigatorKey, onPromptTap, routeNames, type RootStackParamList } from './navigation';
@@ -15,7 +16,7 @@ import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen'
 import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
-import { appStore, isDarkProvider } from './providers/providers';
+import { appStore } from './providers/providers';
 import { queryClient } from './providers/query_client';
 import { AvatarPickerScreen } from './screens/avatar_picker_screen';
 import { lazyScreen } from './screens/lazy_screen';
@@ -71,11 +72,12 @@ function preloadDetailWhenSettled(): void {
 const homeListeners = { focus: preloadDetailWhenSettled };
 
 /** The route table: every screen by its route name, "/splash" first. */
-function Routes({ isDark }: { isDark: boolean }) {
+function Routes() {
+  const { isDark } = useLook();
   // The header's title is in Inter Bold as it stands: the options are made again when it arrives.
   const titleFont = useInterFont(700);
   const screenOptions = useMemo(
-    () => ({ ...stackHeaderOptions(isDark), ...stackTitleBarOptions(isDark), headerShown: false }),
+    () => ({ ...stackHeaderOptions(isDark), ...stackTitleBarOptions(), headerShown: false }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the title style reads Inter Bold as loaded so far
     [isDark, titleFont],
   );
@@ -112,9 +114,9 @@ function Routes({ isDark }: { isDark: boolean }) {
 
 /** The shell: navigation and the snack bars, in themes that follow the theme mode. */
 function Shell() {
-  const isDark = useAtomValue(isDarkProvider);
+  const { isDark } = useLook();
   return (
-    <ThemeHost isDark={isDark}>
+    <ThemeHost>
       <SnackbarHost>
         <NavigationContainer
           ref={navigatorKey}
@@ -125,7 +127,7 @@ function Shell() {
           onStateChange={followNavigationFocus}
         >
           <TouchRoot>
-            <Routes isDark={isDark} />
+            <Routes />
           </TouchRoot>
         </NavigationContainer>
       </SnackbarHost>

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Provider as StateProvider, useAtomValue } from 'jotai';
+import { Provider as StateProvider } from 'jotai';
 import {
   createContext,
   useContext,
@@ -16,21 +16,17 @@ import {
   type ReactNode,
 } from 'react';
 import { Text } from 'react-native';
+import { ThemeProvider as PaperThemeProvider } from 'react-native-paper/lib/module/core/theming';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _buildDarkTheme, _buildLightTheme } from '../src/config/app_themes';
+import { useLook } from '../src/hooks/use_look';
 import { routeNames, type RootStackParamList, type RouteName } from '../src/navigation';
 import { preferences, prefKeys } from '../src/platform/preferences';
 import { createQueryClient } from '../src/providers/query_client';
-import {
-  createAppStore,
-  isDarkProvider,
-  themeModeProvider,
-  type AppStore,
-} from '../src/providers/providers';
+import { createAppStore, themeModeProvider, type AppStore } from '../src/providers/providers';
 import { SimOverlayHost } from '../src/widgets/sim_overlay_host';
 import { SnackbarHost } from '../src/widgets/snackbar_host';
-import { AppThemeProvider } from '../src/widgets/theme_host';
 import { TouchRoot } from '../src/widgets/touch_root';
 import { createTestStackNavigator } from './test_stack';
 
@@ -83,9 +79,9 @@ function RouteProbe() {
 }
 
 function ThemedToolkit({ children }: { children: ReactNode }) {
-  const isDark = useAtomValue(isDarkProvider);
+  const { isDark } = useLook();
   const theme = useMemo(() => (isDark ? _buildDarkTheme() : _buildLightTheme()), [isDark]);
-  return <AppThemeProvider value={theme}>{children}</AppThemeProvider>;
+  return <PaperThemeProvider theme={theme}>{children}</PaperThemeProvider>;
 }
 
 /** Makes the store hold a settled theme mode, so a render never sees the stored mode arrive late. */

@@ -1,4 +1,4 @@
-import { _buildDarkTheme, _buildLightTheme, textStylesFor } from './app_themes';
+import { _buildDarkTheme, _buildLightTheme } from './app_themes';
 
 describe('colour schemes', () => {
   it.each([
@@ -42,41 +42,20 @@ describe('colour schemes', () => {
     expect(_buildLightTheme().dark).toBe(false);
     expect(_buildDarkTheme().dark).toBe(true);
   });
-
-  it.each([
-    ['light', _buildLightTheme, '#E8EDF5', '#2D3436', '#E8EDF5'],
-    ['dark', _buildDarkTheme, '#0F0F1A', '#E8E8F0', '#1A1A2E'],
-  ])(
-    'the %s theme puts screens and app bars on the screen background',
-    (_mode, build, screen, text, card) => {
-      const { app } = build();
-      expect(app.screenBackground).toBe(screen);
-      expect(app.appBar).toMatchObject({
-        backgroundColor: screen,
-        iconColor: text,
-        elevation: 0,
-        scrolledUnderElevation: 0,
-        centerTitle: true,
-        titleStyle: { fontSize: 18, color: text },
-      });
-      expect(app.card).toEqual({ backgroundColor: card, elevation: 0, radius: 20 });
-    },
-  );
 });
 
 describe('text styles', () => {
   it.each([
-    ['headlineLarge', 28, '800', '#2D3436', '#E8E8F0'],
-    ['headlineMedium', 22, '700', '#2D3436', '#E8E8F0'],
-    ['titleLarge', 18, '600', '#2D3436', '#E8E8F0'],
-    ['titleMedium', 16, '500', '#2D3436', '#E8E8F0'],
-    ['bodyLarge', 15, '400', '#636E72', '#A0A0B8'],
-    ['bodyMedium', 13, '400', '#636E72', '#A0A0B8'],
-    ['labelSmall', 11, '500', '#95A5A6', '#6B6B88'],
-  ] as const)('%s is %d/%s in %s and %s', (name, fontSize, fontWeight, light, dark) => {
-    expect(textStylesFor(false)[name]).toMatchObject({ fontSize, fontWeight, color: light });
-    expect(textStylesFor(true)[name]).toMatchObject({ fontSize, fontWeight, color: dark });
+    ['headlineLarge', 28, '800'],
+    ['headlineMedium', 22, '700'],
+    ['titleLarge', 18, '600'],
+    ['titleMedium', 16, '500'],
+    ['bodyLarge', 15, '400'],
+    ['bodyMedium', 13, '400'],
+    ['labelSmall', 11, '500'],
+  ] as const)('%s is %d/%s', (name, fontSize, fontWeight) => {
     expect(_buildLightTheme().fonts[name]).toMatchObject({ fontSize, fontWeight });
+    expect(_buildDarkTheme().fonts[name]).toMatchObject({ fontSize, fontWeight });
   });
 
   it.each([

@@ -5,31 +5,24 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 
 import { interFont, interWeight, type FontStyle } from '../platform/fonts';
 import { linearGradient } from '../platform/gradient';
-import { modeColors, palette, withOpacity, type ModeColors } from './neu_theme';
+import { palette, withOpacity, type ModeColors } from './neu_theme';
 
-type TextRole = 'textPrimary' | 'textSecondary' | 'textMuted';
-
-/** The app's text styles: size, weight and the colour role that fills them in each mode. */
+/** The app's type scale: the size and weight of each text style. */
 const textScale = {
-  headlineLarge: { fontSize: 28, fontWeight: '800', role: 'textPrimary' },
-  headlineMedium: { fontSize: 22, fontWeight: '700', role: 'textPrimary' },
-  titleLarge: { fontSize: 18, fontWeight: '600', role: 'textPrimary' },
-  titleMedium: { fontSize: 16, fontWeight: '500', role: 'textPrimary' },
-  bodyLarge: { fontSize: 15, fontWeight: '400', role: 'textSecondary' },
-  bodyMedium: { fontSize: 13, fontWeight: '400', role: 'textSecondary' },
-  labelSmall: { fontSize: 11, fontWeight: '500', role: 'textMuted' },
-} as const satisfies Record<
-  string,
-  { fontSize: number; fontWeight: TextStyle['fontWeight']; role: TextRole }
->;
+  headlineLarge: { fontSize: 28, fontWeight: '800' },
+  headlineMedium: { fontSize: 22, fontWeight: '700' },
+  titleLarge: { fontSize: 18, fontWeight: '600' },
+  titleMedium: { fontSize: 16, fontWeight: '500' },
+  bodyLarge: { fontSize: 15, fontWeight: '400' },
+  bodyMedium: { fontSize: 13, fontWeight: '400' },
+  labelSmall: { fontSize: 11, fontWeight: '500' },
+} as const satisfies Record<string, { fontSize: number; fontWeight: TextStyle['fontWeight'] }>;
 
-export type TextStyleName = keyof typeof textScale;
-export type AppTextStyles = Readonly<Record<TextStyleName, TextStyle>>;
+type TextStyleName = keyof typeof textScale;
 
 type PaperFonts = MD3Theme['fonts'];
 type PaperFontName = `${Exclude<keyof PaperFonts, 'default'>}`;
 
-const textStyleNames = Object.keys(textScale) as TextStyleName[];
 const paperFontNames = Object.keys(MD3LightTheme.fonts).filter(
   (name) => name !== 'default',
 ) as PaperFontName[];
@@ -42,28 +35,6 @@ function isTextStyleName(name: string): name is TextStyleName {
 function scaledLineHeight(name: PaperFontName, fontSize: number): number {
   const base = MD3LightTheme.fonts[name];
   return Math.round((fontSize * base.lineHeight) / base.fontSize);
-}
-
-function buildTextStyles(colors: ModeColors): AppTextStyles {
-  const styles = {} as Record<TextStyleName, TextStyle>;
-  for (const name of textStyleNames) {
-    const { fontSize, fontWeight, role } = textScale[name];
-    styles[name] = Object.freeze({
-      fontSize,
-      fontWeight,
-      lineHeight: scaledLineHeight(name, fontSize),
-      color: colors[role],
-    });
-  }
-  return Object.freeze(styles);
-}
-
-const lightTextStyles = buildTextStyles(modeColors(false));
-const darkTextStyles = buildTextStyles(modeColors(true));
-
-/** The text styles of a mode, with their colours; the same objects on every call. */
-export function textStylesFor(isDark: boolean): AppTextStyles {
-  return isDark ? darkTextStyles : lightTextStyles;
 }
 
 /**
@@ -97,30 +68,18 @@ export interface TextFieldLook {
   readonly focusedBorderColor: string;
 }
 
-const lightTextField: TextFieldLook = Object.freeze({
-  fillColor: palette.lightBackground,
-  textColor: palette.lightTextPrimary,
-  hintColor: palette.lightTextMuted,
-  paddingHorizontal: 20,
-  paddingVertical: 16,
-  borderRadius: 16,
-  focusedBorderWidth: 2,
-  focusedBorderColor: palette.lightPrimary,
-});
-
-const darkTextField: TextFieldLook = Object.freeze({
-  fillColor: palette.darkBackground,
-  textColor: palette.darkTextPrimary,
-  hintColor: palette.darkTextMuted,
-  paddingHorizontal: 20,
-  paddingVertical: 16,
-  borderRadius: 16,
-  focusedBorderWidth: 2,
-  focusedBorderColor: palette.darkPrimary,
-});
-
-export function textFieldLookFor(isDark: boolean): TextFieldLook {
-  return isDark ? darkTextField : lightTextField;
+/** The look of a text field in a mode's colours. */
+export function textFieldLook(colors: ModeColors): TextFieldLook {
+  return {
+    fillColor: colors.background,
+    textColor: colors.textPrimary,
+    hintColor: colors.textMuted,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderRadius: 16,
+    focusedBorderWidth: 2,
+    focusedBorderColor: colors.primary,
+  };
 }
 
 /** How a raised button draws: its fill, shadow, corners and label; the same in both modes. */
@@ -140,80 +99,67 @@ export interface ButtonLook {
   readonly gap: number;
 }
 
-/** The look of the raised (call-to-action) button. */
-export const raisedButtonLook: ButtonLook = Object.freeze({
-  fill: { backgroundColor: palette.accentOrange },
-  shadow: null,
-  borderRadius: 16,
-  paddingHorizontal: 28,
-  paddingVertical: 16,
-  foregroundColor: palette.white,
-  fontSize: 16,
-  fontWeight: 700,
-  letterSpacing: 0,
-  iconSize: 18,
-  gap: 8,
-});
-
-/** The unlock button of a prompt: an orange gradient that glows below. */
-export const unlockButtonLook: ButtonLook = Object.freeze({
-  fill: linearGradient('to right', [
-    { color: palette.accentOrange },
-    { color: withOpacity(palette.accentOrange, 0.75) },
-  ]),
-  shadow: {
-    offsetX: 0,
-    offsetY: 8,
-    blurRadius: 18,
-    spreadDistance: 0,
-    color: withOpacity(palette.accentOrange, 0.4),
-  },
-  borderRadius: 18,
-  paddingHorizontal: 24,
-  paddingVertical: 18,
-  foregroundColor: palette.white,
-  fontSize: 17,
-  fontWeight: 800,
-  letterSpacing: 0.3,
-  iconSize: 22,
-  gap: 10,
-});
-
-/** The copy-again button of an unlocked prompt: green, glowing below. */
-export const copyAgainButtonLook: ButtonLook = Object.freeze({
-  ...unlockButtonLook,
-  fill: { backgroundColor: palette.successGreen },
-  shadow: {
-    offsetX: 0,
-    offsetY: 6,
-    blurRadius: 14,
-    spreadDistance: 0,
-    color: withOpacity(palette.successGreen, 0.3),
-  },
-  letterSpacing: 0,
-  iconSize: 20,
-});
-
-/** The theme entries the toolkit has no slot for. */
-export interface AppLook {
-  readonly isDark: boolean;
-  readonly screenBackground: string;
-  readonly appBar: {
-    readonly backgroundColor: string;
-    readonly elevation: 0;
-    readonly scrolledUnderElevation: 0;
-    readonly iconColor: string;
-    readonly centerTitle: true;
-    readonly titleStyle: AppBarTitleStyle;
-  };
-  readonly card: { readonly backgroundColor: string; readonly elevation: 0; readonly radius: 20 };
-  readonly textField: TextFieldLook;
-  readonly raisedButton: ButtonLook;
-  readonly text: AppTextStyles;
+/** The looks of the app's buttons that stand on a fill of their own. */
+export interface ButtonLooks {
+  /** The raised (call-to-action) button. */
+  readonly raised: ButtonLook;
+  /** The unlock button of a prompt: an orange gradient that glows below. */
+  readonly unlock: ButtonLook;
+  /** The copy-again button of an unlocked prompt: green, glowing below. */
+  readonly copyAgain: ButtonLook;
 }
 
-/** A toolkit theme with the app's own entries under `app`. */
-export type AppTheme = MD3Theme & { readonly app: AppLook };
+/** The buttons' looks in a mode's colours. */
+export function buttonLooks(colors: ModeColors): ButtonLooks {
+  const unlock: ButtonLook = {
+    fill: linearGradient('to right', [{ color: colors.accent }, { color: colors.accentFade }]),
+    shadow: {
+      offsetX: 0,
+      offsetY: 8,
+      blurRadius: 18,
+      spreadDistance: 0,
+      color: withOpacity(palette.accentOrange, 0.4),
+    },
+    borderRadius: 18,
+    paddingHorizontal: 24,
+    paddingVertical: 18,
+    foregroundColor: palette.white,
+    fontSize: 17,
+    fontWeight: 800,
+    letterSpacing: 0.3,
+    iconSize: 22,
+    gap: 10,
+  };
+  return {
+    raised: {
+      fill: { backgroundColor: colors.accent },
+      shadow: null,
+      borderRadius: 16,
+      paddingHorizontal: 28,
+      paddingVertical: 16,
+      foregroundColor: palette.white,
+      fontSize: 16,
+      fontWeight: 700,
+      letterSpacing: 0,
+      iconSize: 18,
+      gap: 8,
+    },
+    unlock,
+    copyAgain: {
+      ...unlock,
+      fill: { backgroundColor: palette.successGreen },
+      shadow: {
+        offsetX: 0,
+        offsetY: 6,
+        blurRadius: 14,
+        spreadDistance: 0,
+        color: withOpacity(palette.successGreen, 0.3),
+      },
+      letterSpacing: 0,
+      iconSize: 20,
+    },
+  };
+}
 
 /** The app-bar title: "Inter" 18 bold in the primary text colour. */
 export interface AppBarTitleStyle extends FontStyle {
@@ -225,28 +171,8 @@ export function appBarTitleStyle(colors: ModeColors): AppBarTitleStyle {
   return { ...interFont(700), fontSize: 18, color: colors.textPrimary };
 }
 
-function buildLook(isDark: boolean): AppLook {
-  const colors = modeColors(isDark);
-  return {
-    isDark,
-    screenBackground: colors.background,
-    appBar: {
-      backgroundColor: colors.background,
-      elevation: 0,
-      scrolledUnderElevation: 0,
-      iconColor: colors.textPrimary,
-      centerTitle: true,
-      titleStyle: appBarTitleStyle(colors),
-    },
-    card: { backgroundColor: colors.surface, elevation: 0, radius: 20 },
-    textField: textFieldLookFor(isDark),
-    raisedButton: raisedButtonLook,
-    text: textStylesFor(isDark),
-  };
-}
-
 /** The light theme the shell installs. */
-export function _buildLightTheme(): AppTheme {
+export function _buildLightTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
     dark: false,
@@ -264,12 +190,11 @@ export function _buildLightTheme(): AppTheme {
       background: palette.white,
       onBackground: palette.black,
     },
-    app: buildLook(false),
   };
 }
 
 /** The dark theme the shell installs. */
-export function _buildDarkTheme(): AppTheme {
+export function _buildDarkTheme(): MD3Theme {
   return {
     ...MD3DarkTheme,
     dark: true,
@@ -287,6 +212,5 @@ export function _buildDarkTheme(): AppTheme {
       background: palette.darkSchemeBackground,
       onBackground: palette.white,
     },
-    app: buildLook(true),
   };
 }

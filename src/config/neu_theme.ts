@@ -25,6 +25,13 @@ export const palette = {
   black: '#000000',
   featuredGradientStart: '#6C63FF',
   featuredGradientEnd: '#8B83FF',
+  // Darker or lighter shades of the same hues, for when the system asks for more contrast: each
+  // reaches 4.5:1 against the background it is drawn on.
+  lightTextSecondaryContrast: '#4E575A',
+  lightTextMutedContrast: '#5D6D6E',
+  darkTextMutedContrast: '#83839E',
+  accentTextContrast: '#B54700',
+  accentContrast: '#C74E00',
 } as const;
 
 /** The palette roles a screen uses, already picked for one mode. */
@@ -37,7 +44,19 @@ export interface ModeColors {
   readonly shadow: string;
   readonly highlight: string;
   readonly primary: string;
+  /** The fill of calls to action, under white labels. */
+  readonly accent: string;
+  /** The far end of the unlock button's gradient, under its white label. */
+  readonly accentFade: string;
+  /** Accent-coloured text and symbols on the screen's background or a panel. */
+  readonly accentText: string;
 }
+
+const accentRoles = {
+  accent: palette.accentOrange,
+  accentFade: withOpacity(palette.accentOrange, 0.75),
+  accentText: palette.accentOrange,
+} as const;
 
 const lightColors: ModeColors = Object.freeze({
   background: palette.lightBackground,
@@ -48,6 +67,7 @@ const lightColors: ModeColors = Object.freeze({
   shadow: palette.lightShadow,
   highlight: palette.lightHighlight,
   primary: palette.lightPrimary,
+  ...accentRoles,
 });
 
 const darkColors: ModeColors = Object.freeze({
@@ -59,10 +79,36 @@ const darkColors: ModeColors = Object.freeze({
   shadow: palette.darkShadow,
   highlight: palette.darkHighlight,
   primary: palette.darkPrimary,
+  ...accentRoles,
 });
 
-/** The role colours of the light or the dark mode; the same object on every call. */
-export function modeColors(isDark: boolean): ModeColors {
+// The orange under white labels darkens in both modes; orange text darkens on the light
+// background only, as it already stands out on the dark one.
+const contrastAccent = {
+  accent: palette.accentContrast,
+  accentFade: palette.accentTextContrast,
+} as const;
+
+const lightContrastColors: ModeColors = Object.freeze({
+  ...lightColors,
+  ...contrastAccent,
+  textSecondary: palette.lightTextSecondaryContrast,
+  textMuted: palette.lightTextMutedContrast,
+  accentText: palette.accentTextContrast,
+});
+
+const darkContrastColors: ModeColors = Object.freeze({
+  ...darkColors,
+  ...contrastAccent,
+  textMuted: palette.darkTextMutedContrast,
+});
+
+/**
+ * The role colours of the light or the dark mode, in their stronger shades when more contrast
+ * is asked for; the same object on every call.
+ */
+export function modeColors(isDark: boolean, moreContrast = false): ModeColors {
+  if (moreContrast) return isDark ? darkContrastColors : lightContrastColors;
   return isDark ? darkColors : lightColors;
 }
 

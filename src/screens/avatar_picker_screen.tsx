@@ -1,15 +1,15 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { avatarEmojis } from '../config/avatar_emojis';
-import { modeColors } from '../config/neu_theme';
 import { useOneTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
+import { useLook } from '../hooks/use_look';
 import { finishStartUp, startUpLanded } from '../landing';
 import { navigatorKey, routeNames } from '../navigation';
-import { avatarProvider, isDarkProvider } from '../providers/providers';
+import { avatarProvider } from '../providers/providers';
 import { AnonymousService } from '../services/anonymous_service';
 import { AvatarCell } from '../widgets/avatar_cell';
 import { AvatarPreview, avatarNotSaved, ConfirmAvatarButton } from '../widgets/avatar_confirm';
@@ -32,8 +32,7 @@ function leavePicker(): void {
  * "Let's Go!". The choice is stored on the device; no account is asked for.
  */
 export function AvatarPickerScreen() {
-  const isDark = useAtomValue(isDarkProvider);
-  const colors = modeColors(isDark);
+  const { colors } = useLook();
   const store = useStore();
   const insets = useSafeAreaInsets();
   const isOpen = useIsOpen();
@@ -83,7 +82,7 @@ export function AvatarPickerScreen() {
     >
       <Animated.View style={[styles.body, { opacity: fade }]}>
         <View style={styles.header}>
-          <LogoBox isDark={isDark} size={90} radius={28} fallbackSize={44} />
+          <LogoBox size={90} radius={28} fallbackSize={44} />
           <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
             Welcome to Scribora
           </Text>
@@ -104,12 +103,7 @@ export function AvatarPickerScreen() {
             columns={4}
             gap={14}
             renderCell={(emoji) => (
-              <AvatarCell
-                emoji={emoji}
-                selected={emoji === selected}
-                isDark={isDark}
-                onSelect={setSelected}
-              />
+              <AvatarCell emoji={emoji} selected={emoji === selected} onSelect={setSelected} />
             )}
           />
         </ScrollView>

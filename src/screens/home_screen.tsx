@@ -5,11 +5,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modeColors } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
 import { useThemeToggle } from '../hooks/use_theme_toggle';
+import { useLook } from '../hooks/use_look';
 import { routeNames, type RootStackParamList, type RouteName } from '../navigation';
-import { apiServiceProvider, avatarProvider, isDarkProvider } from '../providers/providers';
+import { apiServiceProvider, avatarProvider } from '../providers/providers';
 import { categorySlug, resetPromptPages, type PromptFilter } from '../services/prompt_queries';
 import type { RequestFailure } from '../services/api_service';
 import { BannerAdWidget } from '../widgets/banner_ad_widget';
@@ -29,12 +29,11 @@ export type HomeScreenProps = NativeStackScreenProps<RootStackParamList, '/home'
  * chips and the endless grid of the selected category's prompts.
  */
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const isDark = useAtomValue(isDarkProvider);
   const avatar = useAtomValue(avatarProvider);
   const store = useStore();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
-  const colors = modeColors(isDark);
+  const { colors } = useLook();
 
   const [selectedCategory, setSelectedCategory] = useState<string>('All');
   const category = categorySlug(selectedCategory);
@@ -73,14 +72,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   const renderFirstPageError = useCallback(
     (retry: () => void, failure: RequestFailure) => (
-      <GridErrorView
-        message="Could not load prompts"
-        failure={failure}
-        onRetry={retry}
-        isDark={isDark}
-      />
+      <GridErrorView message="Could not load prompts" failure={failure} onRetry={retry} />
     ),
-    [isDark],
+    [],
   );
 
   return (
@@ -88,17 +82,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <View style={styles.header}>
         <HomeHeader
           avatar={avatar}
-          isDark={isDark}
           onToggleTheme={toggleTheme}
           onOpenNotifications={() => openScreen(routeNames.notifications)}
           onOpenProfile={() => openScreen(routeNames.profile)}
         />
       </View>
-      <OfflineNotice
-        isDark={isDark}
-        onOpenSaved={() => openScreen(routeNames.saved)}
-        style={styles.notice}
-      />
+      <OfflineNotice onOpenSaved={() => openScreen(routeNames.saved)} style={styles.notice} />
       <View style={styles.tabs}>
         <CategoryTabs
           categories={categoryLabels}
@@ -110,24 +99,23 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         <PromptGrid
           filter={filter}
           fetchPage={fetchPage}
-          isDark={isDark}
           renderFirstPageError={renderFirstPageError}
-          emptyView={<HomeEmptyView isDark={isDark} />}
+          emptyView={<HomeEmptyView />}
           scrollerRef={grid}
         />
       </View>
       <BannerAdWidget />
-      <BottomNavBar selected="home" isDark={isDark} onSelect={onNavigate} />
+      <BottomNavBar selected="home" onSelect={onNavigate} />
     </View>
   );
 }
 
 /** What the grid shows when a category has no prompts. */
-function HomeEmptyView({ isDark }: { readonly isDark: boolean }) {
-  const colors = modeColors(isDark);
+function HomeEmptyView() {
+  const { colors } = useLook();
   return (
     <View style={styles.centred}>
-      <NoticeIcon icon="search-off" isDark={isDark} />
+      <NoticeIcon icon="search-off" />
       <Text style={[styles.emptyMessage, { color: colors.textSecondary }]}>No prompts found</Text>
       <Text style={[styles.emptyHint, { color: colors.textMuted }]}>Try a different category</Text>
     </View>

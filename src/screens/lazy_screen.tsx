@@ -1,19 +1,14 @@
 import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAtomValue } from 'jotai';
 
-import { modeColors } from '../config/neu_theme';
-import { isDarkProvider } from '../providers/providers';
+import { useLook } from '../hooks/use_look';
 import { lazyView, type LazyView } from '../widgets/lazy_view';
 
 /** The screen's colour, shown for the moment its code takes to arrive. */
 function Arriving() {
-  const isDark = useAtomValue(isDarkProvider);
+  const { colors } = useLook();
   return (
-    <View
-      testID="screen-arriving"
-      style={[styles.fill, { backgroundColor: modeColors(isDark).background }]}
-    />
+    <View testID="screen-arriving" style={[styles.fill, { backgroundColor: colors.background }]} />
   );
 }
 

@@ -1,8 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { modeColors } from '../config/neu_theme';
-import { isDarkProvider } from '../providers/providers';
+import { useLook } from '../hooks/use_look';
 import { NoticeIcon } from '../widgets/grid_states';
 import { Text } from '../widgets/text';
 
@@ -11,11 +9,10 @@ import { Text } from '../widgets/text';
  * are fetched, so the page always shows its empty state.
  */
 export function NotificationsScreen() {
-  const isDark = useAtomValue(isDarkProvider);
-  const colors = modeColors(isDark);
+  const { colors } = useLook();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <NoticeIcon icon="notifications-none" isDark={isDark} />
+      <NoticeIcon icon="notifications-none" />
       <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No notifications yet</Text>
     </View>
   );

@@ -1,12 +1,11 @@
-import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { palette, withOpacity } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
 import { launchUrl } from '../platform/url_launcher';
-import { isDarkProvider } from '../providers/providers';
 import {
   policyIntro,
   policyLastUpdated,
@@ -23,8 +22,7 @@ function openWebPolicy(): void {
 
 /** The privacy policy, fixed in the app, with a link to the same text on the web. */
 export function PrivacyPolicyScreen() {
-  const isDark = useAtomValue(isDarkProvider);
-  const colors = modeColors(isDark);
+  const { colors, neu } = useLook();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -32,23 +30,23 @@ export function PrivacyPolicyScreen() {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
     >
-      <View style={[neuStyle(NeuTheme.raisedThemed(isDark, 20)), styles.header]}>
+      <View style={[neu.raised(20), styles.header]}>
         <Text accessibilityRole="header" style={[styles.headline, { color: colors.textPrimary }]}>
           Scribora Privacy Policy
         </Text>
-        <Text style={[styles.updated]}>{policyLastUpdated}</Text>
+        <Text style={[styles.updated, { color: colors.accentText }]}>{policyLastUpdated}</Text>
         <Text style={[styles.paragraph, { color: colors.textSecondary }]}>{policyIntro}</Text>
       </View>
       <View style={styles.sections}>
         {policySections.map((section) => (
-          <PolicySection key={section.title} isDark={isDark} title={section.title}>
+          <PolicySection key={section.title} title={section.title}>
             {section.blocks.map((block, index) => (
-              <PolicyBlockView key={index} block={block} isDark={isDark} />
+              <PolicyBlockView key={index} block={block} />
             ))}
           </PolicySection>
         ))}
       </View>
-      <View style={[neuStyle(NeuTheme.flatThemed(isDark, 16)), styles.linkFrame]}>
+      <View style={[neu.flat(16), styles.linkFrame]}>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Open web privacy policy"
@@ -68,20 +66,16 @@ export function PrivacyPolicyScreen() {
 }
 
 function PolicySection({
-  isDark,
   title,
   children,
 }: {
-  readonly isDark: boolean;
   readonly title: string;
   readonly children: ReactNode;
 }) {
+  const { colors } = useLook();
   return (
     <View style={styles.section}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.sectionTitle, { color: modeColors(isDark).textPrimary }]}
-      >
+      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.textPrimary }]}>
         {title}
       </Text>
       <View style={styles.blocks}>{children}</View>
@@ -89,14 +83,8 @@ function PolicySection({
   );
 }
 
-function PolicyBlockView({
-  block,
-  isDark,
-}: {
-  readonly block: PolicyBlock;
-  readonly isDark: boolean;
-}) {
-  const color = modeColors(isDark).textSecondary;
+function PolicyBlockView({ block }: { readonly block: PolicyBlock }) {
+  const color = useLook().colors.textSecondary;
   if (block.kind === 'text') {
     return <Text style={[styles.paragraph, styles.text, { color }]}>{block.text}</Text>;
   }
@@ -112,7 +100,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12 },
   header: { padding: 20 },
   headline: { fontSize: 22, fontWeight: '800' },
-  updated: { marginTop: 8, fontSize: 13, color: palette.accentOrange, fontWeight: '700' },
+  updated: { marginTop: 8, fontSize: 13, fontWeight: '700' },
   paragraph: { marginTop: 12, fontSize: 14, lineHeight: 14 * 1.55, fontWeight: '400' },
   sections: { marginTop: 20 },
   section: { marginBottom: 18 },

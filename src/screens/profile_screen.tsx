@@ -5,14 +5,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
-import { modeColors, withOpacity } from '../config/neu_theme';
+import { withOpacity } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
+import { useLook } from '../hooks/use_look';
 import { useSavedPrompts } from '../hooks/use_saved_prompts';
 import { useThemeToggle } from '../hooks/use_theme_toggle';
 import type { PromptModel } from '../models/models';
 import { routeNames, type RootStackParamList } from '../navigation';
-import { avatarProvider, isDarkProvider } from '../providers/providers';
+import { avatarProvider } from '../providers/providers';
 import { AnonymousService } from '../services/anonymous_service';
 import { OfflineCacheService } from '../services/offline_cache';
 import { BottomSheet } from '../widgets/bottom_sheet';
@@ -47,9 +48,8 @@ function savedSummary(saved: readonly PromptModel[] | undefined): string {
  * privacy policy, the theme mode, clearing the copy history, and the about box.
  */
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
-  const isDark = useAtomValue(isDarkProvider);
   const avatar = useAtomValue(avatarProvider);
-  const colors = modeColors(isDark);
+  const { isDark, colors } = useLook();
   const insets = useSafeAreaInsets();
   const isOpen = useIsOpen();
   const snackbar = useSnackbar();
@@ -84,41 +84,36 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
       >
-        <ProfileCard avatar={avatar} isDark={isDark} onChangeAvatar={showAvatarPicker} />
+        <ProfileCard avatar={avatar} onChangeAvatar={showAvatarPicker} />
         <View style={styles.menu}>
           <NeuMenuItem
             icon="favorite"
             title="Saved Prompts"
             subtitle={savedSummary(savedPrompts)}
-            isDark={isDark}
             onTap={openSavedPrompts}
           />
           <NeuMenuItem
             icon="privacy-tip"
             title="Privacy Policy"
             subtitle="How we protect your data"
-            isDark={isDark}
             onTap={openPrivacyPolicy}
           />
           <NeuMenuItem
             icon="brightness-6"
             title="Toggle Dark / Light Mode"
             subtitle={isDark ? 'Currently dark mode' : 'Currently light mode'}
-            isDark={isDark}
             onTap={toggleTheme}
           />
           <NeuMenuItem
             icon="delete-sweep"
             title="Clear Copy History"
             subtitle="Reset ad frequency counter"
-            isDark={isDark}
             onTap={clearCopyHistory}
           />
           <NeuMenuItem
             icon="info-outline"
             title="About Scribora"
             subtitle={`Version ${settings.version} - AI Prompt Library`}
-            isDark={isDark}
             onTap={() => setAboutOpen(true)}
           />
         </View>
@@ -133,9 +128,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         handleColor={withOpacity(colors.textMuted, 0.3)}
         label="Choose Your Avatar"
       >
-        <AvatarSheetContent isDark={isDark} current={avatar} onChosen={closeSheet} />
+        <AvatarSheetContent current={avatar} onChosen={closeSheet} />
       </BottomSheet>
-      <AboutDialog visible={aboutOpen} isDark={isDark} onClose={() => setAboutOpen(false)} />
+      <AboutDialog visible={aboutOpen} onClose={() => setAboutOpen(false)} />
     </View>
   );
 }

@@ -1,17 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { modeColors, withOpacity } from '../config/neu_theme';
+import { withOpacity } from '../config/neu_theme';
 import { useNavigationTap, useOneTap } from '../hooks/one_tap';
 import { useScreenFlow } from '../hooks/screen_flow';
 import { useIsOpen } from '../hooks/use_is_open';
+import { useLook } from '../hooks/use_look';
 import type { PromptModel } from '../models/models';
 import { routeNames, type RootStackParamList } from '../navigation';
 import { copyText } from '../platform/clipboard';
-import { apiServiceProvider, isDarkProvider } from '../providers/providers';
+import { apiServiceProvider } from '../providers/providers';
 import { OfflineCacheService } from '../services/offline_cache';
 import { findLoadedPrompt, findPrompt, type PromptLookup } from '../services/prompt_lookup';
 import { unlockPrompt } from '../services/unlock_flow';
@@ -60,7 +61,7 @@ function copied(message: string): SnackbarMessage {
  */
 export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProps) {
   const promptId = route.params.id;
-  const isDark = useAtomValue(isDarkProvider);
+  const { colors } = useLook();
   const store = useStore();
   const queryClient = useQueryClient();
   const isOpen = useIsOpen();
@@ -145,37 +146,27 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
 
   switch (lookup.kind) {
     case 'loading':
-      return <DetailLoadingView isDark={isDark} onBack={goBack} />;
+      return <DetailLoadingView onBack={goBack} />;
     case 'missing':
-      return <DetailNotFoundView isDark={isDark} onBack={goBack} />;
+      return <DetailNotFoundView onBack={goBack} />;
     case 'failed':
-      return (
-        <DetailFailedView
-          failure={lookup.failure}
-          isDark={isDark}
-          onBack={goBack}
-          onRetry={tryAgain}
-        />
-      );
+      return <DetailFailedView failure={lookup.failure} onBack={goBack} onRetry={tryAgain} />;
   }
 
-  const colors = modeColors(isDark);
   return (
     <CollapsingPage
-      isDark={isDark}
       media={<DetailMedia prompt={lookup.prompt} />}
       onBack={goBack}
       actions={<PromptHeaderActions prompt={lookup.prompt} />}
     >
       <View style={styles.body}>
-        <PromptFacts prompt={lookup.prompt} isDark={isDark} />
+        <PromptFacts prompt={lookup.prompt} />
         <View style={[styles.divider, { backgroundColor: withOpacity(colors.shadow, 0.1) }]} />
         {text === '' ? (
-          <NoPromptTextPanel isDark={isDark} />
+          <NoPromptTextPanel />
         ) : (
           <PromptTextSection
             text={text}
-            isDark={isDark}
             isUnlocked={isUnlocked}
             isAdLoading={isAdLoading}
             onUnlock={unlock}

@@ -1,13 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { modeColors } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import { useSavedPrompts } from '../hooks/use_saved_prompts';
 import type { PromptModel } from '../models/models';
 import type { RootStackParamList } from '../navigation';
-import { isDarkProvider } from '../providers/providers';
 import type { PromptGridRow } from '../widgets/grid_rows';
 import { GridErrorView, NoticeView, ShimmerGrid } from '../widgets/grid_states';
 import { PromptRows } from '../widgets/prompt_rows';
@@ -23,8 +21,7 @@ function savedRows(prompts: readonly PromptModel[]): PromptGridRow[] {
  * come from the device alone, so the screen reads the same without a connection.
  */
 export function SavedPromptsScreen(_props: SavedPromptsScreenProps) {
-  const isDark = useAtomValue(isDarkProvider);
-  const colors = modeColors(isDark);
+  const { colors } = useLook();
   const { prompts, isError, reload } = useSavedPrompts();
   const rows = useMemo(() => (prompts === undefined ? [] : savedRows(prompts)), [prompts]);
 
@@ -35,22 +32,20 @@ export function SavedPromptsScreen(_props: SavedPromptsScreenProps) {
         message="Could not read your saved prompts"
         icon="error-outline"
         onRetry={reload}
-        isDark={isDark}
       />
     ) : (
-      <ShimmerGrid isDark={isDark} />
+      <ShimmerGrid />
     );
   } else if (rows.length === 0) {
     body = (
       <NoticeView
-        isDark={isDark}
         icon="favorite-border"
         message="No saved prompts yet"
         hint="Tap the heart on a prompt to keep it here"
       />
     );
   } else {
-    body = <PromptRows rows={rows} isDark={isDark} />;
+    body = <PromptRows rows={rows} />;
   }
 
   return <View style={[styles.screen, { backgroundColor: colors.background }]}>{body}</View>;

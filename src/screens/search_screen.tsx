@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modeColors } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
+import { useLook } from '../hooks/use_look';
 import { routeNames, type RootStackParamList } from '../navigation';
-import { apiServiceProvider, isDarkProvider } from '../providers/providers';
+import { apiServiceProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
 import { SearchHistorySession } from '../services/search_history';
 import type { RequestFailure } from '../services/api_service';
@@ -29,11 +29,10 @@ export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, '/sea
  * search is tapped; while none runs, the recent searches are shown.
  */
 export function SearchScreen({ navigation }: SearchScreenProps) {
-  const isDark = useAtomValue(isDarkProvider);
   const store = useStore();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
-  const colors = modeColors(isDark);
+  const { colors } = useLook();
   const isOpen = useIsOpen();
   const field = useRef<TextInput>(null);
 
@@ -142,32 +141,26 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
 
   const renderFirstPageError = useCallback(
     (retry: () => void, failure: RequestFailure) => (
-      <GridErrorView message="Could not search" failure={failure} onRetry={retry} isDark={isDark} />
+      <GridErrorView message="Could not search" failure={failure} onRetry={retry} />
     ),
-    [isDark],
+    [],
   );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar
-        title="Search"
-        isDark={isDark}
-        onBack={navigation.canGoBack() ? goBack : undefined}
-      />
+      <TitleBar title="Search" onBack={navigation.canGoBack() ? goBack : undefined} />
       <SearchField
         ref={field}
         value={text}
-        isDark={isDark}
         onChangeText={editText}
         onSubmit={runSearch}
         onClear={clearSearch}
       />
-      <OfflineNotice isDark={isDark} onOpenSaved={openSaved} style={styles.notice} />
+      <OfflineNotice onOpenSaved={openSaved} style={styles.notice} />
       <View style={styles.body}>
         {query === '' ? (
           <SearchHistoryView
             history={history}
-            isDark={isDark}
             onSelect={selectHistoryEntry}
             onRemove={removeHistoryItem}
             onClear={clearHistory}
@@ -176,21 +169,15 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
           <PromptGrid
             filter={filter}
             fetchPage={fetchPage}
-            isDark={isDark}
             renderFirstPageError={renderFirstPageError}
             emptyView={
-              <NoticeView
-                isDark={isDark}
-                message="No prompts found"
-                hint="Try another keyword"
-                icon="search-off"
-              />
+              <NoticeView message="No prompts found" hint="Try another keyword" icon="search-off" />
             }
           />
         )}
       </View>
       <BannerAdWidget />
-      <BottomNavBar selected="search" isDark={isDark} onSelect={onNavigate} />
+      <BottomNavBar selected="search" onSelect={onNavigate} />
     </View>
   );
 }

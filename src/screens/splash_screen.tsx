@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { modeColors, palette } from '../config/neu_theme';
+import { palette } from '../config/neu_theme';
 import { splashLayout as look } from '../config/splash_look';
 import { useSplashEntrance } from '../hooks/splash_animation';
+import { useLook } from '../hooks/use_look';
 import { finishStartUp, landOnAvatarPicker } from '../landing';
-import { apiServiceProvider, isDarkProvider } from '../providers/providers';
+import { apiServiceProvider } from '../providers/providers';
 import type { UpdateCheckContext, UpdateOffer } from '../services/app_update_service';
 import { warmCatalogue } from '../services/prompt_queries';
 import { runStartUp } from '../services/start_up';
@@ -32,8 +33,7 @@ interface OpenDialog {
  * then hands over to the avatar picker (first run) or to the address the app was opened at.
  */
 export function SplashScreen() {
-  const isDark = useAtomValue(isDarkProvider);
-  const colors = modeColors(isDark);
+  const { colors } = useLook();
   const { opacity, scale } = useSplashEntrance();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
 
@@ -76,7 +76,7 @@ export function SplashScreen() {
       accessibilityLabel="Scribora is starting"
     >
       <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
-        <LogoBox isDark={isDark} size={look.logoBox} radius={look.logoRadius} fallbackSize={52} />
+        <LogoBox size={look.logoBox} radius={look.logoRadius} fallbackSize={52} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>Scribora</Text>
         <Text style={[styles.subtitle, { color: colors.textMuted }]}>AI Prompt Library</Text>
         {/* The column says what is happening; its spinner needs no name of its own. */}

@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { palette, withOpacity } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
 import { Text } from './text';
 
@@ -11,7 +12,6 @@ const lookChangeMs = 200;
 export interface AvatarCellProps {
   readonly emoji: string;
   readonly selected: boolean;
-  readonly isDark: boolean;
   readonly onSelect: (emoji: string) => void;
 }
 
@@ -19,13 +19,8 @@ export interface AvatarCellProps {
  * One emoji of the first-run picker: raised while not chosen; filled, outlined, glowing and
  * ticked once chosen. The chosen look fades over the other in 200 ms.
  */
-export const AvatarCell = memo(function AvatarCell({
-  emoji,
-  selected,
-  isDark,
-  onSelect,
-}: AvatarCellProps) {
-  const colors = modeColors(isDark);
+export const AvatarCell = memo(function AvatarCell({ emoji, selected, onSelect }: AvatarCellProps) {
+  const { colors, neu } = useLook();
   const [chosen] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(chosen, {
@@ -49,7 +44,7 @@ export const AvatarCell = memo(function AvatarCell({
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
-          neuStyle(NeuTheme.raisedThemed(isDark, 20)),
+          neu.raised(20),
           {
             backgroundColor: colors.background,
             borderWidth: 1,

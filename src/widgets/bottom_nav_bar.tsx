@@ -2,7 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { palette, withOpacity } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
 import { TabPressable } from './tab_pressable';
 import { Text } from './text';
@@ -28,20 +29,19 @@ const destinations: readonly Destination[] = [
 
 export interface BottomNavBarProps {
   readonly selected: BottomNavDestination;
-  readonly isDark: boolean;
   /** Called for every tap, the selected destination included; the screen decides what it does. */
   readonly onSelect: (destination: BottomNavDestination) => void;
 }
 
 /** The bar at the bottom of the home and search screens: "Home", "Search", "Profile". */
-export function BottomNavBar({ selected, isDark, onSelect }: BottomNavBarProps) {
-  const colors = modeColors(isDark);
+export function BottomNavBar({ selected, onSelect }: BottomNavBarProps) {
+  const { colors, neu } = useLook();
   const insets = useSafeAreaInsets();
   return (
     <View
       accessibilityRole="tablist"
       style={[
-        neuStyle(NeuTheme.navBarThemed(isDark)),
+        neu.navBar,
         styles.bar,
         { backgroundColor: colors.background, paddingBottom: insets.bottom },
       ]}

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import { chipLooksFor, chipStyles } from './category_chip_look';
+import { chipStyles, useChipLooks } from './category_chip_look';
 import { useChipLookChange } from './chip_look_change';
 import { TabPressable } from './tab_pressable';
 import { Text } from './text';
@@ -8,7 +8,6 @@ import { Text } from './text';
 export interface CategoryChipProps {
   readonly label: string;
   readonly selected: boolean;
-  readonly isDark: boolean;
   /** Called with the chip's label when it is tapped. */
   readonly onSelect: (category: string) => void;
 }
@@ -17,10 +16,9 @@ export interface CategoryChipProps {
 export const CategoryChip = memo(function CategoryChip({
   label,
   selected,
-  isDark,
   onSelect,
 }: CategoryChipProps) {
-  const looks = chipLooksFor(isDark);
+  const looks = useChipLooks();
   const look = useChipLookChange(selected, looks, label);
   const onPress = useCallback(() => onSelect(label), [onSelect, label]);
   return (

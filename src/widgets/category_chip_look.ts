@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NeuTheme, modeColors, neuStyle, palette } from '../config/neu_theme';
+import { neuStyle, palette } from '../config/neu_theme';
+import { themed, type Look } from '../hooks/use_look';
 
 // What a category chip looks like, wherever it is drawn.
 
@@ -12,12 +13,11 @@ export const chipChangeCurve = [0, 0, 0.58, 1] as const;
 
 // A chip has the flat look (its fill and soft shadows) unless it is selected, when it takes the
 // accent fill and its glow. The flat look comes whole, and as its fill and its shadows apart.
-function chipLooks(isDark: boolean) {
-  const { fill, shape, shadows } = NeuTheme.flatThemed(isDark, 14);
-  const flat = neuStyle({ fill, shape, shadows });
+function chipLooks({ colors, neu }: Look) {
+  const flat = neu.flat(14);
   const selected = neuStyle({
-    fill: palette.accentOrange,
-    shape,
+    fill: colors.accent,
+    shape: { kind: 'rounded', radius: 14 },
     shadows: [{ color: palette.accentOrange, opacity: 0.3, offsetX: 0, offsetY: 4, blur: 8 }],
   });
   return StyleSheet.create({
@@ -25,19 +25,14 @@ function chipLooks(isDark: boolean) {
     flatFill: { backgroundColor: flat.backgroundColor, borderRadius: flat.borderRadius },
     flatShadows: { borderRadius: flat.borderRadius, boxShadow: flat.boxShadow },
     selected,
-    label: { color: modeColors(isDark).textSecondary, fontWeight: '500' },
+    label: { color: colors.textSecondary, fontWeight: '500' },
   });
 }
 
-const lightLooks = chipLooks(false);
-const darkLooks = chipLooks(true);
+export type ChipLooks = ReturnType<typeof chipLooks>;
 
-export type ChipLooks = typeof lightLooks;
-
-/** The chip's looks in a mode: the same objects on every call. */
-export function chipLooksFor(isDark: boolean): ChipLooks {
-  return isDark ? darkLooks : lightLooks;
-}
+/** The chip's looks in the current look: the same objects on every call. */
+export const useChipLooks = themed(chipLooks);
 
 /** How a chip shows its look: the chip's own style, and what is drawn over it under the label. */
 export interface ChipLookChange {

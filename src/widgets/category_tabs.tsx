@@ -1,8 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { isDarkProvider } from '../providers/providers';
 import { CategoryChip } from './category_chip';
 
 /** The category chips of the home screen, in display order; "All" means no filter. */
@@ -30,7 +28,6 @@ export const CategoryTabs = memo(function CategoryTabs({
   selectedCategory,
   onCategorySelected,
 }: CategoryTabsProps) {
-  const isDark = useAtomValue(isDarkProvider);
   return (
     <ScrollView
       horizontal
@@ -44,7 +41,6 @@ export const CategoryTabs = memo(function CategoryTabs({
           key={`${index}:${label}`}
           label={label}
           selected={label === selectedCategory}
-          isDark={isDark}
           onSelect={onCategorySelected}
         />
       ))}

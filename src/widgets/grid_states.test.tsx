@@ -16,7 +16,7 @@ describe('ShimmerGrid', () => {
     async (isDark) => {
       await renderWithProviders(
         <>
-          <ShimmerGrid isDark={isDark} />
+          <ShimmerGrid />
           <PromptCard prompt={prompt} />
         </>,
         { isDark },

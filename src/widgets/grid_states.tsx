@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { palette, withOpacity } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
 import type { RequestFailure } from '../services/api_service';
 import { requestFailureLooks } from './request_failure';
@@ -17,14 +18,10 @@ export const gridSpacing = 16;
 /** Width over height of every grid cell. */
 export const gridCellRatio = 0.72;
 
-// A placeholder tile has the look of the card it stands for, so the layout to come always shows.
-const tileLooks = StyleSheet.create({
-  light: neuStyle(NeuTheme.raisedThemed(false, 20)),
-  dark: neuStyle(NeuTheme.raisedThemed(true, 20)),
-});
-
 /** The loading placeholder of a grid: six still tiles, raised as cards, under a moving highlight. */
-export function ShimmerGrid({ isDark }: { readonly isDark: boolean }) {
+export function ShimmerGrid() {
+  // A placeholder tile has the look of the card it stands for, so the layout to come always shows.
+  const tile = useLook().neu.raised(20);
   return (
     <View
       accessibilityRole="progressbar"
@@ -34,16 +31,8 @@ export function ShimmerGrid({ isDark }: { readonly isDark: boolean }) {
     >
       {Array.from({ length: 6 }, (_, index) => (
         <View key={index} style={styles.shimmerCell}>
-          <View
-            testID="shimmer-grid-tile"
-            style={[styles.shimmerTile, isDark ? tileLooks.dark : tileLooks.light]}
-          >
-            <Shimmer
-              isDark={isDark}
-              radius={20}
-              fill="transparent"
-              testID="shimmer-grid-highlight"
-            />
+          <View testID="shimmer-grid-tile" style={[styles.shimmerTile, tile]}>
+            <Shimmer radius={20} fill="transparent" testID="shimmer-grid-highlight" />
           </View>
         </View>
       ))}
@@ -52,33 +41,27 @@ export function ShimmerGrid({ isDark }: { readonly isDark: boolean }) {
 }
 
 /** An 80 by 80 raised box holding a symbol in the muted colour. */
-export function NoticeIcon({
-  icon,
-  isDark,
-}: {
-  readonly icon: NoticeIconName;
-  readonly isDark: boolean;
-}) {
+export function NoticeIcon({ icon }: { readonly icon: NoticeIconName }) {
+  const { colors, neu } = useLook();
   return (
-    <View style={[neuStyle(NeuTheme.raisedThemed(isDark, 40)), styles.noticeIcon]}>
-      <MaterialIcons name={icon} size={40} color={modeColors(isDark).textMuted} />
+    <View style={[neu.raised(40), styles.noticeIcon]}>
+      <MaterialIcons name={icon} size={40} color={colors.textMuted} />
     </View>
   );
 }
 
 export interface NoticeViewProps {
-  readonly isDark: boolean;
   readonly message: string;
   readonly hint: string;
   readonly icon: NoticeIconName;
 }
 
 /** A centred notice in place of a list: a symbol, a bold line and a small line. */
-export function NoticeView({ isDark, message, hint, icon }: NoticeViewProps) {
-  const colors = modeColors(isDark);
+export function NoticeView({ message, hint, icon }: NoticeViewProps) {
+  const { colors } = useLook();
   return (
     <View style={styles.notice}>
-      <NoticeIcon icon={icon} isDark={isDark} />
+      <NoticeIcon icon={icon} />
       <Text style={[styles.noticeMessage, { color: colors.textSecondary }]}>{message}</Text>
       <Text style={[styles.noticeHint, { color: colors.textMuted }]}>{hint}</Text>
     </View>
@@ -88,7 +71,6 @@ export function NoticeView({ isDark, message, hint, icon }: NoticeViewProps) {
 export interface GridErrorViewProps {
   readonly message: string;
   readonly onRetry: () => void;
-  readonly isDark: boolean;
   /**
    * Why a list from the server failed: its symbol, and a line under the message saying so. A
    * list that is not the server's gives `icon` instead.
@@ -98,24 +80,24 @@ export interface GridErrorViewProps {
 }
 
 /** The first-page error of a grid: a symbol, the message, why it failed, and "Retry". */
-export function GridErrorView({ message, onRetry, isDark, failure, icon }: GridErrorViewProps) {
-  const colors = modeColors(isDark);
+export function GridErrorView({ message, onRetry, failure, icon }: GridErrorViewProps) {
+  const { colors, neu } = useLook();
   const look = failure === undefined ? null : requestFailureLooks[failure];
   return (
     <View style={styles.centred}>
-      <NoticeIcon icon={look?.icon ?? icon ?? 'error-outline'} isDark={isDark} />
+      <NoticeIcon icon={look?.icon ?? icon ?? 'error-outline'} />
       <Text style={[styles.errorMessage, { color: colors.textSecondary }]}>{message}</Text>
       {look === null ? null : (
         <Text style={[styles.noticeHint, { color: colors.textMuted }]}>{look.hint}</Text>
       )}
-      <View style={[neuStyle(NeuTheme.flatThemed(isDark, 14)), styles.retryBox]}>
+      <View style={[neu.flat(14), styles.retryBox]}>
         <Pressable
           accessibilityRole="button"
           onPress={onRetry}
           android_ripple={{ color: withOpacity(palette.accentOrange, 0.2) }}
           style={styles.retryButton}
         >
-          <Text style={styles.retryLabel}>Retry</Text>
+          <Text style={[styles.retryLabel, { color: colors.accentText }]}>Retry</Text>
         </Pressable>
       </View>
     </View>
@@ -153,14 +135,8 @@ export function NextPageSpinner() {
 }
 
 /** The row after the last card when the next page failed; a tap asks for that page again. */
-export function NextPageErrorFooter({
-  onRetry,
-  isDark,
-}: {
-  readonly onRetry: () => void;
-  readonly isDark: boolean;
-}) {
-  const colors = modeColors(isDark);
+export function NextPageErrorFooter({ onRetry }: { readonly onRetry: () => void }) {
+  const { colors } = useLook();
   return (
     <Pressable
       testID="grid-footer"
@@ -195,7 +171,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  retryLabel: { color: palette.accentOrange, fontWeight: '700' },
+  retryLabel: { fontWeight: '700' },
   footerCell: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: gridSpacing },
   spinner: {
     width: 36,

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { palette, withOpacity } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
 import { Text } from './text';
 
 export interface HomeHeaderProps {
   readonly avatar: string;
-  readonly isDark: boolean;
   readonly onToggleTheme: () => void;
   readonly onOpenNotifications: () => void;
   readonly onOpenProfile: () => void;
@@ -16,12 +16,11 @@ export interface HomeHeaderProps {
 /** The home screen's greeting and title, with the theme, notifications and avatar buttons. */
 export function HomeHeader({
   avatar,
-  isDark,
   onToggleTheme,
   onOpenNotifications,
   onOpenProfile,
 }: HomeHeaderProps) {
-  const colors = modeColors(isDark);
+  const { isDark, colors } = useLook();
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
@@ -33,7 +32,6 @@ export function HomeHeader({
         </Text>
       </View>
       <IconBox
-        isDark={isDark}
         label={isDark ? 'Switch to light mode' : 'Switch to dark mode'}
         onPress={onToggleTheme}
       >
@@ -43,7 +41,7 @@ export function HomeHeader({
           <MaterialIcons name="dark-mode" size={22} color={colors.textSecondary} />
         )}
       </IconBox>
-      <IconBox isDark={isDark} label="Notifications" onPress={onOpenNotifications}>
+      <IconBox label="Notifications" onPress={onOpenNotifications}>
         <MaterialIcons name="notifications-none" size={22} color={colors.textSecondary} />
       </IconBox>
       <Pressable
@@ -59,22 +57,21 @@ export function HomeHeader({
 }
 
 function IconBox({
-  isDark,
   label,
   onPress,
   children,
 }: {
-  readonly isDark: boolean;
   readonly label: string;
   readonly onPress: () => void;
   readonly children: ReactNode;
 }) {
+  const { neu } = useLook();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[neuStyle(NeuTheme.iconBoxThemed(isDark)), styles.button]}
+      style={[neu.iconBox, styles.button]}
     >
       {children}
     </Pressable>

@@ -2,13 +2,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NeuTheme, neuStyle } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import { Text } from './text';
 
 const logo = require('../../assets/images/logo.png');
 
 export interface LogoBoxProps {
-  readonly isDark: boolean;
   /** Width and height of the raised box. */
   readonly size: number;
   /** Corner radius of the box and of the picture in it. */
@@ -18,16 +17,11 @@ export interface LogoBoxProps {
 }
 
 /** The app's logo in a raised box; "⚡" takes its place when the picture cannot be loaded. */
-export function LogoBox({ isDark, size, radius, fallbackSize }: LogoBoxProps) {
+export function LogoBox({ size, radius, fallbackSize }: LogoBoxProps) {
+  const { neu } = useLook();
   const [failed, setFailed] = useState(false);
   return (
-    <View
-      style={[
-        styles.box,
-        neuStyle(NeuTheme.raisedThemed(isDark, radius)),
-        { width: size, height: size },
-      ]}
-    >
+    <View style={[styles.box, neu.raised(radius), { width: size, height: size }]}>
       {failed ? (
         <Text style={{ fontSize: fallbackSize }}>⚡</Text>
       ) : (

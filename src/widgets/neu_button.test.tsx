@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { copyAgainButtonLook, unlockButtonLook } from '../config/app_themes';
+import { lookFor } from '../hooks/use_look';
 import { NeuButton } from './neu_button';
+
+const { unlock: unlockButtonLook, copyAgain: copyAgainButtonLook } = lookFor(false).buttons;
 
 describe('NeuButton', () => {
   it.each([false, true])('is orange with white text in dark=%s', async (isDark) => {

@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { memo, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -8,10 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { raisedButtonLook, type ButtonLook } from '../config/app_themes';
-import { modeColors, withOpacity } from '../config/neu_theme';
+import type { ButtonLook } from '../config/app_themes';
+import { withOpacity } from '../config/neu_theme';
+import { themed, useLook } from '../hooks/use_look';
 import MaterialIcons, { type IconName } from '../platform/icons';
-import { isDarkProvider } from '../providers/providers';
 import { Text } from './text';
 
 export interface NeuButtonProps {
@@ -34,16 +33,12 @@ export interface NeuButtonProps {
 
 // A disabled button takes the toolkit's usual disabled colours: the text colour at 12 % behind
 // and at 38 % in front.
-function disabledColours(isDark: boolean) {
-  const text = modeColors(isDark).textPrimary;
-  return StyleSheet.create({
-    button: { backgroundColor: withOpacity(text, 0.12) },
-    label: { color: withOpacity(text, 0.38) },
-  });
-}
-
-const disabledLight = disabledColours(false);
-const disabledDark = disabledColours(true);
+const useDisabledLook = themed(({ colors }) =>
+  StyleSheet.create({
+    button: { backgroundColor: withOpacity(colors.textPrimary, 0.12) },
+    label: { color: withOpacity(colors.textPrimary, 0.38) },
+  }),
+);
 
 // The styles of a look, made once per look.
 const lookStyles = new WeakMap<ButtonLook, ReturnType<typeof stylesOf>>();
@@ -86,13 +81,14 @@ export const NeuButton = memo(function NeuButton({
   emoji,
   disabled = false,
   loading = false,
-  look = raisedButtonLook,
+  look: givenLook,
   accessibilityLabel,
   testID,
   style,
 }: NeuButtonProps) {
-  const isDark = useAtomValue(isDarkProvider);
-  const disabledLook = isDark ? disabledDark : disabledLight;
+  const raised = useLook().buttons.raised;
+  const look = givenLook ?? raised;
+  const disabledLook = useDisabledLook();
   const themed = lookStylesFor(look);
   const foreground = disabled ? disabledLook.label.color : look.foregroundColor;
   const ripple = useMemo(() => ({ color: withOpacity(look.foregroundColor, 0.2) }), [look]);

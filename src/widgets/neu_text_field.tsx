@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { memo, useCallback, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
@@ -11,8 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textFieldLookFor, type TextFieldLook } from '../config/app_themes';
-import { isDarkProvider } from '../providers/providers';
+import { themed, useLook } from '../hooks/use_look';
 import { useAppFont } from './text';
 
 export type NeuTextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {
@@ -25,7 +23,7 @@ export type NeuTextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {
   readonly boxStyle?: StyleProp<ViewStyle>;
 };
 
-function buildStyles(look: TextFieldLook) {
+const useFieldStyles = themed(({ textField: look }) => {
   const line = look.focusedBorderWidth;
   return StyleSheet.create({
     box: {
@@ -49,10 +47,7 @@ function buildStyles(look: TextFieldLook) {
       outlineStyle: 'solid',
     },
   });
-}
-
-const lightStyles = buildStyles(textFieldLookFor(false));
-const darkStyles = buildStyles(textFieldLookFor(true));
+});
 
 /**
  * A filled text field with rounded corners and a line in the primary colour while focused; its
@@ -67,10 +62,9 @@ export const NeuTextField = memo(function NeuTextField({
   onBlur,
   ...inputProps
 }: NeuTextFieldProps) {
-  const isDark = useAtomValue(isDarkProvider);
   const [focused, setFocused] = useState(false);
-  const look = textFieldLookFor(isDark);
-  const styles = isDark ? darkStyles : lightStyles;
+  const styles = useFieldStyles();
+  const look = useLook().textField;
 
   const handleFocus = useCallback(
     (event: FocusEvent) => {

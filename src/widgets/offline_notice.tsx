@@ -1,14 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { modeColors, NeuTheme, neuStyle, palette } from '../config/neu_theme';
+import { palette } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
 import { isOfflineProvider } from '../providers/providers';
 import { requestFailureLooks } from './request_failure';
 import { Text } from './text';
 
 export interface OfflineNoticeProps {
-  readonly isDark: boolean;
   /** Opens the saved prompts, which read without a connection. */
   readonly onOpenSaved: () => void;
   /** Where the notice sits on its screen, when it shows. */
@@ -19,15 +19,15 @@ export interface OfflineNoticeProps {
  * A small line shown while the app cannot reach the server: "Offline", and a link to the saved
  * prompts. It takes no space otherwise.
  */
-export function OfflineNotice({ isDark, onOpenSaved, style }: OfflineNoticeProps) {
+export function OfflineNotice({ onOpenSaved, style }: OfflineNoticeProps) {
   const isOffline = useAtomValue(isOfflineProvider);
+  const { colors, neu } = useLook();
   if (!isOffline) return null;
-  const colors = modeColors(isDark);
   return (
     <View
       testID="offline-notice"
       accessibilityLiveRegion="polite"
-      style={[neuStyle(NeuTheme.flatThemed(isDark, 14)), styles.notice, style]}
+      style={[neu.flat(14), styles.notice, style]}
     >
       <MaterialIcons
         name={requestFailureLooks.unreachable.icon}
@@ -43,8 +43,8 @@ export function OfflineNotice({ isDark, onOpenSaved, style }: OfflineNoticeProps
         hitSlop={8}
         style={styles.link}
       >
-        <Text style={styles.linkText}>Saved prompts</Text>
-        <MaterialIcons name="chevron-right" size={18} color={palette.accentOrange} />
+        <Text style={[styles.linkText, { color: colors.accentText }]}>Saved prompts</Text>
+        <MaterialIcons name="chevron-right" size={18} color={colors.accentText} />
       </Pressable>
     </View>
   );
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600' },
   spacer: { flex: 1 },
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingLeft: 8 },
-  linkText: { color: palette.accentOrange, fontSize: 13, fontWeight: '700' },
+  linkText: { fontSize: 13, fontWeight: '700' },
 });

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { NeuTheme, modeColors, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { palette, withOpacity } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/one_tap';
+import { themed } from '../hooks/use_look';
 import type { PromptModel } from '../models/models';
 import { pushPrompt } from '../navigation';
 import { useFirstFrameDrawn } from '../platform/first_draw';
 import { linearGradient } from '../platform/gradient';
 import MaterialIcons from '../platform/icons';
-import { isDarkProvider } from '../providers/providers';
 import { Shimmer } from './shimmer';
 import { Text } from './text';
 
@@ -57,19 +56,21 @@ const badgeHeight = 22;
 const badgeGap = 6;
 const softWhite = withOpacity(white, 0.7);
 
-// Every style a card can take is made once here, so drawing a card allocates no styles.
-function themedStyles(isDark: boolean) {
-  const colors = modeColors(isDark);
-  const themed = StyleSheet.create({
-    card: neuStyle(NeuTheme.raisedThemed(isDark, 20)),
+// Every style a card can take is made once per look, so drawing a card allocates no styles.
+const useCardLook = themed(({ colors, neu }) => {
+  const look = StyleSheet.create({
     broken: { backgroundColor: colors.background },
+    videoBadge: { backgroundColor: colors.accent },
+    categoryPill: { backgroundColor: withOpacity(colors.accent, 0.9) },
   });
   return {
-    card: [styles.card, themed.card],
-    broken: [styles.fill, styles.center, themed.broken],
+    card: [styles.card, neu.raised(20)],
+    broken: [styles.fill, styles.center, look.broken],
     muted: colors.textMuted,
+    videoBadge: [styles.badge, look.videoBadge],
+    categoryPill: [styles.categoryPill, look.categoryPill],
   };
-}
+});
 
 function CopyBadgeContent() {
   return (
@@ -85,9 +86,8 @@ function CopyBadgeContent() {
  * category and the view count. It fills the grid cell it is given; a tap opens the prompt.
  */
 export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) {
-  const isDark = useAtomValue(isDarkProvider);
   const navigation = useNavigation();
-  const themed = isDark ? darkLook : lightLook;
+  const look = useCardLook();
 
   // A recycled cell keeps this state while showing another prompt, so it is kept per id.
   const [thumbnail, setThumbnail] = useState<{ id: number; state: ThumbnailState }>({
@@ -114,17 +114,17 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
       accessibilityRole="button"
       accessibilityLabel={promptCardLabel(prompt)}
       onPress={onPress}
-      style={themed.card}
+      style={look.card}
     >
       <View style={styles.clip}>
         {thumbnailState === 'failed' ? (
-          <View testID="prompt-card-broken-image" style={themed.broken}>
-            <MaterialIcons name="broken-image" size={32} color={themed.muted} />
+          <View testID="prompt-card-broken-image" style={look.broken}>
+            <MaterialIcons name="broken-image" size={32} color={look.muted} />
           </View>
         ) : (
           <>
             {contentsReady && thumbnailState === 'loading' ? (
-              <Shimmer isDark={isDark} testID="prompt-card-loading" />
+              <Shimmer testID="prompt-card-loading" />
             ) : null}
             {/* The card's label already says what the picture shows: an empty text alternative. */}
             <Image
@@ -152,7 +152,7 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
                 {`${prompt.title}${textEnd}`}
               </Text>
               <View style={styles.infoRow}>
-                <View testID="prompt-card-category" style={styles.categoryPill}>
+                <View testID="prompt-card-category" style={look.categoryPill}>
                   <Text style={styles.categoryText} numberOfLines={1}>
                     {`${prompt.category.name}${textEnd}`}
                   </Text>
@@ -167,7 +167,7 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
               <View testID="prompt-card-top-badges" style={styles.topBadges}>
                 {video ? (
                   <View style={styles.videoSlot}>
-                    <View testID="prompt-card-video-badge" style={badgeStyles.video}>
+                    <View testID="prompt-card-video-badge" style={look.videoBadge}>
                       <MaterialIcons name="play-arrow" size={14} color={white} />
                       <Text style={styles.badgeText}>{`Video${textEnd}`}</Text>
                     </View>
@@ -238,7 +238,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.successGreen, 0.92),
   },
   copyPlace: { opacity: 0, marginRight: badgeGap },
-  videoBadge: { backgroundColor: palette.accentOrange },
   featuredBadge: {
     marginLeft: 'auto',
     ...linearGradient('to right', [
@@ -270,7 +269,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 6,
-    backgroundColor: withOpacity(palette.accentOrange, 0.9),
   },
   categoryText: { color: white, fontSize: 9, fontWeight: '600' },
   spacer: { flex: 1 },
@@ -278,10 +276,7 @@ const styles = StyleSheet.create({
 });
 
 const badgeStyles = {
-  video: [styles.badge, styles.videoBadge],
   copy: [styles.badge, styles.copyBadge],
   copyPlace: [styles.badge, styles.copyPlace],
   featured: [styles.badge, styles.featuredBadge],
 };
-const lightLook = themedStyles(false);
-const darkLook = themedStyles(true);

@@ -17,7 +17,6 @@ export interface PromptGridProps {
   readonly filter: PromptFilter;
   /** Loads one page of that list. */
   readonly fetchPage: FetchPromptPage;
-  readonly isDark: boolean;
   /** The view of a failed first page, given why it failed; `retry` starts again at page 1. */
   readonly renderFirstPageError: (retry: () => void, failure: RequestFailure) => ReactElement;
   /** The view of a list whose first page came back empty. */
@@ -34,7 +33,6 @@ export interface PromptGridProps {
 export function PromptGrid({
   filter,
   fetchPage,
-  isDark,
   renderFirstPageError,
   emptyView,
   scrollerRef,
@@ -66,14 +64,12 @@ export function PromptGrid({
 
   switch (view.kind) {
     case 'firstPageLoading':
-      return <ShimmerGrid isDark={isDark} />;
+      return <ShimmerGrid />;
     case 'firstPageError':
       return renderFirstPageError(retryFirstPage, requestFailure(error));
     case 'empty':
       return emptyView;
     case 'rows':
-      return (
-        <PromptRows rows={view.rows} isDark={isDark} paging={paging} scrollerRef={scrollerRef} />
-      );
+      return <PromptRows rows={view.rows} paging={paging} scrollerRef={scrollerRef} />;
   }
 }

@@ -28,7 +28,6 @@ export type GridScroller = FlashListRef<PromptGridRow>;
 
 export interface PromptRowsProps {
   readonly rows: readonly PromptGridRow[];
-  readonly isDark: boolean;
   /** Left out for a list that is complete as it is. */
   readonly paging?: GridPaging;
   /** Filled with the grid's scroller while the grid shows. */
@@ -39,7 +38,7 @@ export interface PromptRowsProps {
  * The scrolling two-column grid of cards, with the next-page cell after the last one. When the
  * card three before the end comes on screen it asks for the next page.
  */
-export function PromptRows({ rows, isDark, paging, scrollerRef }: PromptRowsProps) {
+export function PromptRows({ rows, paging, scrollerRef }: PromptRowsProps) {
   // What is on screen decides, not which cells are drawn: a grid under another screen has every
   // cell drawn (the browser lays it out at no size there) but none on screen.
   const [furthestShown, setFurthestShown] = useState(-1);
@@ -67,11 +66,11 @@ export function PromptRows({ rows, isDark, paging, scrollerRef }: PromptRowsProp
         <View style={styles.footerCell}>
           {item.kind === 'nextPageLoading' ? <NextPageSpinner /> : null}
           {item.kind === 'nextPageError' && onRetryNextPage !== undefined ? (
-            <NextPageErrorFooter onRetry={onRetryNextPage} isDark={isDark} />
+            <NextPageErrorFooter onRetry={onRetryNextPage} />
           ) : null}
         </View>
       ),
-    [isDark, onRetryNextPage],
+    [onRetryNextPage],
   );
 
   return (

@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modeColors, palette, withOpacity } from '../config/neu_theme';
+import { palette, withOpacity } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
-import { isDarkProvider } from '../providers/providers';
 import { Text } from './text';
 
 const icon = require('../../assets/images/icon.png');
@@ -22,8 +21,7 @@ export interface PushBannerProps {
 
 /** A notification shown while the app is open: it slides down from the top of the screen. */
 export function PushBanner({ title, body, onTap, onDismiss }: PushBannerProps) {
-  const isDark = useAtomValue(isDarkProvider);
-  const colors = modeColors(isDark);
+  const { isDark, colors } = useLook();
   const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {

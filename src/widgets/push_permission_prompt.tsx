@@ -1,9 +1,8 @@
-import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { modeColors, palette, withOpacity } from '../config/neu_theme';
+import { palette, withOpacity } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
-import { isDarkProvider } from '../providers/providers';
 import { Text } from './text';
 
 const question = 'Allow Scribora to send you notifications?';
@@ -17,8 +16,7 @@ export function PushPermissionPrompt({
 }: {
   readonly onAnswer: (granted: boolean) => void;
 }) {
-  const isDark = useAtomValue(isDarkProvider);
-  const colors = modeColors(isDark);
+  const { isDark, colors } = useLook();
   const surface = isDark ? palette.darkSurface : palette.white;
   return (
     <View style={styles.barrier}>

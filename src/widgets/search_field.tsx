@@ -1,14 +1,13 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { modeColors, NeuTheme, neuStyle } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
 import { NeuTextField } from './neu_text_field';
 
 export interface SearchFieldProps {
   readonly ref?: Ref<TextInput>;
   readonly value: string;
-  readonly isDark: boolean;
   readonly onChangeText: (text: string) => void;
   /** The keyboard's search key; given the field's text as typed. */
   readonly onSubmit: (text: string) => void;
@@ -16,15 +15,8 @@ export interface SearchFieldProps {
 }
 
 /** The search screen's field: a sunk-in box with a magnifier, the text and a clear button. */
-export function SearchField({
-  ref,
-  value,
-  isDark,
-  onChangeText,
-  onSubmit,
-  onClear,
-}: SearchFieldProps) {
-  const colors = modeColors(isDark);
+export function SearchField({ ref, value, onChangeText, onSubmit, onClear }: SearchFieldProps) {
+  const { colors, neu } = useLook();
   return (
     <NeuTextField
       ref={ref}
@@ -38,7 +30,7 @@ export function SearchField({
       submitBehavior="blurAndSubmit"
       autoCorrect={false}
       style={styles.input}
-      boxStyle={[neuStyle(NeuTheme.pressedThemed(isDark)), styles.box]}
+      boxStyle={[neu.pressed, styles.box]}
       leading={
         <MaterialIcons name="search" size={22} color={colors.textMuted} style={styles.magnifier} />
       }

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../config/neu_theme';
+import { withOpacity } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
 import { NoticeView } from './grid_states';
 import { Text } from './text';
 
 export interface SearchHistoryViewProps {
   readonly history: readonly string[];
-  readonly isDark: boolean;
   readonly onSelect: (entry: string) => void;
   readonly onRemove: (entry: string) => void;
   readonly onClear: () => void;
@@ -16,16 +16,14 @@ export interface SearchHistoryViewProps {
 /** The recent searches, newest first, or a notice when there are none. */
 export function SearchHistoryView({
   history,
-  isDark,
   onSelect,
   onRemove,
   onClear,
 }: SearchHistoryViewProps) {
-  const colors = modeColors(isDark);
+  const { colors } = useLook();
   if (history.length === 0) {
     return (
       <NoticeView
-        isDark={isDark}
         message="Search prompts"
         hint="Your recent searches will appear here"
         icon="manage-search"
@@ -37,7 +35,7 @@ export function SearchHistoryView({
       <View style={styles.header}>
         <Text style={[styles.headerTitle, { color: colors.textPrimary }]}>Search History</Text>
         <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>
-          <Text style={styles.clear}>Clear</Text>
+          <Text style={[styles.clear, { color: colors.accentText }]}>Clear</Text>
         </Pressable>
       </View>
       <View style={styles.rows}>
@@ -46,7 +44,6 @@ export function SearchHistoryView({
           <HistoryRow
             key={`${index}:${entry}`}
             entry={entry}
-            isDark={isDark}
             onSelect={onSelect}
             onRemove={onRemove}
           />
@@ -58,18 +55,16 @@ export function SearchHistoryView({
 
 function HistoryRow({
   entry,
-  isDark,
   onSelect,
   onRemove,
 }: {
   readonly entry: string;
-  readonly isDark: boolean;
   readonly onSelect: (entry: string) => void;
   readonly onRemove: (entry: string) => void;
 }) {
-  const colors = modeColors(isDark);
+  const { colors, neu } = useLook();
   return (
-    <View style={neuStyle(NeuTheme.flatThemed(isDark, 16))}>
+    <View style={neu.flat(16)}>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -111,7 +106,6 @@ const styles = StyleSheet.create({
   },
   headerTitle: { fontSize: 16, fontWeight: '700' },
   clear: {
-    color: palette.accentOrange,
     fontWeight: '700',
     paddingHorizontal: 12,
     paddingVertical: 8,

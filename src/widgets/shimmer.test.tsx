@@ -1,21 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, View } from 'react-native';
 
+import { renderWithProviders } from '../../test/render';
 import { Shimmer } from './shimmer';
 import { shimmerSweepMs } from './shimmer_look';
 
-function placeholders(count: number, isDark = false) {
+function placeholders(count: number) {
   return (
     <View>
       {Array.from({ length: count }, (_, index) => (
-        <Shimmer
-          key={index}
-          isDark={isDark}
-          width={160}
-          height={220}
-          radius={20}
-          testID={`tile-${index}`}
-        />
+        <Shimmer key={index} width={160} height={220} radius={20} testID={`tile-${index}`} />
       ))}
     </View>
   );
@@ -24,10 +18,10 @@ function placeholders(count: number, isDark = false) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Shimmer', () => {
-  it('drives every placeholder from one sweep that stops when the last one goes', () => {
+  it('drives every placeholder from one sweep that stops when the last one goes', async () => {
     const loop = jest.spyOn(Animated, 'loop');
     const timing = jest.spyOn(Animated, 'timing');
-    const view = render(placeholders(6));
+    const view = await renderWithProviders(placeholders(6));
     expect(loop).toHaveBeenCalledTimes(1);
     expect(timing).toHaveBeenCalledWith(
       expect.anything(),
@@ -41,15 +35,15 @@ describe('Shimmer', () => {
     view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
 
-    render(placeholders(1));
+    await renderWithProviders(placeholders(1));
     expect(loop).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     [false, '#E8EDF5'],
     [true, '#0F0F1A'],
-  ])('with dark=%s is a box in %s of the given size and corners', (isDark, base) => {
-    render(placeholders(1, isDark));
+  ])('with dark=%s is a box in %s of the given size and corners', async (isDark, base) => {
+    await renderWithProviders(placeholders(1), { isDark });
     expect(screen.getByTestId('tile-0')).toHaveStyle({
       backgroundColor: base,
       width: 160,
@@ -59,8 +53,8 @@ describe('Shimmer', () => {
     });
   });
 
-  it('sweeps a band as wide as the box it measured', () => {
-    render(<Shimmer isDark={false} testID="tile" />);
+  it('sweeps a band as wide as the box it measured', async () => {
+    await renderWithProviders(<Shimmer testID="tile" />);
     const tile = screen.getByTestId('tile');
     expect(tile).toHaveStyle({ width: '100%', height: '100%' });
     expect(screen.queryByTestId('tile-band')).toBeNull();

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { modeColors } from '../config/neu_theme';
+import { themed } from '../hooks/use_look';
 import { useShimmerSweep } from './shimmer_sweep';
 
 export interface ShimmerProps {
-  readonly isDark: boolean;
   /** Defaults to the full width of the parent. */
   readonly width?: DimensionValue;
   /** Defaults to the full height of the parent. */
@@ -21,15 +20,14 @@ export interface ShimmerProps {
  * sweeping across it from left to right.
  */
 export const Shimmer = memo(function Shimmer({
-  isDark,
   width = '100%',
   height = '100%',
   radius = 0,
   fill,
   testID,
 }: ShimmerProps) {
+  const base = useBase();
   const sweep = useShimmerSweep({
-    isDark,
     width,
     testID: testID === undefined ? undefined : `${testID}-band`,
   });
@@ -39,7 +37,7 @@ export const Shimmer = memo(function Shimmer({
       onLayout={sweep.onLayout}
       style={[
         styles.area,
-        isDark ? bases.dark : bases.light,
+        base,
         { width, height, borderRadius: radius },
         fill === undefined ? null : { backgroundColor: fill },
       ]}
@@ -49,9 +47,8 @@ export const Shimmer = memo(function Shimmer({
   );
 });
 
-const bases = StyleSheet.create({
-  light: { backgroundColor: modeColors(false).background },
-  dark: { backgroundColor: modeColors(true).background },
-});
+const useBase = themed(
+  ({ colors }) => StyleSheet.create({ base: { backgroundColor: colors.background } }).base,
+);
 
 const styles = StyleSheet.create({ area: { overflow: 'hidden' } });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
-import { modeColors, withOpacity } from '../config/neu_theme';
+import { withOpacity } from '../config/neu_theme';
+import { themed } from '../hooks/use_look';
 import { linearGradient } from '../platform/gradient';
 
 // What a loading placeholder's highlight looks like, wherever it sweeps.
@@ -9,8 +10,7 @@ import { linearGradient } from '../platform/gradient';
 /** One left-to-right sweep of the highlight takes this long. */
 export const shimmerSweepMs = 1500;
 
-function highlightBand(isDark: boolean) {
-  const { highlight } = modeColors(isDark);
+function highlightBand(highlight: string) {
   const clear = withOpacity(highlight, 0);
   return StyleSheet.create({
     band: linearGradient('to right', [
@@ -23,8 +23,8 @@ function highlightBand(isDark: boolean) {
   }).band;
 }
 
-/** The highlight band's colours, by theme mode. */
-export const shimmerBands = { light: highlightBand(false), dark: highlightBand(true) };
+/** The highlight band's colours in the current look. */
+export const useShimmerBand = themed(({ colors }) => highlightBand(colors.highlight));
 
 /** Where the highlight band sits in the box: from its top to its bottom, at its left edge. */
 export const shimmerBandPlace = StyleSheet.create({
@@ -37,9 +37,8 @@ export interface ShimmerSweep {
   readonly band: ReactNode;
 }
 
-/** What the sweep is given: the mode, the box's width as asked for, and the band's test id. */
+/** What the sweep is given: the box's width as asked for, and the band's test id. */
 export interface ShimmerSweepProps {
-  readonly isDark: boolean;
   readonly width: DimensionValue;
   readonly testID: string | undefined;
 }

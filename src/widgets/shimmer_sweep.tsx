@@ -5,7 +5,7 @@ import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
 import {
   shimmerBandPlace,
-  shimmerBands,
+  useShimmerBand,
   shimmerSweepMs,
   type ShimmerSweep,
   type ShimmerSweepProps,
@@ -40,7 +40,8 @@ function stopWatching(): void {
 }
 
 /** A band as wide as the box, moved across it by the shared clock once the box is measured. */
-export function useShimmerSweep({ isDark, width, testID }: ShimmerSweepProps): ShimmerSweep {
+export function useShimmerSweep({ width, testID }: ShimmerSweepProps): ShimmerSweep {
+  const highlight = useShimmerBand();
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
 
   useEffect(() => {
@@ -63,7 +64,7 @@ export function useShimmerSweep({ isDark, width, testID }: ShimmerSweepProps): S
         testID={testID}
         style={[
           shimmerBandPlace,
-          isDark ? shimmerBands.dark : shimmerBands.light,
+          highlight,
           { width: measured, transform: [{ translateX: translate }] },
         ]}
       />

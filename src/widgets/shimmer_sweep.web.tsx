@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   shimmerBandPlace,
-  shimmerBands,
+  useShimmerBand,
   shimmerSweepMs,
   type ShimmerSweep,
   type ShimmerSweepProps,
@@ -33,19 +33,10 @@ function sweepPhase(): ViewStyle {
 }
 
 /** A band as wide as the box, swept across it by the browser, in step with every other. */
-export function useShimmerSweep({ isDark, testID }: ShimmerSweepProps): ShimmerSweep {
+export function useShimmerSweep({ testID }: ShimmerSweepProps): ShimmerSweep {
+  const highlight = useShimmerBand();
   const [phase] = useState(sweepPhase);
   return {
-    band: (
-      <View
-        testID={testID}
-        style={[
-          shimmerBandPlace,
-          isDark ? shimmerBands.dark : shimmerBands.light,
-          sweepStyles.band,
-          phase,
-        ]}
-      />
-    ),
+    band: <View testID={testID} style={[shimmerBandPlace, highlight, sweepStyles.band, phase]} />,
   };
 }

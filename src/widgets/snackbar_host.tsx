@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 
-import { palette } from '../config/neu_theme';
+import { palette, type ModeColors } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import MaterialIcons, { type IconName } from '../platform/icons';
 import { usePhoneColumnWidth } from './phone_column';
 import { Text } from './text';
@@ -30,10 +31,15 @@ export interface Snackbars {
   hide(message?: SnackbarMessage): void;
 }
 
-const tones: Readonly<Record<SnackbarTone, { colour: string; durationMs: number }>> = {
-  waiting: { colour: palette.accentOrange, durationMs: 8000 },
-  error: { colour: palette.errorCoral, durationMs: 3000 },
-  success: { colour: palette.successGreen, durationMs: 3000 },
+interface Tone {
+  readonly colour: (colors: ModeColors) => string;
+  readonly durationMs: number;
+}
+
+const tones: Readonly<Record<SnackbarTone, Tone>> = {
+  waiting: { colour: (colors) => colors.accent, durationMs: 8000 },
+  error: { colour: () => palette.errorCoral, durationMs: 3000 },
+  success: { colour: () => palette.successGreen, durationMs: 3000 },
 };
 
 const SnackbarContext = createContext<Snackbars | null>(null);
@@ -62,6 +68,7 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   // Over a sheet, the host spans the window: its bar keeps to the app's column there too.
   const columnWidth = usePhoneColumnWidth();
+  const { colors } = useLook();
 
   const show = useCallback((message: SnackbarMessage) => {
     setShown((previous) => ({
@@ -91,7 +98,7 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
           visible={shown.visible}
           onDismiss={() => hide()}
           duration={shown.durationMs ?? tone.durationMs}
-          style={[styles.bar, { backgroundColor: tone.colour }]}
+          style={[styles.bar, { backgroundColor: tone.colour(colors) }]}
           wrapperStyle={
             columnWidth === undefined ? undefined : [styles.column, { maxWidth: columnWidth }]
           }

@@ -7,20 +7,15 @@ import { Platform } from 'react-native';
 import { useNavigationTap } from '../hooks/one_tap';
 import { TitleBar } from './title_bar';
 
-export interface StackTitleBarProps extends NativeStackHeaderProps {
-  readonly isDark: boolean;
-}
-
 /**
  * The header of a stack screen in the browser: the app's own title bar, so its back arrow and
  * title sit where the screens that draw the bar themselves have theirs.
  */
-export function StackTitleBar({ back, options, route, navigation, isDark }: StackTitleBarProps) {
+export function StackTitleBar({ back, options, route, navigation }: NativeStackHeaderProps) {
   const goBack = useNavigationTap(() => navigation.goBack());
   return (
     <TitleBar
       title={options.title ?? route.name}
-      isDark={isDark}
       onBack={back !== undefined ? goBack : undefined}
     />
   );
@@ -31,7 +26,7 @@ export function StackTitleBar({ back, options, route, navigation, isDark }: Stac
  * the browser's stand-in for it would be 64 high with its arrow elsewhere, so there the header
  * is the app's title bar, as on the screens that draw it themselves.
  */
-export function stackTitleBarOptions(isDark: boolean): NativeStackNavigationOptions {
+export function stackTitleBarOptions(): NativeStackNavigationOptions {
   if (Platform.OS !== 'web') return {};
-  return { header: (props) => <StackTitleBar {...props} isDark={isDark} /> };
+  return { header: (props) => <StackTitleBar {...props} /> };
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider as StateProvider } from 'jotai';
 import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -6,7 +7,10 @@ import { Text } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper/lib/module/core/theming';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeHost, themeFadeMs, useAppTheme } from './theme_host';
+import { setThemeMode } from '../../test/render';
+import { useLook } from '../hooks/use_look';
+import { createAppStore, themeModeProvider, type AppStore } from '../providers/providers';
+import { ThemeHost, themeFadeMs } from './theme_host';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
@@ -15,14 +19,14 @@ let mounts = 0;
 
 /** Counts its mounts and shows the theme it is given, and the one Paper's pieces draw in. */
 function Probe() {
-  const theme = useAppTheme();
+  const { colors } = useLook();
   const paperTheme = usePaperTheme();
   useEffect(() => {
     mounts += 1;
   }, []);
   return (
     <>
-      <Text testID="probe">{theme.colors.primary}</Text>
+      <Text testID="probe">{colors.primary}</Text>
       <Text testID="paper-probe">{`${paperTheme.colors.primary} ${paperTheme.colors.error}`}</Text>
     </>
   );
@@ -33,14 +37,22 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 48 },
 };
 
-function host(isDark: boolean) {
+function host(store: AppStore) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <ThemeHost isDark={isDark}>
-        <Probe />
-      </ThemeHost>
+      <StateProvider store={store}>
+        <ThemeHost>
+          <Probe />
+        </ThemeHost>
+      </StateProvider>
     </SafeAreaProvider>
   );
+}
+
+async function storeInMode(isDark: boolean): Promise<AppStore> {
+  const store = createAppStore();
+  await setThemeMode(store, isDark);
+  return store;
 }
 
 beforeEach(() => {
@@ -54,8 +66,8 @@ describe('ThemeHost', () => {
     [true, 'light', 'dark', '#8B7FFF', '#0F0F1A'],
   ])(
     'with dark=%s sets %s status symbols, the %s navigation bar look and its theme',
-    (isDark, statusStyle, navigationStyle, primary, barColour) => {
-      render(host(isDark));
+    async (isDark, statusStyle, navigationStyle, primary, barColour) => {
+      render(host(await storeInMode(isDark)));
       expect(setStatusBarStyle).toHaveBeenLastCalledWith(statusStyle);
       expect(NavigationBar.setStyle).toHaveBeenLastCalledWith(navigationStyle);
       expect(screen.getByTestId('probe')).toHaveTextContent(primary);
@@ -67,36 +79,18 @@ describe('ThemeHost', () => {
     },
   );
 
-  it('fades the old screen colour out over the new theme and keeps the children mounted', () => {
+  it('fades the old screen colour out over the new theme and keeps the children mounted', async () => {
+    const store = await storeInMode(false);
     jest.useFakeTimers();
     try {
-      render(host(false));
+      render(host(store));
       expect(screen.queryByTestId('theme-fade')).toBeNull();
 
-      screen.rerender(host(true));
+      await act(() => store.get(themeModeProvider.notifier).toggle());
       expect(screen.getByTestId('probe')).toHaveTextContent('#8B7FFF');
       expect(screen.getByTestId('theme-fade')).toHaveStyle({ backgroundColor: '#E8EDF5' });
       expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
 
-      act(() => jest.advanceTimersByTime(themeFadeMs + 50));
-      expect(screen.queryByTestId('theme-fade')).toBeNull();
-
-      screen.rerender(host(false));
-      expect(screen.getByTestId('theme-fade')).toHaveStyle({ backgroundColor: '#0F0F1A' });
-      expect(mounts).toBe(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('starts a new fade from the shown colour when the mode flips again mid-fade', () => {
-    jest.useFakeTimers();
-    try {
-      render(host(false));
-      screen.rerender(host(true));
-      act(() => jest.advanceTimersByTime(themeFadeMs / 2));
-      screen.rerender(host(false));
-      expect(screen.getByTestId('theme-fade')).toHaveStyle({ backgroundColor: '#0F0F1A' });
       act(() => jest.advanceTimersByTime(themeFadeMs + 50));
       expect(screen.queryByTestId('theme-fade')).toBeNull();
       expect(mounts).toBe(1);

@@ -1,29 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper/lib/module/core/theming';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { _buildDarkTheme, _buildLightTheme, type AppTheme } from '../config/app_themes';
-import { modeColors } from '../config/neu_theme';
+import { _buildDarkTheme, _buildLightTheme } from '../config/app_themes';
+import { lookFor, useLook } from '../hooks/use_look';
 import { applySystemBarIcons } from '../platform/system_bars';
 import { PhoneColumn } from './phone_column';
 import { useFontsVersion } from './text';
-
-const AppThemeContext = createContext<AppTheme>(_buildDarkTheme());
-
-/** The theme of the current mode, for pieces that draw with its text styles and looks. */
-export function useAppTheme(): AppTheme {
-  return useContext(AppThemeContext);
-}
-
-/** Hands a theme to everything below it: the app's own pieces and Paper's alike. */
-export function AppThemeProvider({ value, children }: { value: AppTheme; children: ReactNode }) {
-  return (
-    <PaperThemeProvider theme={value}>
-      <AppThemeContext.Provider value={value}>{children}</AppThemeContext.Provider>
-    </PaperThemeProvider>
-  );
-}
 
 /** How long the old theme takes to fade into the new one. */
 export const themeFadeMs = 200;
@@ -37,7 +21,6 @@ interface Fade {
 }
 
 export interface ThemeHostProps {
-  readonly isDark: boolean;
   readonly children: ReactNode;
 }
 
@@ -47,7 +30,8 @@ export interface ThemeHostProps {
  * window, and the app draws in its column there. When the mode flips, the old screen colour
  * fades out over the new theme; the children stay mounted throughout.
  */
-export function ThemeHost({ isDark, children }: ThemeHostProps) {
+export function ThemeHost({ children }: ThemeHostProps) {
+  const { isDark, colors } = useLook();
   // The toolkit's fonts are the app's as they stand, so the theme is made again when one arrives.
   const fonts = useFontsVersion();
   const theme = useMemo(
@@ -55,7 +39,6 @@ export function ThemeHost({ isDark, children }: ThemeHostProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the builders read the fonts loaded so far
     [isDark, fonts],
   );
-  const colors = modeColors(isDark);
   const insets = useSafeAreaInsets();
 
   const [shownDark, setShownDark] = useState(isDark);
@@ -63,7 +46,7 @@ export function ThemeHost({ isDark, children }: ThemeHostProps) {
   if (shownDark !== isDark) {
     // Set while rendering, so the first frame of the new mode already carries the old colour.
     setShownDark(isDark);
-    setFade({ color: modeColors(shownDark).background, opacity: new Animated.Value(1) });
+    setFade({ color: lookFor(shownDark).colors.background, opacity: new Animated.Value(1) });
   }
 
   useEffect(() => {
@@ -87,7 +70,7 @@ export function ThemeHost({ isDark, children }: ThemeHostProps) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <PhoneColumn>
-        <AppThemeProvider value={theme}>{children}</AppThemeProvider>
+        <PaperThemeProvider theme={theme}>{children}</PaperThemeProvider>
       </PhoneColumn>
       {fade ? (
         <Animated.View

@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { modeColors } from '../config/neu_theme';
+import { useLook } from '../hooks/use_look';
 import { BackButton } from './back_button';
 import { Text } from './text';
 
 export interface TitleBarProps {
   readonly title: string;
-  readonly isDark: boolean;
   /** What the back arrow does; without it the bar has no back arrow. */
   readonly onBack?: () => void;
 }
 
 /** A bar of the app's own screens and sheets: the title centred, the back arrow at the start. */
-export function TitleBar({ title, isDark, onBack }: TitleBarProps) {
-  const colors = modeColors(isDark);
+export function TitleBar({ title, onBack }: TitleBarProps) {
+  const { colors } = useLook();
   return (
     <View style={styles.bar}>
       {onBack !== undefined ? (

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modeColors } from '../../config/neu_theme';
+import { useLook } from '../../hooks/use_look';
 import { barHeight, DetailBackButton } from './detail_states';
 
 /** The header's height when fully shown, under the status bar. */
@@ -11,7 +11,6 @@ export const headerHeight = 280;
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface CollapsingPageProps {
-  readonly isDark: boolean;
   /** What fills the header. */
   readonly media: ReactNode;
   readonly onBack: () => void;
@@ -25,9 +24,9 @@ export interface CollapsingPageProps {
  * half speed and collapses into a bar in the screen's colour, pinned at the top, that keeps the
  * back arrow and the page's own controls.
  */
-export function CollapsingPage({ isDark, media, onBack, actions, children }: CollapsingPageProps) {
+export function CollapsingPage({ media, onBack, actions, children }: CollapsingPageProps) {
   const insets = useSafeAreaInsets();
-  const colors = modeColors(isDark);
+  const { colors } = useLook();
   const [scrollY] = useState(() => new Animated.Value(0));
   const expanded = headerHeight + insets.top;
   const collapsed = barHeight + insets.top;
@@ -70,7 +69,7 @@ export function CollapsingPage({ isDark, media, onBack, actions, children }: Col
           testID="prompt-detail-bar"
           style={[styles.fill, { backgroundColor: colors.background, opacity: barFill }]}
         />
-        <DetailBackButton onPress={onBack} onMedia isDark={isDark} />
+        <DetailBackButton onPress={onBack} onMedia />
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modeColors, palette, withOpacity } from '../../config/neu_theme';
+import { palette, withOpacity } from '../../config/neu_theme';
+import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import type { RequestFailure } from '../../services/api_service';
 import { BackButton } from '../back_button';
@@ -26,41 +27,40 @@ export const mediaDisc = StyleSheet.create({
 export function DetailBackButton({
   onPress,
   onMedia,
-  isDark,
 }: {
   readonly onPress: () => void;
   readonly onMedia: boolean;
-  readonly isDark: boolean;
 }) {
+  const { colors } = useLook();
   return (
     <BackButton
       onPress={onPress}
-      color={onMedia ? palette.white : modeColors(isDark).textPrimary}
+      color={onMedia ? palette.white : colors.textPrimary}
       style={onMedia ? [mediaDisc, styles.backOnMedia] : undefined}
     />
   );
 }
 
 /** A plain bar in the screen's colour with the back arrow. */
-function PlainBar({ isDark, onBack }: { readonly isDark: boolean; readonly onBack: () => void }) {
+function PlainBar({ onBack }: { readonly onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: barHeight + insets.top }]}>
-      <DetailBackButton onPress={onBack} onMedia={false} isDark={isDark} />
+      <DetailBackButton onPress={onBack} onMedia={false} />
     </View>
   );
 }
 
 interface StateProps {
-  readonly isDark: boolean;
   readonly onBack: () => void;
 }
 
 /** While the prompt is looked for: a spinner, and the way back. */
-export function DetailLoadingView({ isDark, onBack }: StateProps) {
+export function DetailLoadingView({ onBack }: StateProps) {
+  const { colors } = useLook();
   return (
-    <View style={[styles.screen, { backgroundColor: modeColors(isDark).background }]}>
-      <PlainBar isDark={isDark} onBack={onBack} />
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <PlainBar onBack={onBack} />
       <View style={styles.centred}>
         <ActivityIndicator
           testID="prompt-loading"
@@ -77,29 +77,28 @@ export function DetailLoadingView({ isDark, onBack }: StateProps) {
 export function TextButton({
   label,
   onPress,
-  isDark,
 }: {
   readonly label: string;
   readonly onPress: () => void;
-  readonly isDark: boolean;
 }) {
+  const { colors } = useLook();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
-      <Text style={[styles.textButtonLabel, { color: modeColors(isDark).primary }]}>{label}</Text>
+      <Text style={[styles.textButtonLabel, { color: colors.primary }]}>{label}</Text>
     </Pressable>
   );
 }
 
 /** The prompt is not in the catalogue. */
-export function DetailNotFoundView({ isDark, onBack }: StateProps) {
-  const colors = modeColors(isDark);
+export function DetailNotFoundView({ onBack }: StateProps) {
+  const { colors } = useLook();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <PlainBar isDark={isDark} onBack={onBack} />
+      <PlainBar onBack={onBack} />
       <View style={styles.centred}>
         <MaterialIcons name="error-outline" size={48} color={colors.textMuted} />
         <Text style={[styles.message, { color: colors.textSecondary }]}>Prompt not found</Text>
-        <TextButton label="Go Back" onPress={onBack} isDark={isDark} />
+        <TextButton label="Go Back" onPress={onBack} />
       </View>
     </View>
   );
@@ -108,15 +107,14 @@ export function DetailNotFoundView({ isDark, onBack }: StateProps) {
 /** The prompt could not be looked for: nothing here holds it, and the server failed to tell. */
 export function DetailFailedView({
   failure,
-  isDark,
   onBack,
   onRetry,
 }: StateProps & { readonly failure: RequestFailure; readonly onRetry: () => void }) {
-  const colors = modeColors(isDark);
+  const { colors } = useLook();
   const look = requestFailureLooks[failure];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <PlainBar isDark={isDark} onBack={onBack} />
+      <PlainBar onBack={onBack} />
       <View style={styles.centred}>
         <MaterialIcons name={look.icon} size={48} color={colors.textMuted} />
         <Text style={[styles.message, { color: colors.textSecondary }]}>
@@ -124,8 +122,8 @@ export function DetailFailedView({
         </Text>
         <Text style={[styles.hint, { color: colors.textMuted }]}>{look.hint}</Text>
         <View style={styles.buttons}>
-          <TextButton label="Try Again" onPress={onRetry} isDark={isDark} />
-          <TextButton label="Go Back" onPress={onBack} isDark={isDark} />
+          <TextButton label="Try Again" onPress={onRetry} />
+          <TextButton label="Go Back" onPress={onBack} />
         </View>
       </View>
     </View>

@@ -1,23 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
+import { palette, withOpacity } from '../../config/neu_theme';
+import { useLook } from '../../hooks/use_look';
 import type { PromptModel } from '../../models/models';
 import MaterialIcons, { type IconName } from '../../platform/icons';
 import { Text } from '../text';
 
 /** A stat chip: a symbol and a short label in the muted colour. */
-function NeuStat({
-  icon,
-  label,
-  isDark,
-}: {
-  readonly icon: IconName;
-  readonly label: string;
-  readonly isDark: boolean;
-}) {
-  const muted = isDark ? palette.darkTextMuted : palette.lightTextMuted;
+function NeuStat({ icon, label }: { readonly icon: IconName; readonly label: string }) {
+  const { colors, neu } = useLook();
+  const muted = colors.textMuted;
   return (
-    <View style={[neuStyle(NeuTheme.flatThemed(isDark, 10)), styles.stat]}>
+    <View style={[neu.flat(10), styles.stat]}>
       <MaterialIcons name={icon} size={14} color={muted} />
       <Text style={[styles.statLabel, { color: muted }]}>{label}</Text>
     </View>
@@ -28,20 +22,16 @@ function NeuStat({
  * What the detail screen says about a prompt above its text: the category and AI model, the
  * title, the description, the view and copy counts with the featured mark, and the tags.
  */
-export function PromptFacts({
-  prompt,
-  isDark,
-}: {
-  readonly prompt: PromptModel;
-  readonly isDark: boolean;
-}) {
-  const colors = modeColors(isDark);
+export function PromptFacts({ prompt }: { readonly prompt: PromptModel }) {
+  const { colors, neu } = useLook();
   const { description, aiModel, tags } = prompt;
   return (
     <View>
       <View style={styles.categoryRow}>
         <View style={styles.categoryChip}>
-          <Text style={styles.categoryText}>{prompt.category.name}</Text>
+          <Text style={[styles.categoryText, { color: colors.accentText }]}>
+            {prompt.category.name}
+          </Text>
         </View>
         {aiModel === null ? null : (
           <Text style={[styles.aiModel, { color: colors.textMuted }]}>{aiModel}</Text>
@@ -54,14 +44,14 @@ export function PromptFacts({
         <Text style={[styles.description, { color: colors.textSecondary }]}>{description}</Text>
       ) : null}
       <View style={styles.stats}>
-        <NeuStat icon="visibility" label={`${prompt.viewCount} views`} isDark={isDark} />
-        <NeuStat icon="content-copy" label={`${prompt.downloadCount} copies`} isDark={isDark} />
-        {prompt.isFeatured ? <NeuStat icon="star" label="Featured" isDark={isDark} /> : null}
+        <NeuStat icon="visibility" label={`${prompt.viewCount} views`} />
+        <NeuStat icon="content-copy" label={`${prompt.downloadCount} copies`} />
+        {prompt.isFeatured ? <NeuStat icon="star" label="Featured" /> : null}
       </View>
       {tags.length > 0 ? (
         <View style={styles.tags}>
           {tags.map((tag, index) => (
-            <View key={index} style={[neuStyle(NeuTheme.flatThemed(isDark, 10)), styles.tag]}>
+            <View key={index} style={[neu.flat(10), styles.tag]}>
               <Text style={[styles.tagText, { color: colors.textMuted }]}>{`#${tag}`}</Text>
             </View>
           ))}
@@ -79,7 +69,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: withOpacity(palette.accentOrange, 0.12),
   },
-  categoryText: { color: palette.accentOrange, fontSize: 12, fontWeight: '700' },
+  categoryText: { fontSize: 12, fontWeight: '700' },
   aiModel: { flexShrink: 1, fontSize: 12, fontWeight: '500' },
   title: { marginTop: 14, fontSize: 22, fontWeight: '800', lineHeight: 22 * 1.3 },
   description: { marginTop: 8, fontSize: 14, lineHeight: 14 * 1.5 },

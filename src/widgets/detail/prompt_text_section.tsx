@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { copyAgainButtonLook, unlockButtonLook } from '../../config/app_themes';
-import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
+import { palette, withOpacity } from '../../config/neu_theme';
+import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { NeuButton } from '../neu_button';
 import { Text } from '../text';
@@ -10,7 +10,6 @@ import { TextButton } from './detail_states';
 
 export interface PromptTextSectionProps {
   readonly text: string;
-  readonly isDark: boolean;
   readonly isUnlocked: boolean;
   /** Ad attempts are running: the unlock button spins and takes no taps, and "Cancel" shows. */
   readonly isAdLoading: boolean;
@@ -23,8 +22,8 @@ export interface PromptTextSectionProps {
 const placeholderWidths = ['100%', '100%', '100%', 140] as const;
 
 /** The locked text: grey bars where the lines would be, and what unlocking takes. */
-function LockedText({ isDark }: { readonly isDark: boolean }) {
-  const colors = modeColors(isDark);
+function LockedText() {
+  const { colors } = useLook();
   const bar = { backgroundColor: withOpacity(colors.textSecondary, 0.15) };
   return (
     <View testID="prompt-text-locked">
@@ -33,7 +32,7 @@ function LockedText({ isDark }: { readonly isDark: boolean }) {
       ))}
       <View style={styles.lockColumn}>
         <View style={styles.lockCircle}>
-          <MaterialIcons name="lock" size={32} color={palette.accentOrange} />
+          <MaterialIcons name="lock" size={32} color={colors.accentText} />
         </View>
         <Text style={[styles.lockTitle, { color: colors.textPrimary }]}>
           Watch a short ad to unlock
@@ -46,8 +45,8 @@ function LockedText({ isDark }: { readonly isDark: boolean }) {
   );
 }
 
-function IconBox({ children, isDark }: { readonly children: ReactNode; readonly isDark: boolean }) {
-  return <View style={[neuStyle(NeuTheme.iconBoxThemed(isDark)), styles.iconBox]}>{children}</View>;
+function IconBox({ children }: { readonly children: ReactNode }) {
+  return <View style={[useLook().neu.iconBox, styles.iconBox]}>{children}</View>;
 }
 
 /**
@@ -56,18 +55,17 @@ function IconBox({ children, isDark }: { readonly children: ReactNode; readonly 
  */
 export function PromptTextSection({
   text,
-  isDark,
   isUnlocked,
   isAdLoading,
   onUnlock,
   onCancelUnlock,
   onCopyAgain,
 }: PromptTextSectionProps) {
-  const colors = modeColors(isDark);
+  const { colors, neu, buttons } = useLook();
   return (
     <View>
       <View style={styles.headerRow}>
-        <IconBox isDark={isDark}>
+        <IconBox>
           <MaterialIcons name="text-snippet" size={18} color={palette.successGreen} />
         </IconBox>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -80,26 +78,26 @@ export function PromptTextSection({
             onPress={onCopyAgain}
             style={styles.copyIcon}
           >
-            <IconBox isDark={isDark}>
+            <IconBox>
               <MaterialIcons name="content-copy" size={18} color={palette.successGreen} />
             </IconBox>
           </Pressable>
         ) : null}
       </View>
-      <View style={[neuStyle(NeuTheme.pressedThemed(isDark)), styles.panel]}>
+      <View style={[neu.pressed, styles.panel]}>
         {isUnlocked ? (
           <Text selectable style={[styles.fullText, { color: colors.textPrimary }]}>
             {text}
           </Text>
         ) : (
-          <LockedText isDark={isDark} />
+          <LockedText />
         )}
       </View>
       {isUnlocked ? (
         <NeuButton
           label="Copy Again"
           emoji="✅"
-          look={copyAgainButtonLook}
+          look={buttons.copyAgain}
           onPress={onCopyAgain}
           style={styles.button}
         />
@@ -107,7 +105,7 @@ export function PromptTextSection({
         <NeuButton
           label="Watch Ad & Copy Prompt"
           icon="play-circle-filled"
-          look={unlockButtonLook}
+          look={buttons.unlock}
           loading={isAdLoading}
           onPress={onUnlock}
           style={styles.button}
@@ -115,7 +113,7 @@ export function PromptTextSection({
       )}
       {!isUnlocked && isAdLoading ? (
         <View style={styles.cancel}>
-          <TextButton label="Cancel" onPress={onCancelUnlock} isDark={isDark} />
+          <TextButton label="Cancel" onPress={onCancelUnlock} />
         </View>
       ) : null}
       <Text style={[styles.caption, { color: colors.textMuted }]}>
@@ -128,10 +126,10 @@ export function PromptTextSection({
 }
 
 /** In place of the text section, for a prompt that has no text yet. */
-export function NoPromptTextPanel({ isDark }: { readonly isDark: boolean }) {
-  const colors = modeColors(isDark);
+export function NoPromptTextPanel() {
+  const { colors, neu } = useLook();
   return (
-    <View style={[neuStyle(NeuTheme.raisedThemed(isDark, 24)), styles.noText]}>
+    <View style={[neu.raised(24), styles.noText]}>
       <MaterialIcons name="text-snippet" size={40} color={colors.textMuted} />
       <Text style={[styles.noTextTitle, { color: colors.textPrimary }]}>No Prompt Text Yet</Text>
       <Text style={[styles.noTextBody, { color: colors.textSecondary }]}>

@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { modeColors, NeuTheme, neuStyle, palette } from '../../config/neu_theme';
 import { DialogBackdrop } from '../dialog_backdrop';
 import { dialogStyles } from '../dialog_styles';
+import { useLook } from '../../hooks/use_look';
 import { LicencesList } from './licences_list';
 import { Text } from '../text';
 
 export interface AboutDialogProps {
   readonly visible: boolean;
-  readonly isDark: boolean;
   readonly onClose: () => void;
 }
 
@@ -21,8 +20,8 @@ export const aboutLegalText = `${settings.rightsNotice}\n\nPrivacy-first AI Prom
  * The app's about box: its name, version and legal text, with "Licences" (the open-source
  * packages it ships) and "Close".
  */
-export function AboutDialog({ visible, isDark, onClose }: AboutDialogProps) {
-  const colors = modeColors(isDark);
+export function AboutDialog({ visible, onClose }: AboutDialogProps) {
+  const { colors, neu } = useLook();
   const [licencesShown, setLicencesShown] = useState(false);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
@@ -32,7 +31,7 @@ export function AboutDialog({ visible, isDark, onClose }: AboutDialogProps) {
           role="dialog"
           aria-modal
           aria-label="About Scribora"
-          style={[dialogStyles.card, neuStyle(NeuTheme.raisedThemed(isDark, 24)), styles.dialog]}
+          style={[dialogStyles.card, neu.raised(24), styles.dialog]}
         >
           <Text accessibilityRole="header" style={[styles.name, { color: colors.textPrimary }]}>
             Scribora
@@ -45,11 +44,7 @@ export function AboutDialog({ visible, isDark, onClose }: AboutDialogProps) {
           </View>
         </View>
       </View>
-      <LicencesList
-        visible={licencesShown}
-        isDark={isDark}
-        onClose={() => setLicencesShown(false)}
-      />
+      <LicencesList visible={licencesShown} onClose={() => setLicencesShown(false)} />
     </Modal>
   );
 }
@@ -61,9 +56,10 @@ function DialogAction({
   readonly label: string;
   readonly onPress: () => void;
 }) {
+  const { colors } = useLook();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
-      <Text style={[styles.actionText]}>{label}</Text>
+      <Text style={[styles.actionText, { color: colors.accentText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -79,5 +75,5 @@ const styles = StyleSheet.create({
   legal: { marginTop: 20, fontSize: 14, lineHeight: 21, fontWeight: '400' },
   actions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  actionText: { fontSize: 14, color: palette.accentOrange, fontWeight: '700' },
+  actionText: { fontSize: 14, fontWeight: '700' },
 });

@@ -2,8 +2,9 @@ import { useSetAtom } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { avatarEmojis } from '../../config/avatar_emojis';
-import { modeColors, palette, withOpacity } from '../../config/neu_theme';
+import { palette, withOpacity } from '../../config/neu_theme';
 import { useOneTap } from '../../hooks/one_tap';
+import { useLook } from '../../hooks/use_look';
 import { avatarProvider } from '../../providers/providers';
 import { AnonymousService } from '../../services/anonymous_service';
 import { avatarNotSaved } from '../avatar_confirm';
@@ -12,7 +13,6 @@ import { useSnackbar } from '../snackbar_host';
 import { Text } from '../text';
 
 export interface AvatarSheetContentProps {
-  readonly isDark: boolean;
   /** The avatar now; its cell is marked. */
   readonly current: string;
   /** The choice is stored and published: the sheet may close. */
@@ -23,8 +23,8 @@ export interface AvatarSheetContentProps {
  * The avatar sheet's content: "Choose Your Avatar" and the twenty emoji, five a row. A tap
  * stores the emoji and publishes it; when the store fails, the sheet says so and stays.
  */
-export function AvatarSheetContent({ isDark, current, onChosen }: AvatarSheetContentProps) {
-  const colors = modeColors(isDark);
+export function AvatarSheetContent({ current, onChosen }: AvatarSheetContentProps) {
+  const { colors } = useLook();
   const setAvatar = useSetAtom(avatarProvider);
   const snackbar = useSnackbar();
   const onChoose = useOneTap(async (emoji: string) => {

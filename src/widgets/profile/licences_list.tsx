@@ -2,14 +2,13 @@ import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shippedPackages, type Release } from '../../config/licences';
-import { modeColors } from '../../config/neu_theme';
+import { useLook } from '../../hooks/use_look';
 import { PhoneColumn } from '../phone_column';
 import { Text } from '../text';
 import { TitleBar } from '../title_bar';
 
 export interface LicencesListProps {
   readonly visible: boolean;
-  readonly isDark: boolean;
   readonly onClose: () => void;
 }
 
@@ -28,8 +27,8 @@ export function releaseSummary(releases: readonly Release[]): string {
 }
 
 /** A full-screen list of the open-source packages the app ships, each with its licence. */
-export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
-  const colors = modeColors(isDark);
+export function LicencesList({ visible, onClose }: LicencesListProps) {
+  const { colors } = useLook();
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
@@ -39,7 +38,7 @@ export function LicencesList({ visible, isDark, onClose }: LicencesListProps) {
         style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
       >
         <PhoneColumn>
-          <TitleBar title="Licences" isDark={isDark} onBack={onClose} />
+          <TitleBar title="Licences" onBack={onClose} />
           <FlatList
             data={shippedPackages}
             showsVerticalScrollIndicator={false}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { modeColors, NeuTheme, neuStyle, palette } from '../../config/neu_theme';
+import { palette } from '../../config/neu_theme';
+import { useLook } from '../../hooks/use_look';
 import type { IconName } from '../../platform/icons';
 import MaterialIcons from '../../platform/icons';
 import { Text } from '../text';
@@ -10,7 +11,6 @@ export interface NeuMenuItemProps {
   readonly icon: IconName;
   readonly title: string;
   readonly subtitle: string;
-  readonly isDark: boolean;
   readonly onTap: () => void;
 }
 
@@ -19,19 +19,18 @@ export const NeuMenuItem = memo(function NeuMenuItem({
   icon,
   title,
   subtitle,
-  isDark,
   onTap,
 }: NeuMenuItemProps) {
-  const colors = modeColors(isDark);
+  const { colors, neu } = useLook();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       onPress={onTap}
-      style={[neuStyle(NeuTheme.flatThemed(isDark, 16)), styles.row]}
+      style={[neu.flat(16), styles.row]}
     >
-      <View style={[neuStyle(NeuTheme.iconBoxThemed(isDark)), styles.iconCircle]}>
+      <View style={[neu.iconBox, styles.iconCircle]}>
         <MaterialIcons name={icon} size={20} color={palette.accentOrange} />
       </View>
       <View style={styles.texts}>

@@ -1,21 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { modeColors, NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
+import { palette, withOpacity } from '../../config/neu_theme';
+import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { Text } from '../text';
 
 export interface ProfileCardProps {
   readonly avatar: string;
-  readonly isDark: boolean;
   /** Opens the avatar sheet; the avatar, its badge and "Change Avatar" all do. */
   readonly onChangeAvatar: () => void;
 }
 
 /** The anonymous user's card: the avatar with its edit badge, the name and "Change Avatar". */
-export function ProfileCard({ avatar, isDark, onChangeAvatar }: ProfileCardProps) {
-  const colors = modeColors(isDark);
+export function ProfileCard({ avatar, onChangeAvatar }: ProfileCardProps) {
+  const { colors, neu } = useLook();
   return (
-    <View style={[neuStyle(NeuTheme.raisedThemed(isDark, 24)), styles.card]}>
+    <View style={[neu.raised(24), styles.card]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Your avatar ${avatar}. Change it`}
@@ -32,7 +32,7 @@ export function ProfileCard({ avatar, isDark, onChangeAvatar }: ProfileCardProps
         100% Anonymous · No Account Required
       </Text>
       <Pressable accessibilityRole="button" onPress={onChangeAvatar} style={styles.pill}>
-        <Text style={[styles.pillText]}>Change Avatar</Text>
+        <Text style={[styles.pillText, { color: colors.accentText }]}>Change Avatar</Text>
       </Pressable>
     </View>
   );
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(palette.accentOrange, 0.3),
     backgroundColor: withOpacity(palette.accentOrange, 0.12),
   },
-  pillText: { fontSize: 13, color: palette.accentOrange, fontWeight: '600' },
+  pillText: { fontSize: 13, fontWeight: '600' },
 });
