@@ -3,14 +3,14 @@ import { Provider as StateProvider } from 'jotai';
 import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper/lib/module/core/theming';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setThemeMode } from '../../test/render';
 import { useLook } from '../hooks/use_look';
 import { createAppStore, themeModeProvider, type AppStore } from '../providers/providers';
-import { ThemeHost, themeFadeMs } from './theme_host';
+import { ThemeHost } from './theme_host';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
@@ -55,6 +55,13 @@ async function storeInMode(isDark: boolean): Promise<AppStore> {
   return store;
 }
 
+/** The views drawn in a colour, anywhere in the tree. */
+function viewsIn(colour: string) {
+  return screen
+    .UNSAFE_queryAllByType(View)
+    .filter((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === colour);
+}
+
 beforeEach(() => {
   mounts = 0;
   jest.clearAllMocks();
@@ -79,23 +86,20 @@ describe('ThemeHost', () => {
     },
   );
 
-  it('fades the old screen colour out over the new theme and keeps the children mounted', async () => {
+  it('draws the new mode at once when it flips, with nothing in the old colour over the screen', async () => {
     const store = await storeInMode(false);
-    jest.useFakeTimers();
-    try {
-      render(host(store));
-      expect(screen.queryByTestId('theme-fade')).toBeNull();
+    render(host(store));
+    expect(viewsIn('#E8EDF5').length).toBeGreaterThan(0);
 
-      await act(() => store.get(themeModeProvider.notifier).toggle());
-      expect(screen.getByTestId('probe')).toHaveTextContent('#8B7FFF');
-      expect(screen.getByTestId('theme-fade')).toHaveStyle({ backgroundColor: '#E8EDF5' });
-      expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
+    await act(() => store.get(themeModeProvider.notifier).toggle());
+    expect(screen.getByTestId('probe')).toHaveTextContent('#8B7FFF');
+    expect(screen.getByTestId('paper-probe')).toHaveTextContent('#8B7FFF #E17055');
+    expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
+    expect(viewsIn('#E8EDF5')).toEqual([]);
 
-      act(() => jest.advanceTimersByTime(themeFadeMs + 50));
-      expect(screen.queryByTestId('theme-fade')).toBeNull();
-      expect(mounts).toBe(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    await act(() => store.get(themeModeProvider.notifier).toggle());
+    expect(screen.getByTestId('probe')).toHaveTextContent('#6C63FF');
+    expect(viewsIn('#0F0F1A')).toEqual([]);
+    expect(mounts).toBe(1);
   });
 });

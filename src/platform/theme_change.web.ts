@@ -1,0 +1,34 @@
+// Split by platform because only the browser can ease every element's colours at once, with CSS.
+import type { EaseThemeChange } from './theme_change';
+
+const easingClass = 'scribora-theme-change';
+let sheet: HTMLStyleElement | null = null;
+let ending: ReturnType<typeof setTimeout> | undefined;
+/** How long the easing rule outlasts the change, so the last frames of the easing keep it. */
+const settleMs = 100;
+
+/** The rule that eases colours, made once; the duration follows the latest change. */
+function easingRule(durationMs: number): void {
+  if (sheet === null) {
+    sheet = document.createElement('style');
+    document.head.appendChild(sheet);
+  }
+  // While the class is on, every element's colours and shadows ease from the old theme's to the
+  // new one's; nothing is hidden, so every frame shows the screen.
+  sheet.textContent =
+    `.${easingClass} *, .${easingClass} *::before, .${easingClass} *::after {` +
+    ` transition-property: background-color, color, border-color, box-shadow, fill !important;` +
+    ` transition-duration: ${durationMs}ms !important;` +
+    ` transition-timing-function: linear !important;` +
+    ` transition-delay: 0s !important; }`;
+}
+
+export const easeThemeChange: EaseThemeChange = (durationMs) => {
+  if (typeof document === 'undefined') return;
+  easingRule(durationMs);
+  const root = document.documentElement;
+  root.classList.add(easingClass);
+  clearTimeout(ending);
+  // The easing starts with the frame that draws the new theme, a little after this call.
+  ending = setTimeout(() => root.classList.remove(easingClass), durationMs + settleMs);
+};
