@@ -1,7 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, passSplash, startInMode, test, type ThemeMode } from './fixtures';
+import {
+  expect,
+  passSplash,
+  startInMode,
+  test,
+  type CatalogueServer,
+  type ThemeMode,
+} from './fixtures';
 import { cataloguePage, pagesAsked, promptCard, serveFirstPage } from './grid';
 
 const modes: ThemeMode[] = ['light', 'dark'];
@@ -132,29 +139,44 @@ async function newFindings(page: Page, within: string[] = []): Promise<string[]>
     );
 }
 
+/**
+ * Opens the home screen in a mode, then searches and clears the search, checking each screen
+ * once its pictures are in: home, the search results and the search history.
+ */
+async function browseHomeAndSearch(
+  page: Page,
+  server: CatalogueServer,
+  mode: ThemeMode,
+  check: (screen: string) => Promise<void>,
+): Promise<void> {
+  const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
+  const dragons = (await cataloguePage(server, 'page=1&per_page=20&search=dragon')).data;
+  await startInMode(page, mode);
+  await page.goto('/');
+  await passSplash(page);
+  await expect(promptCard(page, first.id).locator('img')).toBeAttached();
+  await check('home');
+
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search prompts' });
+  await field.fill('dragon');
+  await field.press('Enter');
+  await expect(promptCard(page, dragons[0]!.id).locator('img')).toBeAttached();
+  await check('search results');
+
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page.getByRole('button', { name: 'Search for dragon' })).toBeVisible();
+  await check('search history');
+}
+
 for (const mode of modes) {
   test(`axe finds nothing new on home, search results and search history (${mode} mode)`, async ({
     page,
     server,
   }) => {
-    const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
-    const dragons = (await cataloguePage(server, 'page=1&per_page=20&search=dragon')).data;
-    await startInMode(page, mode);
-    await page.goto('/');
-    await passSplash(page);
-    await expect(promptCard(page, first.id).locator('img')).toBeAttached();
-    expect(await newFindings(page), 'home').toEqual([]);
-
-    await page.getByRole('tab', { name: 'Search' }).click();
-    const field = page.getByRole('textbox', { name: 'Search prompts' });
-    await field.fill('dragon');
-    await field.press('Enter');
-    await expect(promptCard(page, dragons[0]!.id).locator('img')).toBeAttached();
-    expect(await newFindings(page), 'search results').toEqual([]);
-
-    await page.getByRole('button', { name: 'Clear search' }).click();
-    await expect(page.getByRole('button', { name: 'Search for dragon' })).toBeVisible();
-    expect(await newFindings(page), 'search history').toEqual([]);
+    await browseHomeAndSearch(page, server, mode, async (screen) => {
+      expect(await newFindings(page), screen).toEqual([]);
+    });
   });
 }
 
@@ -238,4 +260,47 @@ test('every card is named by the texts it shows, its badges included', async ({ 
   expect(violations.flatMap((violation) => violation.nodes.map((node) => node.target))).toEqual([]);
   const named = passes.find((rule) => rule.id === 'label-content-name-mismatch');
   expect(named?.nodes).toHaveLength(shown.length);
+});
+
+/** Every colour-contrast failure axe finds on the page, whatever its impact. */
+async function contrastFailures(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const data = node.any[0]?.data as ContrastData | undefined;
+      return `${node.target.join(' ')}: ${data?.fgColor} on ${data?.bgColor}`;
+    }),
+  );
+}
+
+test.describe('when the system asks for more contrast', () => {
+  test.use({ contrast: 'more' });
+
+  for (const mode of modes) {
+    test(`every text reads at 4.5:1 on home, search, detail, profile and saved prompts (${mode} mode)`, async ({
+      page,
+      server,
+    }) => {
+      const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
+      await browseHomeAndSearch(page, server, mode, async (screen) => {
+        expect(await contrastFailures(page), screen).toEqual([]);
+      });
+
+      await page.goto(`/prompt/${first.id}`);
+      await passSplash(page);
+      await page.getByRole('button', { name: 'Save prompt' }).click();
+      await expect(page.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+      expect(await contrastFailures(page), 'detail').toEqual([]);
+
+      await page.goto('/profile');
+      await passSplash(page);
+      await expect(page.getByText('Change Avatar')).toBeVisible();
+      expect(await contrastFailures(page), 'profile').toEqual([]);
+
+      await page.goto('/saved');
+      await passSplash(page);
+      await expect(promptCard(page, first.id).last().locator('img')).toBeAttached();
+      expect(await contrastFailures(page), 'saved prompts').toEqual([]);
+    });
+  }
 });

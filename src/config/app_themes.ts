@@ -147,7 +147,7 @@ export function buttonLooks(colors: ModeColors): ButtonLooks {
     unlock,
     copyAgain: {
       ...unlock,
-      fill: { backgroundColor: palette.successGreen },
+      fill: { backgroundColor: colors.success },
       shadow: {
         offsetX: 0,
         offsetY: 6,

@@ -30,8 +30,10 @@ export const palette = {
   lightTextSecondaryContrast: '#4E575A',
   lightTextMutedContrast: '#5D6D6E',
   darkTextMutedContrast: '#83839E',
-  accentTextContrast: '#B54700',
+  accentTextContrast: '#AB4300',
   accentContrast: '#C74E00',
+  successContrast: '#007861',
+  errorContrast: '#BC3F21',
 } as const;
 
 /** The palette roles a screen uses, already picked for one mode. */
@@ -41,6 +43,8 @@ export interface ModeColors {
   readonly textPrimary: string;
   readonly textSecondary: string;
   readonly textMuted: string;
+  /** The faintest text: small print such as the version line. */
+  readonly textFaint: string;
   readonly shadow: string;
   readonly highlight: string;
   readonly primary: string;
@@ -50,12 +54,21 @@ export interface ModeColors {
   readonly accentFade: string;
   /** Accent-coloured text and symbols on the screen's background or a panel. */
   readonly accentText: string;
+  /** The fill of confirmations, under white labels. */
+  readonly success: string;
+  /** Green text and symbols on the screen's background or a panel. */
+  readonly successText: string;
+  /** The fill of error messages, under white labels. */
+  readonly error: string;
 }
 
 const accentRoles = {
   accent: palette.accentOrange,
   accentFade: withOpacity(palette.accentOrange, 0.75),
   accentText: palette.accentOrange,
+  success: palette.successGreen,
+  successText: palette.successGreen,
+  error: palette.errorCoral,
 } as const;
 
 const lightColors: ModeColors = Object.freeze({
@@ -64,6 +77,7 @@ const lightColors: ModeColors = Object.freeze({
   textPrimary: palette.lightTextPrimary,
   textSecondary: palette.lightTextSecondary,
   textMuted: palette.lightTextMuted,
+  textFaint: withOpacity(palette.lightTextMuted, 0.5),
   shadow: palette.lightShadow,
   highlight: palette.lightHighlight,
   primary: palette.lightPrimary,
@@ -76,17 +90,20 @@ const darkColors: ModeColors = Object.freeze({
   textPrimary: palette.darkTextPrimary,
   textSecondary: palette.darkTextSecondary,
   textMuted: palette.darkTextMuted,
+  textFaint: withOpacity(palette.darkTextMuted, 0.5),
   shadow: palette.darkShadow,
   highlight: palette.darkHighlight,
   primary: palette.darkPrimary,
   ...accentRoles,
 });
 
-// The orange under white labels darkens in both modes; orange text darkens on the light
-// background only, as it already stands out on the dark one.
+// The fills under white labels darken in both modes; orange and green text darken on the light
+// background only, as they already stand out on the dark one.
 const contrastAccent = {
   accent: palette.accentContrast,
   accentFade: palette.accentTextContrast,
+  success: palette.successContrast,
+  error: palette.errorContrast,
 } as const;
 
 const lightContrastColors: ModeColors = Object.freeze({
@@ -94,13 +111,16 @@ const lightContrastColors: ModeColors = Object.freeze({
   ...contrastAccent,
   textSecondary: palette.lightTextSecondaryContrast,
   textMuted: palette.lightTextMutedContrast,
+  textFaint: palette.lightTextMutedContrast,
   accentText: palette.accentTextContrast,
+  successText: palette.successContrast,
 });
 
 const darkContrastColors: ModeColors = Object.freeze({
   ...darkColors,
   ...contrastAccent,
   textMuted: palette.darkTextMutedContrast,
+  textFaint: palette.darkTextMutedContrast,
 });
 
 /**

@@ -37,13 +37,28 @@ function hue(hex: string): number {
   return sector * 60;
 }
 
+// The roles drawn see-through in the default look, and the opaque role each is made from.
+const translucentOf: Partial<Record<keyof ModeColors, keyof ModeColors>> = {
+  accentFade: 'accent',
+  textFaint: 'textMuted',
+};
+
 const modes = [
   ['light', false],
   ['dark', true],
 ] as const;
 
 // Where each text role is drawn: the screen's background, and the panels and cards on it.
-const textRoles = ['textPrimary', 'textSecondary', 'textMuted', 'accentText'] as const;
+const textRoles = [
+  'textPrimary',
+  'textSecondary',
+  'textMuted',
+  'textFaint',
+  'accentText',
+  'successText',
+] as const;
+// The fills that white labels stand on.
+const labelFills = ['accent', 'accentFade', 'success', 'error'] as const;
 
 describe('the look with more contrast', () => {
   it.each(modes)(
@@ -64,8 +79,11 @@ describe('the look with more contrast', () => {
 
   it.each(modes)('%s: white labels read at 4.5:1 on the accent fills', (_, dark) => {
     const { colors } = lookFor(dark, true);
-    for (const fill of [colors.accent, colors.accentFade]) {
-      expect(contrast(palette.white, fill)).toBeGreaterThanOrEqual(4.5);
+    for (const fill of labelFills) {
+      expect({ fill, ratio: contrast(palette.white, colors[fill]) >= 4.5 }).toEqual({
+        fill,
+        ratio: true,
+      });
     }
   });
 
@@ -76,16 +94,29 @@ describe('the look with more contrast', () => {
       (role) => plain[role] !== strong[role],
     );
     for (const role of changed) {
-      const under = role === 'accent' || role === 'accentFade' ? palette.white : plain.background;
-      // Only a role short of 4.5:1 today (or the accent's translucent end) takes a new shade.
-      if (role !== 'accentFade') expect(contrast(plain[role], under)).toBeLessThan(4.5);
-      const reference = role === 'accentFade' ? plain.accent : plain[role];
+      const under = (labelFills as readonly string[]).includes(role)
+        ? palette.white
+        : plain.background;
+      // Only a role short of 4.5:1 today takes a new shade; a translucent one is fainter still
+      // than the opaque role it is made from.
+      const reference = plain[translucentOf[role] ?? role];
+      expect(contrast(reference, under)).toBeLessThan(4.5);
       expect(Math.abs(hue(strong[role]) - hue(reference))).toBeLessThan(6);
     }
     expect(changed).toEqual(
       dark
-        ? ['textMuted', 'accent', 'accentFade']
-        : ['textSecondary', 'textMuted', 'accent', 'accentFade', 'accentText'],
+        ? ['textMuted', 'textFaint', 'accent', 'accentFade', 'success', 'error']
+        : [
+            'textSecondary',
+            'textMuted',
+            'textFaint',
+            'accent',
+            'accentFade',
+            'accentText',
+            'success',
+            'successText',
+            'error',
+          ],
     );
   });
 

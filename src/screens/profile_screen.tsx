@@ -117,7 +117,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             onTap={() => setAboutOpen(true)}
           />
         </View>
-        <Text style={[styles.footer, { color: withOpacity(colors.textMuted, 0.5) }]}>
+        <Text style={[styles.footer, { color: colors.textFaint }]}>
           {`Scribora v${settings.version}`}
         </Text>
       </ScrollView>

@@ -62,6 +62,7 @@ const useCardLook = themed(({ colors, neu }) => {
     broken: { backgroundColor: colors.background },
     videoBadge: { backgroundColor: colors.accent },
     categoryPill: { backgroundColor: withOpacity(colors.accent, 0.9) },
+    copyBadge: { backgroundColor: withOpacity(colors.success, 0.92) },
   });
   return {
     card: [styles.card, neu.raised(20)],
@@ -69,6 +70,7 @@ const useCardLook = themed(({ colors, neu }) => {
     muted: colors.textMuted,
     videoBadge: [styles.badge, look.videoBadge],
     categoryPill: [styles.categoryPill, look.categoryPill],
+    copyBadge: [styles.badge, styles.copyBadge, look.copyBadge],
   };
 });
 
@@ -196,7 +198,7 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
 
             {/* Last of the texts, as the card's label names them. */}
             {copy ? (
-              <View testID="prompt-card-copy-badge" style={badgeStyles.copy}>
+              <View testID="prompt-card-copy-badge" style={look.copyBadge}>
                 <CopyBadgeContent />
               </View>
             ) : null}
@@ -235,7 +237,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: badgeInset,
     left: badgeInset,
-    backgroundColor: withOpacity(palette.successGreen, 0.92),
   },
   copyPlace: { opacity: 0, marginRight: badgeGap },
   featuredBadge: {
@@ -276,7 +277,6 @@ const styles = StyleSheet.create({
 });
 
 const badgeStyles = {
-  copy: [styles.badge, styles.copyBadge],
   copyPlace: [styles.badge, styles.copyPlace],
   featured: [styles.badge, styles.featuredBadge],
 };

@@ -38,8 +38,8 @@ interface Tone {
 
 const tones: Readonly<Record<SnackbarTone, Tone>> = {
   waiting: { colour: (colors) => colors.accent, durationMs: 8000 },
-  error: { colour: () => palette.errorCoral, durationMs: 3000 },
-  success: { colour: () => palette.successGreen, durationMs: 3000 },
+  error: { colour: (colors) => colors.error, durationMs: 3000 },
+  success: { colour: (colors) => colors.success, durationMs: 3000 },
 };
 
 const SnackbarContext = createContext<Snackbars | null>(null);

@@ -66,9 +66,9 @@ export function PromptTextSection({
     <View>
       <View style={styles.headerRow}>
         <IconBox>
-          <MaterialIcons name="text-snippet" size={18} color={palette.successGreen} />
+          <MaterialIcons name="text-snippet" size={18} color={colors.successText} />
         </IconBox>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.successText }]}>
           Prompt Text
         </Text>
         {isUnlocked ? (
@@ -79,7 +79,7 @@ export function PromptTextSection({
             style={styles.copyIcon}
           >
             <IconBox>
-              <MaterialIcons name="content-copy" size={18} color={palette.successGreen} />
+              <MaterialIcons name="content-copy" size={18} color={colors.successText} />
             </IconBox>
           </Pressable>
         ) : null}
@@ -142,7 +142,7 @@ export function NoPromptTextPanel() {
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  heading: { flex: 1, color: palette.successGreen, fontSize: 16, fontWeight: '700' },
+  heading: { flex: 1, fontSize: 16, fontWeight: '700' },
   copyIcon: { borderRadius: 18 },
   panel: { marginTop: 14, width: '100%', padding: 20 },
   fullText: { fontSize: 14, lineHeight: 14 * 1.7 },
