@@ -226,6 +226,50 @@ test('the loading tiles sweep their highlights together, moved by the browser it
   await expect.poll(left).not.toBe(before);
 });
 
+test('a loading tile is the very box of the card that takes its place', async ({ page }) => {
+  // The category's first page waits until the tiles have been measured.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\/public\/prompts\?.*category=/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page.getByText('Explore Prompts')).toBeVisible();
+  await page.getByRole('tab', { name: 'Fantasy' }).click();
+  const tiles = page.getByTestId('shimmer-grid-tile');
+  await expect(tiles.first()).toBeVisible();
+
+  // Every box in the grid, top row first, left before right.
+  const boxesIn = (elements: Element[]) =>
+    elements
+      .map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      })
+      .sort((a, b) => a.y - b.y || a.x - b.x);
+  const tileBoxes = await tiles.evaluateAll(boxesIn);
+  release();
+  await expect(tiles).toHaveCount(0);
+  const cards = page.locator('[data-testid^="prompt_"]');
+  await expect(cards.first()).toBeVisible();
+  const cardBoxes = await cards.evaluateAll(boxesIn);
+
+  expect(tileBoxes.length).toBeGreaterThanOrEqual(2);
+  expect(cardBoxes.length).toBeGreaterThanOrEqual(tileBoxes.length);
+  for (const [index, tile] of tileBoxes.entries()) {
+    const card = cardBoxes[index]!;
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect({ index, side, within: Math.abs(tile[side] - card[side]) <= 0.5 }).toEqual({
+        index,
+        side,
+        within: true,
+      });
+    }
+  }
+});
+
 test.describe('the footer under the cards', () => {
   for (const { name, fault, shown } of [
     {

@@ -156,8 +156,10 @@ const half = gridSpacing / 2;
 
 const styles = StyleSheet.create({
   shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: half },
-  shimmerCell: { width: '50%', aspectRatio: gridCellRatio, padding: half },
-  shimmerTile: { flex: 1 },
+  // The cell's padding keeps the gap, as a card cell's margin does, and the tile inside has the
+  // card's proportions: so a tile is the very box of the card that replaces it.
+  shimmerCell: { width: '50%', padding: half },
+  shimmerTile: { aspectRatio: gridCellRatio },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noticeIcon: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
