@@ -49,19 +49,19 @@ function rows(results: RunResults): Row[] {
     ]);
   }
   if (heap) {
-    out.push([
-      '(c) JS heap after GC',
-      `${heap.afterScroll.pagesLoaded} pages ${mb(heap.afterScroll.usedBytes)}`,
-      `${heap.afterFirstPage.pagesLoaded} page(s) ${mb(heap.afterFirstPage.usedBytes)}`,
-      `${times(heap.ratio)} ${verdict(heap.met)}`,
-      `<= ${times(heap.target)}`,
-    ]);
     const g = heap.growth;
     out.push([
       `(c) heap per card, pages ${g.atFrom.pagesLoaded} to ${g.atTo.pagesLoaded}`,
       `${kb(g.heapBytesPerCard)} per card (${g.cards} cards)`,
       `JSON ${kb(g.jsonBytesPerCard)} per card`,
-      `${times(g.ratio)} of the JSON`,
+      `${times(g.ratio)} of the JSON ${verdict(g.met)}`,
+      `<= ${times(g.target)}`,
+    ]);
+    out.push([
+      '(c) JS heap after GC, whole catalogue',
+      `${heap.afterScroll.pagesLoaded} pages ${mb(heap.afterScroll.usedBytes)}`,
+      `${heap.afterFirstPage.pagesLoaded} page(s) ${mb(heap.afterFirstPage.usedBytes)}`,
+      times(heap.ratio),
       'reported',
     ]);
   }
@@ -83,10 +83,12 @@ function rows(results: RunResults): Row[] {
   }
   if (tapToScreen) {
     const { detail, notifications } = tapToScreen;
+    const middleHalf = ({ spread }: typeof detail): string =>
+      `middle half ${ms(spread.p25Ms)}-${ms(spread.p75Ms)}, all ${ms(spread.minMs)}-${ms(spread.maxMs)}`;
     out.push([
       '(e) tap to the next screen drawn',
-      `card to detail ${ms(detail.medianMs)} (median of ${detail.samples.length})`,
-      `notifications button ${ms(notifications.medianMs)}`,
+      `card to detail ${ms(detail.medianMs)} (median of ${detail.samples.length}; ${middleHalf(detail)})`,
+      `notifications button ${ms(notifications.medianMs)} (${middleHalf(notifications)})`,
       `${times(tapToScreen.ratio)} ${verdict(tapToScreen.met)}`,
       `<= ${times(tapToScreen.target)}`,
     ]);

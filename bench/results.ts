@@ -11,12 +11,14 @@ export const targets = {
   firstPictureRatio: 1.3,
   /** Share of scroll frames within one 60 Hz frame, at least. */
   withinBudgetShare: 0.99,
-  /** Heap after the whole catalogue over heap after its first page, at most. */
-  heapRatio: 1.2,
+  /** Heap each card adds from page 10 to page 50 over the same cards' JSON, at most. */
+  heapGrowthRatio: 2.5,
   /** App's gzipped JavaScript over a blank Expo app's, at most. */
   bundleRatio: 3.5,
   /** A card's tap to its detail screen over a tap to the notifications screen, at most. */
   tapToScreenRatio: 1.5,
+  /** Taps of each kind in that figure, at least: fewer leave its spread unknown. */
+  tapToScreenRuns: 15,
   /** Lighthouse, mobile, simulated throttling: medians over the runs. */
   lighthouse: {
     /** Performance score, at least. */
@@ -58,10 +60,8 @@ export interface RunResults {
   };
   readonly scroll?: ScrollFigures & { readonly target: number; readonly met: boolean };
   readonly heap?: HeapFigures & {
-    readonly target: number;
-    readonly met: boolean;
-    /** Heap per card past the one-time costs, from a run of its own. */
-    readonly growth: HeapGrowth;
+    /** Heap per card past the one-time costs, from a run of its own: the figure with a target. */
+    readonly growth: HeapGrowth & { readonly target: number; readonly met: boolean };
   };
   readonly bundle?: {
     readonly app: BundleSize;

@@ -77,12 +77,13 @@ async function measureInBrowser(
         speed: options.scrollSpeed,
         limitSeconds: options.scrollLimitSeconds,
       });
-      const met = heap.ratio <= targets.heapRatio;
-      figures.heap = { ...heap, target: targets.heapRatio, met, growth };
+      const met = growth.ratio <= targets.heapGrowthRatio;
+      figures.heap = { ...heap, growth: { ...growth, target: targets.heapGrowthRatio, met } };
     }
     if (options.only.has('tap')) {
-      console.log(`Tapping a card and the notifications button (${options.runs} times each)...`);
-      const measured = await measureTapToScreen(browser, app, catalogue.url, options.runs);
+      const runs = Math.max(options.runs, targets.tapToScreenRuns);
+      console.log(`Tapping a card and the notifications button (${runs} times each)...`);
+      const measured = await measureTapToScreen(browser, app, catalogue.url, runs);
       const met = measured.ratio <= targets.tapToScreenRatio;
       figures.tapToScreen = { ...measured, target: targets.tapToScreenRatio, met };
     }

@@ -20,6 +20,23 @@ export function median(values: readonly number[]): number {
   return quantile(values, 0.5);
 }
 
+/** The scatter of a list of samples: its extremes and its middle half. */
+export interface Spread {
+  readonly minMs: number;
+  readonly p25Ms: number;
+  readonly p75Ms: number;
+  readonly maxMs: number;
+}
+
+export function spreadOf(values: readonly number[]): Spread {
+  return {
+    minMs: quantile(values, 0),
+    p25Ms: quantile(values, 0.25),
+    p75Ms: quantile(values, 0.75),
+    maxMs: quantile(values, 1),
+  };
+}
+
 /** Rounds to `digits` decimals, keeping NaN as null so that it survives JSON. */
 export function round(value: number, digits = 1): number | null {
   if (!Number.isFinite(value)) return null;

@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext } from './browser';
 import { openAtFirstPicture, type Subject } from './first_picture';
-import { median } from './stats';
+import { median, spreadOf, type Spread } from './stats';
 
 export interface TapSample {
   /** From the tap's pointerdown to the first frame that draws the opened screen's text. */
@@ -18,6 +18,8 @@ export interface TapSample {
 export interface TapFigures {
   readonly samples: readonly TapSample[];
   readonly medianMs: number;
+  /** How far the samples scatter around the median. */
+  readonly spread: Spread;
 }
 
 export interface TapToScreenFigures {
@@ -95,7 +97,8 @@ async function tapOnce(page: Page, selector: string, text: string): Promise<TapS
 }
 
 function figures(samples: TapSample[]): TapFigures {
-  return { samples, medianMs: median(samples.map((sample) => sample.elapsedMs)) };
+  const times = samples.map((sample) => sample.elapsedMs);
+  return { samples, medianMs: median(times), spread: spreadOf(times) };
 }
 
 /** The first card of the home grid: its address and its title, from the catalogue itself. */
