@@ -48,8 +48,15 @@ describe('catalogue pages', () => {
 
   it('orders prompts published in the same second by id, highest first', async () => {
     const { prompts: all } = await allPages(server.url, { per_page: '100' });
-    const ties = all.filter((p, i) => all[i + 1]?.created_at === p.created_at);
+    const ties = all.flatMap((p, i) => {
+      const next = all[i + 1];
+      return next !== undefined && next.created_at === p.created_at
+        ? [{ id: p.id, nextId: next.id }]
+        : [];
+    });
+    // The seeded catalogue holds batch uploads, so the order between equal times is exercised.
     expect(ties.length).toBeGreaterThan(0);
+    expect(ties.filter(({ id, nextId }) => id <= nextId)).toEqual([]);
   });
 
   it('answers a page past the end with no prompts and no next page', async () => {

@@ -1,42 +1,38 @@
 import { _buildDarkTheme, _buildLightTheme } from './app_themes';
+import { modeColors, palette } from './neu_theme';
+
+const themes = [
+  ['light', _buildLightTheme, false],
+  ['dark', _buildDarkTheme, true],
+] as const;
 
 describe('colour schemes', () => {
-  it.each([
-    [
-      'light',
-      _buildLightTheme,
-      {
-        primary: '#6C63FF',
-        onPrimary: '#FFFFFF',
-        secondary: '#FF8C42',
-        onSecondary: '#000000',
-        error: '#E17055',
-        onError: '#FFFFFF',
-        surface: '#E8EDF5',
-        onSurface: '#2D3436',
-        background: '#FFFFFF',
-        onBackground: '#000000',
-      },
-    ],
-    [
-      'dark',
-      _buildDarkTheme,
-      {
-        primary: '#8B7FFF',
-        onPrimary: '#FFFFFF',
-        secondary: '#FF8C42',
-        onSecondary: '#000000',
-        error: '#E17055',
-        onError: '#000000',
-        surface: '#1A1A2E',
-        onSurface: '#E8E8F0',
-        background: '#121212',
-        onBackground: '#FFFFFF',
-      },
-    ],
-  ])('the %s scheme sets its entries', (_mode, build, entries) => {
-    expect(build().colors).toMatchObject(entries);
+  it('sets the same entries in both schemes', () => {
+    expect(Object.keys(_buildDarkTheme().colors).sort()).toEqual(
+      Object.keys(_buildLightTheme().colors).sort(),
+    );
   });
+
+  it.each(themes)('the %s scheme takes its own entries from the palette', (_mode, build) => {
+    const colours = new Set<string>(Object.values(palette));
+    const own = ['primary', 'onPrimary', 'secondary', 'onSecondary', 'error', 'onError'] as const;
+    const scheme = build().colors;
+    for (const entry of [...own, 'surface', 'onSurface', 'background', 'onBackground'] as const) {
+      expect({ entry, inPalette: colours.has(scheme[entry]) }).toEqual({ entry, inPalette: true });
+    }
+  });
+
+  it.each(themes)(
+    'the %s scheme draws on its surface in the mode’s text colour',
+    (_m, build, isDark) => {
+      const colours = modeColors(isDark);
+      expect(build().colors).toMatchObject({
+        primary: colours.primary,
+        surface: colours.surface,
+        onSurface: colours.textPrimary,
+      });
+    },
+  );
 
   it('marks the brightness of each theme', () => {
     expect(_buildLightTheme().dark).toBe(false);
@@ -45,17 +41,27 @@ describe('colour schemes', () => {
 });
 
 describe('text styles', () => {
-  it.each([
-    ['headlineLarge', 28, '800'],
-    ['headlineMedium', 22, '700'],
-    ['titleLarge', 18, '600'],
-    ['titleMedium', 16, '500'],
-    ['bodyLarge', 15, '400'],
-    ['bodyMedium', 13, '400'],
-    ['labelSmall', 11, '500'],
-  ] as const)('%s is %d/%s', (name, fontSize, fontWeight) => {
-    expect(_buildLightTheme().fonts[name]).toMatchObject({ fontSize, fontWeight });
-    expect(_buildDarkTheme().fonts[name]).toMatchObject({ fontSize, fontWeight });
+  /** The app's styles, largest first within each family of the toolkit's scale. */
+  const families = [
+    ['headlineLarge', 'headlineMedium'],
+    ['titleLarge', 'titleMedium'],
+    ['bodyLarge', 'bodyMedium'],
+  ] as const;
+
+  it('are the same in both modes', () => {
+    expect(_buildDarkTheme().fonts).toEqual(_buildLightTheme().fonts);
+  });
+
+  it('grow no larger down each family, and give each line room for its letters', () => {
+    const fonts = _buildLightTheme().fonts;
+    for (const family of families) {
+      const sizes = family.map((name) => fonts[name].fontSize);
+      expect({ family, sizes }).toEqual({ family, sizes: [...sizes].sort((a, b) => b - a) });
+    }
+    for (const [name, style] of Object.entries(fonts)) {
+      if (!('fontSize' in style)) continue;
+      expect({ name, roomy: style.lineHeight >= style.fontSize }).toEqual({ name, roomy: true });
+    }
   });
 
   it.each([

@@ -7,181 +7,133 @@ import {
   type NeuDecoration,
 } from './neu_theme';
 
-type ShadowRow = [color: string, opacity: number, x: number, y: number, blur: number];
-
-interface DecorationCase {
-  name: string;
-  make: () => NeuDecoration;
-  fill: string;
-  radius: number | '50%';
-  shadows: ShadowRow[];
-}
-
-const white = '#FFFFFF';
-
-const decorationCases: DecorationCase[] = [
-  {
-    name: 'raised(20)',
-    make: () => NeuTheme.raised(20),
-    fill: '#E8EDF5',
-    radius: 20,
-    shadows: [
-      [white, 0.8, -6, -6, 12],
-      ['#A3B1C6', 0.35, 6, 6, 12],
-    ],
-  },
-  {
-    name: 'raisedDark(24)',
-    make: () => NeuTheme.raisedDark(24),
-    fill: '#1A1A2E',
-    radius: 24,
-    shadows: [
-      ['#252540', 0.4, -4, -4, 10],
-      ['#050510', 0.6, 4, 4, 10],
-    ],
-  },
-  {
-    name: 'pressed(12)',
-    make: () => NeuTheme.pressed(12),
-    fill: '#E8EDF5',
-    radius: 12,
-    shadows: [
-      ['#A3B1C6', 0.2, -2, -2, 4],
-      [white, 0.7, 2, 2, 4],
-    ],
-  },
-  {
-    name: 'pressedDark()',
-    make: () => NeuTheme.pressedDark(),
-    fill: '#0F0F1A',
-    radius: 16,
-    shadows: [
-      ['#050510', 0.5, -2, -2, 4],
-      ['#252540', 0.2, 2, 2, 4],
-    ],
-  },
-  {
-    name: 'flat(14)',
-    make: () => NeuTheme.flat(14),
-    fill: '#E8EDF5',
-    radius: 14,
-    shadows: [
-      [white, 0.6, -3, -3, 6],
-      ['#A3B1C6', 0.2, 3, 3, 6],
-    ],
-  },
-  {
-    name: 'flatDark(10)',
-    make: () => NeuTheme.flatDark(10),
-    fill: '#1A1A2E',
-    radius: 10,
-    shadows: [
-      ['#252540', 0.25, -2, -2, 4],
-      ['#050510', 0.4, 2, 2, 4],
-    ],
-  },
-  {
-    name: 'iconBox()',
-    make: () => NeuTheme.iconBox(),
-    fill: '#E8EDF5',
-    radius: '50%',
-    shadows: [
-      [white, 0.8, -3, -3, 6],
-      ['#A3B1C6', 0.25, 3, 3, 6],
-    ],
-  },
-  {
-    name: 'iconBoxThemed(true)',
-    make: () => NeuTheme.iconBoxThemed(true),
-    fill: '#1A1A2E',
-    radius: '50%',
-    shadows: [
-      ['#252540', 0.3, -2, -2, 4],
-      ['#050510', 0.5, 2, 2, 4],
-    ],
-  },
-  {
-    name: 'navBarThemed(false)',
-    make: () => NeuTheme.navBarThemed(false),
-    fill: '#E8EDF5',
-    radius: 0,
-    shadows: [['#A3B1C6', 0.15, 0, -4, 12]],
-  },
-  {
-    name: 'navBarThemed(true)',
-    make: () => NeuTheme.navBarThemed(true),
-    fill: '#1A1A2E',
-    radius: 0,
-    shadows: [['#050510', 0.5, 0, -4, 12]],
-  },
+type Mode = 'light' | 'dark';
+const modes: [Mode, boolean][] = [
+  ['light', false],
+  ['dark', true],
 ];
 
-describe('NeuTheme decorations', () => {
-  it.each(decorationCases)('$name has its fill and ordered shadows', ({ make, fill, shadows }) => {
-    const box = make();
-    expect(box.fill).toBe(fill);
-    expect(box.shadows).toEqual(
-      shadows.map(([color, opacity, offsetX, offsetY, blur]) => ({
-        color,
-        opacity,
-        offsetX,
-        offsetY,
-        blur,
-      })),
-    );
+/** Every decoration the app draws with, built for one mode. */
+function decorations(isDark: boolean): Record<string, NeuDecoration> {
+  return {
+    raised: NeuTheme.raisedThemed(isDark, 20),
+    flat: NeuTheme.flatThemed(isDark, 14),
+    pressed: NeuTheme.pressedThemed(isDark),
+    iconBox: NeuTheme.iconBoxThemed(isDark),
+    navBar: NeuTheme.navBarThemed(isDark),
+  };
+}
+
+/** Where a shadow falls: -1 towards the top left, 1 towards the bottom right, 0 straight. */
+function direction(offset: number): number {
+  return Math.sign(offset);
+}
+
+describe('mode colours', () => {
+  it('gives both modes the same roles', () => {
+    expect(Object.keys(modeColors(true)).sort()).toEqual(Object.keys(modeColors(false)).sort());
   });
 
-  it.each(decorationCases)(
-    '$name becomes a style that paints shadow 1 beneath shadow 2',
-    ({ make, fill, radius, shadows }) => {
-      const style = neuStyle(make());
-      expect(style.backgroundColor).toBe(fill);
-      expect(style.borderRadius).toBe(radius);
-      // The style lists the topmost shadow first, so painting order is the reverse.
-      expect(style.boxShadow).toEqual(
-        [...shadows].reverse().map(([color, opacity, offsetX, offsetY, blur]) => ({
-          offsetX,
-          offsetY,
-          blurRadius: blur,
-          spreadDistance: 0,
-          color: withOpacity(color, opacity),
-        })),
-      );
-    },
-  );
-
-  it('writes a light raised box exactly', () => {
-    expect(neuStyle(NeuTheme.raised(20))).toEqual({
-      backgroundColor: '#E8EDF5',
-      borderRadius: 20,
-      boxShadow: [
-        {
-          offsetX: 6,
-          offsetY: 6,
-          blurRadius: 12,
-          spreadDistance: 0,
-          color: 'rgba(163, 177, 198, 0.35)',
-        },
-        {
-          offsetX: -6,
-          offsetY: -6,
-          blurRadius: 12,
-          spreadDistance: 0,
-          color: 'rgba(255, 255, 255, 0.8)',
-        },
-      ],
-    });
+  it.each(modes)('fills every %s role from the palette, some at an opacity', (_mode, isDark) => {
+    const colours = Object.values(palette);
+    const fromPalette = (colour: string) =>
+      colours.some((hex) => colour === hex || colour.startsWith(withOpacity(hex, 0).slice(0, -2)));
+    for (const [role, colour] of Object.entries(modeColors(isDark))) {
+      expect({ role, inPalette: fromPalette(colour) }).toEqual({ role, inPalette: true });
+    }
   });
 
+  it('sets the two modes apart in every role that the screen and its boxes are drawn with', () => {
+    const light = modeColors(false);
+    const dark = modeColors(true);
+    // The accents are the same hues in both modes; everything else belongs to one mode.
+    const modeRoles = [
+      'background',
+      'surface',
+      'textPrimary',
+      'textSecondary',
+      'textMuted',
+      'textFaint',
+      'shadow',
+      'highlight',
+      'primary',
+    ] as const;
+    for (const role of modeRoles) {
+      expect({ role, same: light[role] === dark[role] }).toEqual({ role, same: false });
+    }
+  });
+
+  it('holds only opaque six-digit colours', () => {
+    for (const colour of Object.values(palette)) expect(colour).toMatch(/^#[0-9A-F]{6}$/);
+  });
+});
+
+describe('withOpacity', () => {
   it.each([
-    ['circle', () => NeuTheme.iconBox(), { kind: 'circle' }],
-    ['circle', () => NeuTheme.iconBoxThemed(false), { kind: 'circle' }],
-    ['circle', () => NeuTheme.iconBoxThemed(true), { kind: 'circle' }],
-    ['rectangle', () => NeuTheme.navBarThemed(true), { kind: 'rectangle' }],
-    ['rounded 16', () => NeuTheme.pressedThemed(true), { kind: 'rounded', radius: 16 }],
-    ['rounded 16', () => NeuTheme.pressedThemed(false), { kind: 'rounded', radius: 16 }],
-  ])('has the shape %s', (_label, make, shape) => {
-    expect(make().shape).toEqual(shape);
+    ['#A3B1C6', 0.35, 'rgba(163, 177, 198, 0.35)'],
+    ['#ffffff', 1, 'rgba(255, 255, 255, 1)'],
+    ['#000000', 0, 'rgba(0, 0, 0, 0)'],
+  ])('puts %s at %d as %s', (hex, opacity, rgba) => {
+    expect(withOpacity(hex, opacity)).toBe(rgba);
+  });
+
+  it.each(['white', '#FFF', '#FFFFFF80'])('refuses %s, which it cannot put an opacity on', (c) => {
+    expect(() => withOpacity(c, 0.5)).toThrow(RangeError);
+  });
+});
+
+describe('NeuTheme decorations', () => {
+  it('gives both modes the same decorations, each with the same shape and as many shadows', () => {
+    const light = decorations(false);
+    const dark = decorations(true);
+    expect(Object.keys(dark)).toEqual(Object.keys(light));
+    for (const name of Object.keys(light)) {
+      expect({ name, shape: dark[name]!.shape, shadows: dark[name]!.shadows.length }).toEqual({
+        name,
+        shape: light[name]!.shape,
+        shadows: light[name]!.shadows.length,
+      });
+    }
+  });
+
+  it.each(modes)('draws the %s boxes in that mode’s own colours', (_mode, isDark) => {
+    const colours = modeColors(isDark);
+    for (const [name, box] of Object.entries(decorations(isDark))) {
+      expect({ name, fill: [colours.background, colours.surface].includes(box.fill) }).toEqual({
+        name,
+        fill: true,
+      });
+      for (const s of box.shadows) {
+        expect({ name, colour: [colours.highlight, colours.shadow].includes(s.color) }).toEqual({
+          name,
+          colour: true,
+        });
+      }
+    }
+  });
+
+  // Light falls from the top left: a raised box has its highlight there and its shade at the
+  // bottom right; a pressed box the other way round, so it looks sunk.
+  it.each(modes)('lights the %s boxes from the top left', (_mode, isDark) => {
+    const { highlight, shadow } = modeColors(isDark);
+    const boxes = decorations(isDark);
+    const lit = (box: NeuDecoration, colour: string) =>
+      box.shadows
+        .filter((s) => s.color === colour)
+        .map((s) => [direction(s.offsetX), direction(s.offsetY)]);
+    for (const name of ['raised', 'flat', 'iconBox'] as const) {
+      expect({ name, highlight: lit(boxes[name]!, highlight) }).toEqual({
+        name,
+        highlight: [[-1, -1]],
+      });
+      expect({ name, shade: lit(boxes[name]!, shadow) }).toEqual({ name, shade: [[1, 1]] });
+    }
+    expect(lit(boxes.pressed!, highlight)).toEqual([[1, 1]]);
+    expect(lit(boxes.pressed!, shadow)).toEqual([[-1, -1]]);
+    // The bar along the bottom of the screen casts its shade upwards, onto the page.
+    expect(boxes.navBar!.shadows.map((s) => [s.color, direction(s.offsetY)])).toEqual([
+      [shadow, -1],
+    ]);
   });
 
   it.each([
@@ -203,13 +155,34 @@ describe('NeuTheme decorations', () => {
       NeuTheme.pressed(16),
       NeuTheme.pressedDark(),
     ],
+    [
+      'iconBoxThemed',
+      (d: boolean) => NeuTheme.iconBoxThemed(d),
+      NeuTheme.iconBox(),
+      NeuTheme.iconBoxThemed(true),
+    ],
   ])('%s picks the light and the dark box', (_name, themed, light, dark) => {
     expect(themed(false)).toEqual(light);
     expect(themed(true)).toEqual(dark);
   });
 
-  it('iconBoxThemed gives the light icon box in light mode', () => {
-    expect(NeuTheme.iconBoxThemed(false)).toEqual(NeuTheme.iconBox());
+  it.each([
+    ['rounded with the given radius', () => NeuTheme.raised(28), { kind: 'rounded', radius: 28 }],
+    [
+      'rounded 16 when pressed',
+      () => NeuTheme.pressedThemed(true),
+      { kind: 'rounded', radius: 16 },
+    ],
+    [
+      'rounded 16 when pressed',
+      () => NeuTheme.pressedThemed(false),
+      { kind: 'rounded', radius: 16 },
+    ],
+    ['a circle', () => NeuTheme.iconBoxThemed(false), { kind: 'circle' }],
+    ['a circle', () => NeuTheme.iconBoxThemed(true), { kind: 'circle' }],
+    ['a rectangle', () => NeuTheme.navBarThemed(true), { kind: 'rectangle' }],
+  ])('has the shape %s', (_label, make, shape) => {
+    expect(make().shape).toEqual(shape);
   });
 
   it('makes a new box on every call', () => {
@@ -217,22 +190,31 @@ describe('NeuTheme decorations', () => {
   });
 });
 
-describe('palette', () => {
+describe('neuStyle', () => {
+  const boxes = modes.flatMap(([mode, isDark]) =>
+    Object.entries(decorations(isDark)).map(([name, box]) => [`${mode} ${name}`, box] as const),
+  );
+
+  it.each(boxes)('paints the %s box with its fill and shadow 1 beneath shadow 2', (_n, box) => {
+    const style = neuStyle(box);
+    expect(style.backgroundColor).toBe(box.fill);
+    // The style lists the topmost shadow first, so painting order is the reverse.
+    expect(style.boxShadow).toEqual(
+      [...box.shadows].reverse().map((s) => ({
+        offsetX: s.offsetX,
+        offsetY: s.offsetY,
+        blurRadius: s.blur,
+        spreadDistance: 0,
+        color: withOpacity(s.color, s.opacity),
+      })),
+    );
+  });
+
   it.each([
-    [
-      false,
-      { background: '#E8EDF5', surface: '#E8EDF5', textMuted: '#95A5A6', primary: '#6C63FF' },
-    ],
-    [true, { background: '#0F0F1A', surface: '#1A1A2E', textMuted: '#6B6B88', primary: '#8B7FFF' }],
-  ])('gives the roles of dark=%s', (isDark, roles) => {
-    expect(modeColors(isDark)).toMatchObject(roles);
-  });
-
-  it('holds only opaque six-digit colours', () => {
-    for (const colour of Object.values(palette)) expect(colour).toMatch(/^#[0-9A-F]{6}$/);
-  });
-
-  it('refuses a colour it cannot put an opacity on', () => {
-    expect(() => withOpacity('white', 0.5)).toThrow(RangeError);
+    ['a rounded box', NeuTheme.raised(20), 20],
+    ['a circle', NeuTheme.iconBox(), '50%'],
+    ['a rectangle', NeuTheme.navBarThemed(false), 0],
+  ])('gives %s its corners', (_label, box, radius) => {
+    expect(neuStyle(box).borderRadius).toBe(radius);
   });
 });

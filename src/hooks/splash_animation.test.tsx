@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
+import { passTime, playNativeAnimations } from '../../test/native_animations';
 import { fadeIn, growIn, phaseValue, splashEntranceMs } from '../config/splash_look';
 import { launchScreenShownMs } from '../platform/launch_screen';
 import { useSplashEntrance } from './splash_animation';
@@ -13,32 +14,38 @@ function Entrance() {
 }
 
 function shown(): { opacity: number; scale: number } {
-  const style = screen.getByTestId('entrance').props.style as {
+  const style = StyleSheet.flatten(screen.getByTestId('entrance').props.style) as {
     opacity: number;
     transform: { scale: number }[];
   };
   return { opacity: style.opacity, scale: style.transform[0]!.scale };
 }
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('useSplashEntrance', () => {
   it.each([
     ['from the start without a launch screen', 0, splashEntranceMs],
     ['on from where the launch screen has got to', 480, splashEntranceMs - 480],
     ['at its end when the launch screen has played it all', Number.POSITIVE_INFINITY, 0],
-  ])('runs %s, for the rest of its time', (_case, playedMs, restMs) => {
+  ])('runs %s, for the rest of its time', async (_case, playedMs, restMs) => {
     jest.mocked(launchScreenShownMs).mockReturnValue(playedMs);
-    const timing = jest.spyOn(Animated, 'timing');
+    playNativeAnimations();
     render(<Entrance />);
 
     const progress = Math.min(playedMs / splashEntranceMs, 1);
     expect(shown().opacity).toBeCloseTo(phaseValue(fadeIn, progress), 2);
     expect(shown().scale).toBeCloseTo(phaseValue(growIn, progress), 2);
-    expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.objectContaining({ toValue: 1, duration: restMs }),
-    );
+    if (restMs > 50) {
+      await passTime(restMs - 50);
+      expect(shown().opacity).toBeCloseTo(phaseValue(fadeIn, progress), 2);
+    }
+    await passTime(50);
+    expect(shown().opacity).toBeCloseTo(phaseValue(fadeIn, 1), 2);
+    expect(shown().scale).toBeCloseTo(phaseValue(growIn, 1), 2);
   });
 });

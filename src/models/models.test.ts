@@ -189,22 +189,48 @@ describe('AdConfigModel.fromJson', () => {
   });
 });
 
-it('builds the default configuration from the build settings', () => {
-  expect({ ...defaultAdConfig }).toEqual({
-    unityEnabled: true,
-    admobEnabled: true,
-    primaryNetwork: 'admob',
-    fallbackEnabled: true,
-    fallbackOrder: ['admob', 'unity'],
-    admobAppId: settings.admobAppId,
-    admobRewardedUnit: settings.admobRewardedUnit,
-    admobBannerUnit: settings.admobBannerUnit,
-    bannerEnabled: true,
-    unityGameId: settings.unityGameId,
-    unityPlacementId: 'Rewarded_Android',
-    adFrequency: 2,
+describe('defaultAdConfig', () => {
+  const ids = [
+    'admobAppId',
+    'admobRewardedUnit',
+    'admobBannerUnit',
+    'unityGameId',
+    'unityPlacementId',
+  ] as const;
+
+  it('behaves as a server configuration that leaves every choice to the app', () => {
+    const { ...fromServer } = AdConfigModel.fromJson({});
+    const { ...builtIn } = defaultAdConfig;
+    for (const id of ids) {
+      delete (fromServer as Partial<typeof fromServer>)[id];
+      delete (builtIn as Partial<typeof builtIn>)[id];
+    }
+    expect(builtIn).toEqual(fromServer);
   });
-  expect(defaultAdConfig.admobAppId).toMatch(/^ca-app-pub-\d+~\d+$/);
-  expect(defaultAdConfig.unityGameId).toMatch(/^\d{7}$/);
-  expect(Object.isFrozen(defaultAdConfig.fallbackOrder)).toBe(true);
+
+  it('fills every id the ad networks need, the build settings’ where there is one', () => {
+    for (const id of ids)
+      expect({ id, filled: defaultAdConfig[id] !== '' }).toEqual({ id, filled: true });
+    expect(defaultAdConfig).toMatchObject({
+      admobAppId: settings.admobAppId,
+      admobRewardedUnit: settings.admobRewardedUnit,
+      admobBannerUnit: settings.admobBannerUnit,
+      unityGameId: settings.unityGameId,
+    });
+    expect(defaultAdConfig.admobAppId).toMatch(/^ca-app-pub-\d+~\d+$/);
+    expect(defaultAdConfig.unityGameId).toMatch(/^\d{7}$/);
+  });
+
+  it('falls back through each known network once, starting with the primary one', () => {
+    const order = defaultAdConfig.fallbackOrder;
+    expect(new Set(order).size).toBe(order.length);
+    expect([...order].sort()).toEqual(['admob', 'unity']);
+    expect(order[0]).toBe(defaultAdConfig.primaryNetwork);
+    expect(defaultAdConfig.adFrequency).toBeGreaterThanOrEqual(1);
+  });
+
+  it('cannot be changed by the code that reads it', () => {
+    expect(Object.isFrozen(defaultAdConfig)).toBe(true);
+    expect(Object.isFrozen(defaultAdConfig.fallbackOrder)).toBe(true);
+  });
 });

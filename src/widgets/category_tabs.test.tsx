@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { passTime, playNativeAnimations } from '../../test/native_animations';
 import { renderWithProviders } from '../../test/render';
 import { themeModeProvider } from '../providers/providers';
 import { chipChangeMs } from './category_chip_look';
@@ -87,23 +88,32 @@ describe('CategoryTabs', () => {
     expect(selectedTabs()).toEqual(['Anime']);
   });
 
-  it('fades the looks of the two changed chips over 250 ms when the owner picks another chip', async () => {
-    const timing = jest.spyOn(Animated, 'timing');
+  it('fades the looks of the two changed chips over their change time when another is picked', async () => {
     const view = await renderWithProviders(tabs('All'));
-    // Chips come with the right look: nothing runs until the selection changes.
-    expect(timing).not.toHaveBeenCalled();
-    view.rerender(tabs('Fantasy'));
-    expect(selectedTabs()).toEqual(['Fantasy']);
-    // The fades run on the native driver, so their frames never reach the rendered props here.
-    const targets = timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
-    expect(targets).toEqual(
-      expect.arrayContaining([
-        [1, chipChangeMs],
-        [0, chipChangeMs],
-      ]),
-    );
-    expect(targets).toHaveLength(2);
-    timing.mockRestore();
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const driver = playNativeAnimations();
+      const looks = () =>
+        ['All', 'Fantasy', 'Sci-Fi'].map(
+          (label) =>
+            StyleSheet.flatten(screen.getByTestId(`category-${label}-selected-look`).props.style)
+              .opacity,
+        );
+      // Chips come with the right look: nothing runs until the selection changes.
+      expect(looks()).toEqual([1, 0, 0]);
+      expect(driver.running()).toEqual([]);
+
+      view.rerender(tabs('Fantasy'));
+      expect(selectedTabs()).toEqual(['Fantasy']);
+      expect(driver.running()).toEqual([chipChangeMs, chipChangeMs]);
+      await passTime(chipChangeMs - 20);
+      expect(looks()).toEqual([1, 0, 0]);
+      await passTime(20);
+      expect(looks()).toEqual([0, 1, 0]);
+      expect(driver.running()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('redraws in the other palette when the theme mode flips', async () => {

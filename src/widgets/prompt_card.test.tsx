@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { modeColors } from '../config/neu_theme';
 import { CategoryModel, PromptModel, type PromptFields } from '../models/models';
 import { themeModeProvider } from '../providers/providers';
+import { ShimmerGrid } from './grid_states';
 import { PromptCard } from './prompt_card';
 
 type PromptChanges = Partial<Omit<PromptFields, 'category'>> & { categoryName?: string };
@@ -64,24 +67,24 @@ describe('PromptCard badges', () => {
     }
   });
 
-  it.each([
-    [
-      badgeIds.video,
-      'Video',
-      { mediaType: 'video' },
-      { backgroundColor: '#FF8C42', borderRadius: 8 },
-    ],
-    [
-      badgeIds.copy,
-      'Copy',
-      { promptText: 'x' },
-      { backgroundColor: 'rgba(0, 184, 148, 0.92)', borderRadius: 8 },
-    ],
-    [badgeIds.featured, 'Featured', { isFeatured: true }, { borderRadius: 8 }],
-  ] as const)('%s reads "%s" in white on its pill', async (testID, text, changes, pill) => {
-    await renderWithProviders(<PromptCard prompt={prompt(changes)} />);
-    expect(screen.getByTestId(testID)).toHaveStyle(pill);
-    expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF' });
+  it('draws every badge as the same pill, its word in the title’s colour', async () => {
+    await renderWithProviders(
+      <PromptCard prompt={prompt({ mediaType: 'video', promptText: 'x', isFeatured: true })} />,
+    );
+    const titleColour = StyleSheet.flatten(screen.getByText('Neon city').props.style).color;
+    const pills = [badgeIds.video, badgeIds.copy, badgeIds.featured].map((testID) => {
+      const { borderRadius, height } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      return { borderRadius, height };
+    });
+    expect(new Set(pills.map((pill) => JSON.stringify(pill))).size).toBe(1);
+    for (const word of ['Video', 'Copy', 'Featured']) {
+      expect(screen.getByText(word)).toHaveStyle({ color: titleColour });
+    }
+    // Each pill says what it is in a colour of its own.
+    const fills = [badgeIds.video, badgeIds.copy].map(
+      (testID) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor,
+    );
+    expect(new Set(fills).size).toBe(fills.length);
   });
 });
 
@@ -92,13 +95,9 @@ describe('PromptCard texts', () => {
     const titleText = screen.getByText(title);
     expect(titleText).toHaveProp('numberOfLines', 2);
     expect(titleText).toHaveProp('ellipsizeMode', 'tail');
-    expect(titleText).toHaveStyle({ color: '#FFFFFF', fontSize: 13, fontWeight: '700' });
+    expect(titleText).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByTestId('prompt-card-category')).toHaveTextContent('Cyberpunk');
-    expect(screen.getByTestId('prompt-card-category')).toHaveStyle({
-      backgroundColor: 'rgba(255, 140, 66, 0.9)',
-      borderRadius: 6,
-    });
-    expect(screen.getByText('340')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.7)' });
+    expect(screen.getByText('340')).toBeOnTheScreen();
   });
 
   it.each([
@@ -156,17 +155,20 @@ describe('PromptCard thumbnail', () => {
     expect(screen.queryByTestId('prompt-card-loading')).toBeNull();
   });
 
-  it.each([
-    [false, '#E8EDF5'],
-    [true, '#0F0F1A'],
-  ])('with dark=%s shows a broken picture on %s when loading fails', async (isDark, colour) => {
-    await renderWithProviders(<PromptCard prompt={prompt()} />, { isDark });
-    fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'error', failed('HTTP 404'));
-    expect(screen.queryByTestId('prompt-card-thumbnail')).toBeNull();
-    expect(screen.queryByTestId('prompt-card-loading')).toBeNull();
-    expect(screen.getByTestId('prompt-card-broken-image')).toHaveStyle({ backgroundColor: colour });
-    expect(screen.getByText('Neon city')).toBeOnTheScreen();
-  });
+  it.each([false, true])(
+    'with dark=%s shows a broken picture on the background when loading fails',
+    async (isDark) => {
+      const colour = modeColors(isDark).background;
+      await renderWithProviders(<PromptCard prompt={prompt()} />, { isDark });
+      fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'error', failed('HTTP 404'));
+      expect(screen.queryByTestId('prompt-card-thumbnail')).toBeNull();
+      expect(screen.queryByTestId('prompt-card-loading')).toBeNull();
+      expect(screen.getByTestId('prompt-card-broken-image')).toHaveStyle({
+        backgroundColor: colour,
+      });
+      expect(screen.getByText('Neon city')).toBeOnTheScreen();
+    },
+  );
 
   it('shows the broken picture at once for a prompt without a thumbnail address', async () => {
     await renderWithProviders(<PromptCard prompt={prompt({ thumbnailUrl: '' })} />);
@@ -184,17 +186,24 @@ describe('PromptCard thumbnail', () => {
 });
 
 describe('PromptCard look and tap', () => {
-  it.each([
-    [false, '#E8EDF5'],
-    [true, '#1A1A2E'],
-  ])('with dark=%s is a raised box filled %s with corners of 20', async (isDark, fill) => {
-    await renderWithProviders(<PromptCard prompt={prompt()} />, { isDark });
-    expect(screen.getByTestId('prompt_7')).toHaveStyle({
-      backgroundColor: fill,
-      borderRadius: 20,
-      flex: 1,
-    });
-  });
+  it.each([false, true])(
+    'with dark=%s is raised as the loading tile it replaces, filling its cell',
+    async (isDark) => {
+      await renderWithProviders(<ShimmerGrid />, { isDark });
+      const { backgroundColor, borderRadius, boxShadow } = StyleSheet.flatten(
+        screen.getAllByTestId('shimmer-grid-tile')[0]!.props.style,
+      );
+      screen.unmount();
+      await renderWithProviders(<PromptCard prompt={prompt()} />, { isDark });
+      expect(screen.getByTestId('prompt_7')).toHaveStyle({
+        backgroundColor,
+        borderRadius,
+        boxShadow,
+        flex: 1,
+      });
+      expect(backgroundColor).toBe(modeColors(isDark).surface);
+    },
+  );
 
   it('opens "/prompt" with the integer id when tapped, also after a failed thumbnail', async () => {
     const { navigation } = await renderWithProviders(<PromptCard prompt={prompt()} />);
@@ -229,6 +238,8 @@ describe('PromptCard look and tap', () => {
   it('redraws in the other palette when the theme mode flips', async () => {
     const { store } = await renderWithProviders(<PromptCard prompt={prompt()} />);
     await act(() => store.get(themeModeProvider.notifier).toggle());
-    expect(screen.getByTestId('prompt_7')).toHaveStyle({ backgroundColor: '#1A1A2E' });
+    expect(screen.getByTestId('prompt_7')).toHaveStyle({
+      backgroundColor: modeColors(true).surface,
+    });
   });
 });

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 
+import { playNativeAnimations } from '../../test/native_animations';
 import { renderWithProviders } from '../../test/render';
+import { modeColors } from '../config/neu_theme';
 import { Shimmer } from './shimmer';
 import { shimmerSweepMs } from './shimmer_look';
 
@@ -15,43 +17,40 @@ function placeholders(count: number) {
   );
 }
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('Shimmer', () => {
   it('drives every placeholder from one sweep that stops when the last one goes', async () => {
-    const loop = jest.spyOn(Animated, 'loop');
-    const timing = jest.spyOn(Animated, 'timing');
+    const driver = playNativeAnimations();
     const view = await renderWithProviders(placeholders(6));
-    expect(loop).toHaveBeenCalledTimes(1);
-    expect(timing).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.objectContaining({ toValue: 1, duration: shimmerSweepMs }),
-    );
-    const sweep = loop.mock.results[0]!.value as Animated.CompositeAnimation;
-    const stop = jest.spyOn(sweep, 'stop');
+    expect(driver.running()).toEqual([shimmerSweepMs]);
 
     view.rerender(placeholders(2));
-    expect(stop).not.toHaveBeenCalled();
+    expect(driver.running()).toEqual([shimmerSweepMs]);
     view.unmount();
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(driver.running()).toEqual([]);
 
     await renderWithProviders(placeholders(1));
-    expect(loop).toHaveBeenCalledTimes(2);
+    expect(driver.running()).toEqual([shimmerSweepMs]);
   });
 
-  it.each([
-    [false, '#E8EDF5'],
-    [true, '#0F0F1A'],
-  ])('with dark=%s is a box in %s of the given size and corners', async (isDark, base) => {
-    await renderWithProviders(placeholders(1), { isDark });
-    expect(screen.getByTestId('tile-0')).toHaveStyle({
-      backgroundColor: base,
-      width: 160,
-      height: 220,
-      borderRadius: 20,
-      overflow: 'hidden',
-    });
-  });
+  it.each([false, true])(
+    'with dark=%s is a box in the background colour of the given size and corners',
+    async (isDark) => {
+      await renderWithProviders(placeholders(1), { isDark });
+      expect(screen.getByTestId('tile-0')).toHaveStyle({
+        backgroundColor: modeColors(isDark).background,
+        width: 160,
+        height: 220,
+        borderRadius: 20,
+        overflow: 'hidden',
+      });
+    },
+  );
 
   it('sweeps a band as wide as the box it measured', async () => {
     await renderWithProviders(<Shimmer testID="tile" />);
@@ -59,6 +58,12 @@ describe('Shimmer', () => {
     expect(tile).toHaveStyle({ width: '100%', height: '100%' });
     expect(screen.queryByTestId('tile-band')).toBeNull();
     fireEvent(tile, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 208 } } });
-    expect(screen.getByTestId('tile-band')).toHaveStyle({ width: 150, top: 0, bottom: 0 });
+    // The band waits beyond the left edge, as wide as the box, and crosses it once a sweep.
+    expect(screen.getByTestId('tile-band')).toHaveStyle({
+      width: 150,
+      top: 0,
+      bottom: 0,
+      transform: [{ translateX: -150 }],
+    });
   });
 });
