@@ -44,6 +44,28 @@ const layerPatterns = [
   },
 ];
 
+// The shared hooks sit below the screens and widgets: they give state to what draws, never a view.
+const hookPatterns = [
+  {
+    group: ['**/screens/*', '**/widgets/*', '**/widgets/**/*'],
+    message: 'Hooks sit below the screens and widgets: move what they need from there down.',
+  },
+];
+
+// A native adapter wraps its SDK and nothing more: of the app it sees only the platform code.
+const appParts = ['config', 'hooks', 'models', 'providers', 'screens', 'services', 'widgets'];
+const nativePatterns = [
+  {
+    group: [
+      ...appParts.flatMap((part) => [`**/${part}/*`, `**/${part}/**/*`]),
+      ...['main', 'navigation', 'linking', 'landing'].map((file) => `**/src/${file}`),
+      ...['main', 'navigation', 'linking', 'landing'].map((file) => `../../${file}`),
+    ],
+    message:
+      'A native adapter imports only platform code and its SDK: the app reaches it through its port.',
+  },
+];
+
 // The app's texts and fields draw in the app's font, which React Native's own pieces don't.
 const textGuard = {
   name: 'react-native',
@@ -104,12 +126,26 @@ module.exports = defineConfig([
     },
   },
   {
-    // The native adapters behind the platform ports are the only code that reaches the SDKs.
-    files: ['src/platform/**/*.native.{ts,tsx}'],
+    files: ['src/hooks/**/*.{ts,tsx}'],
+    ignores: ['src/hooks/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [...bundleGuards, textGuard] },
+        {
+          paths: [...bundleGuards, ...sdkGuards, textGuard],
+          patterns: [...sdkPatterns, ...hookPatterns],
+        },
+      ],
+    },
+  },
+  {
+    // The native adapters behind the platform ports are the only code that reaches the SDKs.
+    files: ['src/platform/**/*.native.{ts,tsx}'],
+    ignores: ['src/platform/**/*.native.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...bundleGuards, textGuard], patterns: nativePatterns },
       ],
     },
   },

@@ -1,18 +1,40 @@
 /**
- * Four kinds of test: the app (React Native under jest-expo), the catalogue server and the
- * build scripts (plain Node), and the generated Android project (plain Node, driving the Expo
- * CLI).
+ * The kinds of test: the app (React Native under jest-expo's Android preset), the app's browser
+ * files (under its web preset), the catalogue server, the build scripts and the lint fences
+ * (plain Node), and the generated Android project (plain Node, driving the Expo CLI).
  */
+const appTransformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|lossless-json|jotai))',
+];
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/modules'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|lossless-json|jotai))',
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        // The browser's own files are tested in the browser's environment (the web project).
+        '/(?!(clipboard|first_draw)\\.)[^/]*\\.web\\.test\\.tsx?$',
       ],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns: appTransformIgnore,
+    },
+    {
+      // The `.web` files, under react-native-web in a DOM: what runs in the browser.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      // These two stand in for the browser's clipboard and frames themselves, and run with the app.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        'clipboard\\.web\\.test',
+        'first_draw\\.web\\.test',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
+      transformIgnorePatterns: appTransformIgnore,
     },
     {
       displayName: 'server',
@@ -27,6 +49,15 @@ module.exports = {
       displayName: 'scripts',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The import fences of eslint.config.js, each shown refusing.
+      displayName: 'lint',
+      testEnvironment: 'node',
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/eslint.config.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

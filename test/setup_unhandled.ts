@@ -6,6 +6,10 @@ jest.setTimeout(60_000);
 // A rejection can surface a tick after the test's last await, though, and would then be
 // blamed on whichever test runs next; draining the queues here keeps the blame on the
 // test that left it behind.
+// A browser's environment has no setImmediate: there a timer, taken before any test can fake
+// the clock, lets the same turn pass.
+const nextTurn: (step: () => void) => unknown =
+  typeof setImmediate === 'function' ? setImmediate : globalThis.setTimeout.bind(globalThis);
 afterEach(async () => {
-  await new Promise((resolve) => setImmediate(resolve));
+  await new Promise<void>((resolve) => nextTurn(resolve));
 });

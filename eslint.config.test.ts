@@ -1,0 +1,51 @@
+import { ESLint } from 'eslint';
+
+const fenceRule = '@typescript-eslint/no-restricted-imports';
+
+// The config as the lint run loads it, handed over whole so that the probed files need not exist,
+// and only the fences run.
+const eslint = new ESLint({
+  cwd: __dirname,
+  overrideConfigFile: true,
+  overrideConfig: require('./eslint.config.js'),
+  ruleFilter: ({ ruleId }) => ruleId === fenceRule,
+});
+
+/** The import fences' verdicts on `code`, linted as if it were the file at `filePath`. */
+async function fenceMessages(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((message) => `${message.ruleId}: ${message.message}`);
+}
+
+const adapter = 'src/platform/admob/fence_probe.native.ts';
+const hook = 'src/hooks/fence_probe.ts';
+
+describe('the import fences', () => {
+  it.each([
+    ['a native adapter', 'a widget', adapter, '../../widgets/prompt_card', 'native adapter'],
+    ['a native adapter', 'a screen', adapter, '../../screens/home_screen', 'native adapter'],
+    ['a native adapter', 'a service', adapter, '../../services/ad_manager', 'native adapter'],
+    ['a native adapter', 'a hook', adapter, '../../hooks/one_tap', 'native adapter'],
+    ['a native adapter', 'the navigation', adapter, '../../navigation', 'native adapter'],
+    ['a hook', 'a screen', hook, '../screens/home_screen', 'Hooks sit below'],
+    ['a hook', 'a widget', hook, '../widgets/prompt_card', 'Hooks sit below'],
+    ['a hook', 'a widget in a family folder', hook, '../widgets/detail/x', 'Hooks sit below'],
+    ['a hook', 'an ad SDK', hook, 'react-native-google-mobile-ads', 'port in src/platform'],
+  ])('keep %s from importing %s', async (_file, _what, filePath, from, refusal) => {
+    const messages = await fenceMessages(filePath, `import { x } from '${from}';\nexport { x };\n`);
+    expect(messages).toEqual([expect.stringContaining(refusal)]);
+  });
+
+  it.each([
+    ['a native adapter', 'its SDK', adapter, 'react-native-google-mobile-ads'],
+    ['a native adapter', 'platform code', adapter, '../json'],
+    ['a native adapter', 'its port', adapter, './types'],
+    ['a hook', 'a service', hook, '../services/prompt_queries'],
+    ['a hook', 'another hook', hook, './one_tap'],
+    ['a hook', 'platform code', hook, '../platform/launch_screen'],
+  ])('let %s import %s', async (_file, _what, filePath, from) => {
+    expect(await fenceMessages(filePath, `import { x } from '${from}';\nexport { x };\n`)).toEqual(
+      [],
+    );
+  });
+});
