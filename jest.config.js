@@ -35,6 +35,12 @@ module.exports = {
       ],
       setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
       transformIgnorePatterns: appTransformIgnore,
+      moduleNameMapper: {
+        // expo-font's browser loader asks for expo-asset, which npm keeps inside expo's own folder.
+        '^expo-asset$': require.resolve('expo-asset', { paths: [require.resolve('expo')] }),
+        // The browser build's font files, which only the bundler can take in.
+        '\\.woff2$': '<rootDir>/test/fixtures/asset_stub.ts',
+      },
     },
     {
       displayName: 'server',

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigationTap } from '../hooks/one_tap';
-import { useThemeToggle } from '../hooks/use_theme_toggle';
+import { useThemeToggle } from '../widgets/use_theme_toggle';
 import { useLook } from '../hooks/use_look';
 import { routeNames, type RootStackParamList, type RouteName } from '../navigation';
 import { apiServiceProvider, avatarProvider } from '../providers/providers';

@@ -10,7 +10,7 @@ import { useNavigationTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useLook } from '../hooks/use_look';
 import { useSavedPrompts } from '../hooks/use_saved_prompts';
-import { useThemeToggle } from '../hooks/use_theme_toggle';
+import { useThemeToggle } from '../widgets/use_theme_toggle';
 import type { PromptModel } from '../models/models';
 import { routeNames, type RootStackParamList } from '../navigation';
 import { avatarProvider } from '../providers/providers';

@@ -1,5 +1,8 @@
+import { Provider } from 'jotai';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+
+import { createAppStore } from '../providers/providers';
 
 import { Shimmer } from './shimmer';
 import { shimmerSweepMs } from './shimmer_look';
@@ -14,7 +17,13 @@ async function drawAt(now: number, testID: string): Promise<CSSStyleDeclaration>
   const host = document.body.appendChild(document.createElement('div'));
   const root = createRoot(host);
   roots.push(root);
-  await act(async () => root.render(<Shimmer isDark={false} testID={testID} />));
+  await act(async () =>
+    root.render(
+      <Provider store={createAppStore()}>
+        <Shimmer testID={testID} />
+      </Provider>,
+    ),
+  );
   const band = host.querySelector(`[data-testid="${testID}-band"]`);
   if (band === null) throw new Error('no band drawn');
   return getComputedStyle(band);

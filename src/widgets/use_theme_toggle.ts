@@ -2,8 +2,8 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import { themeModeProvider } from '../providers/providers';
-import { useSnackbar, type SnackbarMessage } from '../widgets/snackbar_host';
-import { useIsOpen } from './use_is_open';
+import { useSnackbar, type SnackbarMessage } from './snackbar_host';
+import { useIsOpen } from '../hooks/use_is_open';
 
 const themeNotSaved: SnackbarMessage = {
   message: 'Could not save your theme choice.',
