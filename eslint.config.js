@@ -34,13 +34,14 @@ const sdkPatterns = [
 
 // The layers below the screens: they hand results up and never draw, so they import no screen,
 // widget or React hook of the app's own.
-const lowerLayers = ['config', 'models', 'platform', 'providers', 'services'].map(
+const lowerLayers = ['config', 'models', 'navigation', 'platform', 'providers', 'services'].map(
   (layer) => `src/${layer}/**/*.{ts,tsx}`,
 );
 const layerPatterns = [
   {
     group: ['**/screens/*', '**/widgets/*', '**/widgets/**/*', '**/hooks/*'],
-    message: 'Config, models, platform, providers and services sit below the screens and widgets.',
+    message:
+      'Config, models, navigation, platform, providers and services sit below the screens and widgets.',
   },
 ];
 
@@ -53,13 +54,22 @@ const hookPatterns = [
 ];
 
 // A native adapter wraps its SDK and nothing more: of the app it sees only the platform code.
-const appParts = ['config', 'hooks', 'models', 'providers', 'screens', 'services', 'widgets'];
+const appParts = [
+  'config',
+  'hooks',
+  'models',
+  'navigation',
+  'providers',
+  'screens',
+  'services',
+  'widgets',
+];
 const nativePatterns = [
   {
     group: [
       ...appParts.flatMap((part) => [`**/${part}/*`, `**/${part}/**/*`]),
-      ...['main', 'navigation', 'linking', 'landing'].map((file) => `**/src/${file}`),
-      ...['main', 'navigation', 'linking', 'landing'].map((file) => `../../${file}`),
+      '**/src/main',
+      '../../main',
     ],
     message:
       'A native adapter imports only platform code and its SDK: the app reaches it through its port.',
@@ -98,7 +108,7 @@ module.exports = defineConfig([
       'src/widgets/text.tsx',
       'src/widgets/neu_text_field.tsx',
       // The simulated ad network's own banner: like a real ad, it is not drawn in the app's font.
-      'src/platform/admob/simulated_banner.tsx',
+      'src/platform/sim/simulated_admob_banner.tsx',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -112,7 +122,7 @@ module.exports = defineConfig([
     ignores: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
-      'src/platform/admob/simulated_banner.tsx',
+      'src/platform/sim/simulated_admob_banner.tsx',
       'src/platform/**/*.native.{ts,tsx}',
     ],
     rules: {

@@ -22,13 +22,13 @@ const hook = 'src/hooks/fence_probe.ts';
 
 describe('the import fences', () => {
   it.each([
-    ['a native adapter', 'a widget', adapter, '../../widgets/prompt_card', 'native adapter'],
+    ['a native adapter', 'a widget', adapter, '../../widgets/grid/prompt_card', 'native adapter'],
     ['a native adapter', 'a screen', adapter, '../../screens/home_screen', 'native adapter'],
     ['a native adapter', 'a service', adapter, '../../services/ad_manager', 'native adapter'],
     ['a native adapter', 'a hook', adapter, '../../hooks/one_tap', 'native adapter'],
-    ['a native adapter', 'the navigation', adapter, '../../navigation', 'native adapter'],
+    ['a native adapter', 'the navigation', adapter, '../../navigation/routes', 'native adapter'],
     ['a hook', 'a screen', hook, '../screens/home_screen', 'Hooks sit below'],
-    ['a hook', 'a widget', hook, '../widgets/prompt_card', 'Hooks sit below'],
+    ['a hook', 'a widget', hook, '../widgets/grid/prompt_card', 'Hooks sit below'],
     ['a hook', 'a widget in a family folder', hook, '../widgets/detail/x', 'Hooks sit below'],
     ['a hook', 'an ad SDK', hook, 'react-native-google-mobile-ads', 'port in src/platform'],
   ])('keep %s from importing %s', async (_file, _what, filePath, from, refusal) => {

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registerRootComponent } from 'expo';
 
-import { resetLanding } from './landing';
-import { linking, resetLaunchPath } from './linking';
+import { resetLanding } from './navigation/landing';
+import { linking, resetLaunchPath } from './navigation/linking';
 import { main, ScriboraApp } from './main';
-import { navigatorKey, onPromptTap } from './navigation';
+import { navigatorKey, onPromptTap } from './navigation/routes';
 import { queryClient } from './providers/query_client';
 
 // The shell runs on the app's own store; its catalogue client answers with empty pages and the

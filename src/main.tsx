@@ -9,9 +9,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationThemeFor, stackHeaderOptions } from './config/navigation_themes';
 import { splashFontWeights } from './config/splash_look';
 import { useLook } from './hooks/use_look';
-import { linking } from './linking';
-import { openPromptWhenLanded } from './landing';
-import { navigatorKey, onPromptTap, routeNames, type RootStackParamList } from './navigation';
+import { linking } from './navigation/linking';
+import { openPromptWhenLanded } from './navigation/landing';
+import {
+  navigatorKey,
+  onPromptTap,
+  routeNames,
+  type RootStackParamList,
+} from './navigation/routes';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
 import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
@@ -21,12 +26,12 @@ import { queryClient } from './providers/query_client';
 import { AvatarPickerScreen } from './screens/avatar_picker_screen';
 import { lazyScreen } from './screens/lazy_screen';
 import { SplashScreen } from './screens/splash_screen';
-import { SimOverlayHost } from './widgets/sim_overlay_host';
-import { SnackbarHost } from './widgets/snackbar_host';
-import { stackTitleBarOptions } from './widgets/stack_title_bar';
+import { SimOverlayHost } from './widgets/sim/sim_overlay_host';
+import { SnackbarHost } from './widgets/dialogs/snackbar_host';
+import { stackTitleBarOptions } from './widgets/bars/stack_title_bar';
 import { useInterFont } from './widgets/text';
-import { ThemeHost } from './widgets/theme_host';
-import { TouchRoot } from './widgets/touch_root';
+import { ThemeHost } from './widgets/shell/theme_host';
+import { TouchRoot } from './widgets/shell/touch_root';
 
 /** The name the system's task switcher and the browser tab show. */
 export const appTitle = 'Scribora';

@@ -1,6 +1,6 @@
 import type { AdConfigModel } from '../src/models/models';
-import { simulatedAdMob } from '../src/platform/admob/simulated';
-import { simulatedUnityAds } from '../src/platform/unity_ads/simulated';
+import { simulatedAdMob } from '../src/platform/sim/simulated_admob';
+import { simulatedUnityAds } from '../src/platform/sim/simulated_unity_ads';
 import { AnonymousService } from '../src/services/anonymous_service';
 
 // The app's ad manager keeps its networks for the whole process. Screen tests give each test

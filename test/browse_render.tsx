@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../src/navigation';
+import type { RouteName } from '../src/navigation/routes';
 import { createAppStore } from '../src/providers/providers';
 import { createQueryClient } from '../src/providers/query_client';
 import type { ApiService } from '../src/services/api_service';

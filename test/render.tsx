@@ -21,13 +21,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _buildDarkTheme, _buildLightTheme } from '../src/config/app_themes';
 import { useLook } from '../src/hooks/use_look';
-import { routeNames, type RootStackParamList, type RouteName } from '../src/navigation';
+import { routeNames, type RootStackParamList, type RouteName } from '../src/navigation/routes';
 import { preferences, prefKeys } from '../src/platform/preferences';
 import { createQueryClient } from '../src/providers/query_client';
 import { createAppStore, themeModeProvider, type AppStore } from '../src/providers/providers';
-import { SimOverlayHost } from '../src/widgets/sim_overlay_host';
-import { SnackbarHost } from '../src/widgets/snackbar_host';
-import { TouchRoot } from '../src/widgets/touch_root';
+import { SimOverlayHost } from '../src/widgets/sim/sim_overlay_host';
+import { SnackbarHost } from '../src/widgets/dialogs/snackbar_host';
+import { TouchRoot } from '../src/widgets/shell/touch_root';
 import { createTestStackNavigator } from './test_stack';
 
 /** The route that shows the element under test; every app route sits beside it. */

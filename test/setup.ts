@@ -50,8 +50,8 @@ jest.mock('../src/platform/unity_ads', () =>
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/index.web'));
 // The simulated banner arrives on a timer of its own, which screen tests that are not about the
 // banner never wait for: its view draws inside act, as the steps of the schedulers above do.
-jest.mock('../src/platform/admob/simulated_banner', () => {
-  const actual = jest.requireActual('../src/platform/admob/simulated_banner');
+jest.mock('../src/platform/sim/simulated_admob_banner', () => {
+  const actual = jest.requireActual('../src/platform/sim/simulated_admob_banner');
   const { act: drawn } = require('@testing-library/react-native');
   return {
     ...actual,

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { simOverlays, type SimOverlay } from '../src/platform/sim_overlays';
-import { SimOverlayHost } from '../src/widgets/sim_overlay_host';
+import { simOverlays, type SimOverlay } from '../src/platform/sim/sim_overlays';
+import { SimOverlayHost } from '../src/widgets/sim/sim_overlay_host';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 780 },

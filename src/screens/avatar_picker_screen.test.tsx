@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders, setThemeMode } from '../../test/render';
-import { finishStartUp } from '../landing';
+import { finishStartUp } from '../navigation/landing';
 import { palette } from '../config/neu_theme';
 import { avatarProvider } from '../providers/providers';
 import { AvatarPickerScreen } from './avatar_picker_screen';
 
-jest.mock('../landing', () => ({
+jest.mock('../navigation/landing', () => ({
   finishStartUp: jest.fn(),
   startUpLanded: () => false,
 }));

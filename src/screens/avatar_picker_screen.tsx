@@ -7,15 +7,19 @@ import { avatarEmojis } from '../config/avatar_emojis';
 import { useOneTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useLook } from '../hooks/use_look';
-import { finishStartUp, startUpLanded } from '../landing';
-import { navigatorKey, routeNames } from '../navigation';
+import { finishStartUp, startUpLanded } from '../navigation/landing';
+import { navigatorKey, routeNames } from '../navigation/routes';
 import { avatarProvider } from '../providers/providers';
 import { AnonymousService } from '../services/anonymous_service';
-import { AvatarCell } from '../widgets/avatar_cell';
-import { AvatarPreview, avatarNotSaved, ConfirmAvatarButton } from '../widgets/avatar_confirm';
-import { EmojiGrid } from '../widgets/emoji_grid';
+import { AvatarCell } from '../widgets/avatar/avatar_cell';
+import {
+  AvatarPreview,
+  avatarNotSaved,
+  ConfirmAvatarButton,
+} from '../widgets/avatar/avatar_confirm';
+import { EmojiGrid } from '../widgets/avatar/emoji_grid';
 import { LogoBox } from '../widgets/logo_box';
-import { useSnackbar } from '../widgets/snackbar_host';
+import { useSnackbar } from '../widgets/dialogs/snackbar_host';
 import { Text } from '../widgets/text';
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -2,7 +2,7 @@ import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLook } from '../hooks/use_look';
-import { lazyView, type LazyView } from '../widgets/lazy_view';
+import { lazyView, type LazyView } from '../platform/lazy_view';
 
 /** The screen's colour, shown for the moment its code takes to arrive. */
 function Arriving() {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLook } from '../hooks/use_look';
-import { NoticeIcon } from '../widgets/grid_states';
+import { NoticeIcon } from '../widgets/grid/grid_states';
 import { Text } from '../widgets/text';
 
 /**

@@ -10,18 +10,18 @@ import { useNavigationTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useLook } from '../hooks/use_look';
 import { useSavedPrompts } from '../hooks/use_saved_prompts';
-import { useThemeToggle } from '../widgets/use_theme_toggle';
+import { useThemeToggle } from '../widgets/shell/use_theme_toggle';
 import type { PromptModel } from '../models/models';
-import { routeNames, type RootStackParamList } from '../navigation';
+import { routeNames, type RootStackParamList } from '../navigation/routes';
 import { avatarProvider } from '../providers/providers';
 import { AnonymousService } from '../services/anonymous_service';
 import { OfflineCacheService } from '../services/offline_cache';
-import { BottomSheet } from '../widgets/bottom_sheet';
+import { BottomSheet } from '../widgets/dialogs/bottom_sheet';
 import { AboutDialog } from '../widgets/profile/about_dialog';
 import { AvatarSheetContent } from '../widgets/profile/avatar_sheet';
 import { NeuMenuItem } from '../widgets/profile/neu_menu_item';
 import { ProfileCard } from '../widgets/profile/profile_card';
-import { useSnackbar, type SnackbarMessage } from '../widgets/snackbar_host';
+import { useSnackbar, type SnackbarMessage } from '../widgets/dialogs/snackbar_host';
 import { Text } from '../widgets/text';
 
 const historyCleared: SnackbarMessage = {

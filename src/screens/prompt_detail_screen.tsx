@@ -10,7 +10,7 @@ import { useScreenFlow } from '../hooks/screen_flow';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useLook } from '../hooks/use_look';
 import type { PromptModel } from '../models/models';
-import { routeNames, type RootStackParamList } from '../navigation';
+import { routeNames, type RootStackParamList } from '../navigation/routes';
 import { copyText } from '../platform/clipboard';
 import { apiServiceProvider } from '../providers/providers';
 import { OfflineCacheService } from '../services/offline_cache';
@@ -26,7 +26,7 @@ import {
 import { PromptFacts } from '../widgets/detail/prompt_facts';
 import { PromptHeaderActions } from '../widgets/detail/prompt_header_actions';
 import { NoPromptTextPanel, PromptTextSection } from '../widgets/detail/prompt_text_section';
-import { useSnackbar, type SnackbarMessage } from '../widgets/snackbar_host';
+import { useSnackbar, type SnackbarMessage } from '../widgets/dialogs/snackbar_host';
 
 export type PromptDetailScreenProps = NativeStackScreenProps<RootStackParamList, '/prompt'>;
 

@@ -8,9 +8,9 @@ import { promptJson } from '../../test/fixtures/prompts';
 import { LoopbackServer } from '../../test/loopback_server';
 import { closeSimOverlays } from '../../test/sim_overlay_host';
 import { AdConfigModel, defaultAdConfig, type AdConfigFields } from '../models/models';
-import { pushPrompt } from '../navigation';
+import { pushPrompt } from '../navigation/routes';
 import { copyText } from '../platform/clipboard';
-import { simObject } from '../platform/sim_control';
+import { simObject } from '../platform/sim/sim_control';
 import { AdManager } from '../services/ad_manager';
 
 jest.mock('../services/ad_manager', () => require('../../test/ad_networks').adManagerModule());

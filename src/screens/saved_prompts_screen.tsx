@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useLook } from '../hooks/use_look';
 import { useSavedPrompts } from '../hooks/use_saved_prompts';
 import type { PromptModel } from '../models/models';
-import type { RootStackParamList } from '../navigation';
-import type { PromptGridRow } from '../widgets/grid_rows';
-import { GridErrorView, NoticeView, ShimmerGrid } from '../widgets/grid_states';
-import { PromptRows } from '../widgets/prompt_rows';
+import type { RootStackParamList } from '../navigation/routes';
+import type { PromptGridRow } from '../widgets/grid/grid_rows';
+import { GridErrorView, NoticeView, ShimmerGrid } from '../widgets/grid/grid_states';
+import { PromptRows } from '../widgets/grid/prompt_rows';
 
 export type SavedPromptsScreenProps = NativeStackScreenProps<RootStackParamList, '/saved'>;
 

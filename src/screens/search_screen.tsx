@@ -8,19 +8,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigationTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useLook } from '../hooks/use_look';
-import { routeNames, type RootStackParamList } from '../navigation';
+import { routeNames, type RootStackParamList } from '../navigation/routes';
 import { apiServiceProvider } from '../providers/providers';
 import { resetPromptPages, type PromptFilter } from '../services/prompt_queries';
 import { SearchHistorySession } from '../services/search_history';
 import type { RequestFailure } from '../services/api_service';
-import { BannerAdWidget } from '../widgets/banner_ad_widget';
-import { BottomNavBar, type BottomNavDestination } from '../widgets/bottom_nav_bar';
-import { GridErrorView, NoticeView } from '../widgets/grid_states';
-import { OfflineNotice } from '../widgets/offline_notice';
-import { PromptGrid } from '../widgets/prompt_grid';
-import { SearchField } from '../widgets/search_field';
-import { SearchHistoryView } from '../widgets/search_history_view';
-import { TitleBar } from '../widgets/title_bar';
+import { BannerAdWidget } from '../widgets/ads/banner_ad_widget';
+import { BottomNavBar, type BottomNavDestination } from '../widgets/bars/bottom_nav_bar';
+import { GridErrorView, NoticeView } from '../widgets/grid/grid_states';
+import { OfflineNotice } from '../widgets/grid/offline_notice';
+import { PromptGrid } from '../widgets/grid/prompt_grid';
+import { SearchField } from '../widgets/search/search_field';
+import { SearchHistoryView } from '../widgets/search/search_history_view';
+import { TitleBar } from '../widgets/bars/title_bar';
 
 export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, '/search'>;
 

@@ -7,18 +7,18 @@ import { palette } from '../config/neu_theme';
 import { splashLayout as look } from '../config/splash_look';
 import { useSplashEntrance } from '../hooks/splash_animation';
 import { useLook } from '../hooks/use_look';
-import { finishStartUp, landOnAvatarPicker } from '../landing';
+import { finishStartUp, landOnAvatarPicker } from '../navigation/landing';
 import { apiServiceProvider } from '../providers/providers';
 import type { UpdateCheckContext, UpdateOffer } from '../services/app_update_service';
 import { warmCatalogue } from '../services/prompt_queries';
 import { runStartUp } from '../services/start_up';
 import { LogoBox } from '../widgets/logo_box';
-import { lazyView } from '../widgets/lazy_view';
+import { lazyView } from '../platform/lazy_view';
 import { Text } from '../widgets/text';
 
 // Shown only when an update is on offer, so its code comes only then.
 const UpdateDialog = lazyView(
-  async () => (await import('../widgets/update_dialog')).UpdateDialog,
+  async () => (await import('../widgets/dialogs/update_dialog')).UpdateDialog,
   null,
 );
 

@@ -1,6 +1,6 @@
-import type { onPromptTap as PromptTapHook } from '../navigation';
-import type { createSimulatedPush as MakeSimulatedPush } from '../platform/push/simulated';
-import type { simOverlays as OverlaysNow } from '../platform/sim_overlays';
+import type { onPromptTap as PromptTapHook } from '../navigation/routes';
+import type { createSimulatedPush as MakeSimulatedPush } from '../platform/sim/simulated_push';
+import type { simOverlays as OverlaysNow } from '../platform/sim/sim_overlays';
 import type { NotificationService as Service } from './notification_service';
 
 // Each test gets the service and the simulated push SDK fresh, as a new process would.
@@ -17,9 +17,9 @@ function freshProcess(pushSettings: Record<string, unknown> = { permission: 'gra
   holder.scriboraSim = { push: pushSettings };
   jest.isolateModules(() => {
     ({ NotificationService } = require('./notification_service'));
-    ({ onPromptTap } = require('../navigation'));
-    push = require('../platform/push/simulated').simulatedPush;
-    ({ simOverlays } = require('../platform/sim_overlays'));
+    ({ onPromptTap } = require('../navigation/routes'));
+    push = require('../platform/sim/simulated_push').simulatedPush;
+    ({ simOverlays } = require('../platform/sim/sim_overlays'));
   });
 }
 

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { onPromptTap } from '../navigation';
+import { onPromptTap } from '../navigation/routes';
 import { push } from '../platform/push';
 import type { PushClickEvent, PushForegroundEvent } from '../platform/push/types';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BackButton } from './back_button';
-import { DialogBackdrop } from './dialog_backdrop';
+import { BackButton } from './bars/back_button';
+import { DialogBackdrop } from './dialogs/dialog_backdrop';
 
 // A double tap acts once: its second tap, on a phone a press this soon after the first and in the
 // browser the click it counts as a double click's second, does nothing on a back arrow or on the

@@ -1,6 +1,6 @@
 // The browser build: the simulated SDK, as OneSignal's SDK does not run here (Android:
 // index.native.ts).
-import { simulatedPush } from './simulated';
+import { simulatedPush } from '../sim/simulated_push';
 import type { PushPort } from './types';
 
 /** The push SDK the app talks to. */

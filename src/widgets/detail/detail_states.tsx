@@ -5,7 +5,7 @@ import { palette, withOpacity } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import type { RequestFailure } from '../../services/api_service';
-import { BackButton } from '../back_button';
+import { BackButton } from '../bars/back_button';
 import { requestFailureLooks } from '../request_failure';
 import { Text } from '../text';
 

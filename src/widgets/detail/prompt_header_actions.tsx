@@ -6,7 +6,7 @@ import { useSavedPrompts } from '../../hooks/use_saved_prompts';
 import type { PromptModel } from '../../models/models';
 import MaterialIcons, { type IconName } from '../../platform/icons';
 import { sharePrompt } from '../../services/prompt_share';
-import { useSnackbar } from '../snackbar_host';
+import { useSnackbar } from '../dialogs/snackbar_host';
 import { mediaDisc } from './detail_states';
 
 interface HeaderButtonProps {

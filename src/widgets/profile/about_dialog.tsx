@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { DialogBackdrop } from '../dialog_backdrop';
-import { dialogStyles } from '../dialog_styles';
+import { DialogBackdrop } from '../dialogs/dialog_backdrop';
+import { dialogStyles } from '../dialogs/dialog_styles';
 import { useLook } from '../../hooks/use_look';
 import { LicencesList } from './licences_list';
 import { Text } from '../text';

@@ -7,9 +7,9 @@ import { useOneTap } from '../../hooks/one_tap';
 import { useLook } from '../../hooks/use_look';
 import { avatarProvider } from '../../providers/providers';
 import { AnonymousService } from '../../services/anonymous_service';
-import { avatarNotSaved } from '../avatar_confirm';
-import { EmojiGrid } from '../emoji_grid';
-import { useSnackbar } from '../snackbar_host';
+import { avatarNotSaved } from '../avatar/avatar_confirm';
+import { EmojiGrid } from '../avatar/emoji_grid';
+import { useSnackbar } from '../dialogs/snackbar_host';
 import { Text } from '../text';
 
 export interface AvatarSheetContentProps {

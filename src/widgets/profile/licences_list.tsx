@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shippedPackages, type Release } from '../../config/licences';
 import { useLook } from '../../hooks/use_look';
-import { PhoneColumn } from '../phone_column';
+import { PhoneColumn } from '../shell/phone_column';
 import { Text } from '../text';
-import { TitleBar } from '../title_bar';
+import { TitleBar } from '../bars/title_bar';
 
 export interface LicencesListProps {
   readonly visible: boolean;

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette, withOpacity } from '../../config/neu_theme';
+import { useLook } from '../../hooks/use_look';
+import MaterialIcons from '../../platform/icons';
+import { Text } from '../text';
+
+export interface HomeHeaderProps {
+  readonly avatar: string;
+  readonly onToggleTheme: () => void;
+  readonly onOpenNotifications: () => void;
+  readonly onOpenProfile: () => void;
+}
+
+/** The home screen's greeting and title, with the theme, notifications and avatar buttons. */
+export function HomeHeader({
+  avatar,
+  onToggleTheme,
+  onOpenNotifications,
+  onOpenProfile,
+}: HomeHeaderProps) {
+  const { isDark, colors } = useLook();
+  return (
+    <View style={styles.row}>
+      <View style={styles.titles}>
+        <Text
+          style={[styles.greeting, { color: colors.textMuted }]}
+        >{`Hey, Explorer ${avatar}`}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+          Explore Prompts
+        </Text>
+      </View>
+      <IconBox
+        label={isDark ? 'Switch to light mode' : 'Switch to dark mode'}
+        onPress={onToggleTheme}
+      >
+        {isDark ? (
+          <MaterialIcons name="light-mode" size={22} color={palette.accentOrange} />
+        ) : (
+          <MaterialIcons name="dark-mode" size={22} color={colors.textSecondary} />
+        )}
+      </IconBox>
+      <IconBox label="Notifications" onPress={onOpenNotifications}>
+        <MaterialIcons name="notifications-none" size={22} color={colors.textSecondary} />
+      </IconBox>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Your avatar"
+        onPress={onOpenProfile}
+        style={[styles.button, styles.avatar]}
+      >
+        <Text style={styles.avatarEmoji}>{avatar}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function IconBox({
+  label,
+  onPress,
+  children,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+}) {
+  const { neu } = useLook();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[neu.iconBox, styles.button]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 },
+  titles: { flex: 1 },
+  greeting: { fontSize: 13, fontWeight: '500' },
+  title: { fontSize: 26, fontWeight: '800', letterSpacing: -0.5 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: palette.accentOrange,
+    backgroundColor: withOpacity(palette.accentOrange, 0.12),
+  },
+  avatarEmoji: { fontSize: 22 },
+});

@@ -1,0 +1,88 @@
+import { CategoryModel, PaginatedResult, PromptModel } from '../../models/models';
+import { nextPageKey, type PromptPage } from '../../services/prompt_queries';
+import { nextPageTriggerIndex, promptGridView, type PagingSnapshot } from './grid_rows';
+
+function prompt(id: number): PromptModel {
+  return new PromptModel({
+    id,
+    title: `Prompt ${id}`,
+    description: null,
+    mediaType: 'image',
+    thumbnailUrl: `https://media.test/${id}.jpg`,
+    mediaUrl: `https://media.test/${id}.jpg`,
+    aiModel: null,
+    tags: [],
+    downloadCount: 0,
+    viewCount: 0,
+    isFeatured: false,
+    category: new CategoryModel({ name: 'Anime' }),
+    promptText: null,
+  });
+}
+
+function page(ids: number[], hasNext: boolean): PromptPage {
+  return new PaginatedResult({ items: ids.map(prompt), hasNext });
+}
+
+const idle: Omit<PagingSnapshot, 'pages'> = {
+  hasNextPage: false,
+  isFetchingNextPage: false,
+  isError: false,
+};
+
+describe('promptGridView', () => {
+  it.each<[string, string, PagingSnapshot]>([
+    ['nothing loaded, no error', 'firstPageLoading', { ...idle, pages: undefined }],
+    ['nothing loaded, an error', 'firstPageError', { ...idle, pages: undefined, isError: true }],
+    ['an empty first page', 'empty', { ...idle, pages: [page([], true)], hasNextPage: true }],
+    ['cards', 'rows', { ...idle, pages: [page([1], false)] }],
+  ])('%s gives the %s view', (_case, kind, paging) => {
+    expect(promptGridView(paging).kind).toBe(kind);
+  });
+
+  it('keeps the cards in page order and, within a page, in server order', () => {
+    const view = promptGridView({ ...idle, pages: [page([5, 3], true), page([9, 1], false)] });
+    if (view.kind !== 'rows') throw new Error(view.kind);
+    expect(view.rows.map((row) => (row.kind === 'prompt' ? row.prompt.id : row.kind))).toEqual([
+      5, 3, 9, 1,
+    ]);
+    expect(new Set(view.rows.map((row) => row.key)).size).toBe(4);
+  });
+
+  it.each<[string, string, Partial<PagingSnapshot>]>([
+    ['more to come, idle', 'nothing', { hasNextPage: true }],
+    ['the next page loading', 'nextPageLoading', { hasNextPage: true, isFetchingNextPage: true }],
+    ['the next page failed', 'nextPageError', { hasNextPage: true, isError: true }],
+    [
+      'the failed page asked for again',
+      'nextPageLoading',
+      { hasNextPage: true, isError: true, isFetchingNextPage: true },
+    ],
+    ['complete', 'nothing', { hasNextPage: false }],
+  ])('%s: the cell after the cards is %s', (_case, lastCell, paging) => {
+    const view = promptGridView({ ...idle, ...paging, pages: [page([1, 2], true)] });
+    if (view.kind !== 'rows') throw new Error(view.kind);
+    expect(view.rows).toHaveLength(lastCell === 'nothing' ? 2 : 3);
+    expect(view.rows[2]?.kind ?? 'nothing').toBe(lastCell);
+  });
+});
+
+describe('next page', () => {
+  it.each([
+    [20, 17],
+    [3, 0],
+    [2, 0],
+    [1, 0],
+  ])('with %i cards the card at %i asks for it', (count, index) => {
+    expect(nextPageTriggerIndex(count)).toBe(index);
+  });
+
+  it.each<[string, PromptPage, number, number, number | undefined]>([
+    ['a page with more to come', page([1, 2], true), 1, 1, 2],
+    ['a later page with more to come', page([1], true), 3, 3, 4],
+    ['the last page', page([1, 2], false), 2, 2, undefined],
+    ['an empty first page that claims more', page([], true), 1, 1, undefined],
+  ])('%s', (_case, lastPage, pageCount, lastKey, expected) => {
+    expect(nextPageKey(lastPage, pageCount, lastKey)).toBe(expected);
+  });
+});

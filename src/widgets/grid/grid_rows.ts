@@ -1,0 +1,52 @@
+import type { PromptModel } from '../../models/models';
+import type { PromptPage } from '../../services/prompt_queries';
+
+/** One cell of the prompt grid: a card, or the cell after the last card while more is coming. */
+export type PromptGridRow =
+  | { readonly kind: 'prompt'; readonly key: string; readonly prompt: PromptModel }
+  | { readonly kind: 'nextPageLoading'; readonly key: 'next-page-loading' }
+  | { readonly kind: 'nextPageError'; readonly key: 'next-page-error' };
+
+/** What the grid shows for the paging state of its list. */
+export type PromptGridView =
+  | { readonly kind: 'firstPageLoading' }
+  | { readonly kind: 'firstPageError' }
+  | { readonly kind: 'empty' }
+  | {
+      readonly kind: 'rows';
+      readonly rows: readonly PromptGridRow[];
+      /** The index of the card whose appearance asks for the next page. */
+      readonly triggerIndex: number;
+    };
+
+/** The paging state of one list, as the paged query reports it. */
+export interface PagingSnapshot {
+  readonly pages: readonly PromptPage[] | undefined;
+  readonly hasNextPage: boolean;
+  readonly isFetchingNextPage: boolean;
+  /** The last request failed: page 1 when there are no pages, else the next page. */
+  readonly isError: boolean;
+}
+
+/** The next page is asked for when the card three before the end is drawn (the first of fewer). */
+export function nextPageTriggerIndex(itemCount: number): number {
+  return Math.max(0, itemCount - 3);
+}
+
+export function promptGridView(paging: PagingSnapshot): PromptGridView {
+  const { pages } = paging;
+  if (pages === undefined || pages.length === 0) {
+    return paging.isError ? { kind: 'firstPageError' } : { kind: 'firstPageLoading' };
+  }
+  const rows: PromptGridRow[] = pages
+    .flatMap((page) => page.items)
+    .map((prompt, index) => ({ kind: 'prompt', key: `${index}:${prompt.id}`, prompt }));
+  if (rows.length === 0) return { kind: 'empty' };
+  const triggerIndex = nextPageTriggerIndex(rows.length);
+  if (paging.isFetchingNextPage) {
+    rows.push({ kind: 'nextPageLoading', key: 'next-page-loading' });
+  } else if (paging.isError && paging.hasNextPage) {
+    rows.push({ kind: 'nextPageError', key: 'next-page-error' });
+  }
+  return { kind: 'rows', rows, triggerIndex };
+}

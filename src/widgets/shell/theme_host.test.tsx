@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider as StateProvider } from 'jotai';
+import { NavigationBar } from 'expo-navigation-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme as usePaperTheme } from 'react-native-paper/lib/module/core/theming';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setThemeMode } from '../../../test/render';
+import { useLook } from '../../hooks/use_look';
+import { createAppStore, themeModeProvider, type AppStore } from '../../providers/providers';
+import { ThemeHost } from './theme_host';
+
+jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
+
+let mounts = 0;
+
+/** Counts its mounts and shows the theme it is given, and the one Paper's pieces draw in. */
+function Probe() {
+  const { colors } = useLook();
+  const paperTheme = usePaperTheme();
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return (
+    <>
+      <Text testID="probe">{colors.primary}</Text>
+      <Text testID="paper-probe">{`${paperTheme.colors.primary} ${paperTheme.colors.error}`}</Text>
+    </>
+  );
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 780 },
+  insets: { top: 24, left: 0, right: 0, bottom: 48 },
+};
+
+function host(store: AppStore) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StateProvider store={store}>
+        <ThemeHost>
+          <Probe />
+        </ThemeHost>
+      </StateProvider>
+    </SafeAreaProvider>
+  );
+}
+
+async function storeInMode(isDark: boolean): Promise<AppStore> {
+  const store = createAppStore();
+  await setThemeMode(store, isDark);
+  return store;
+}
+
+/** The views drawn in a colour, anywhere in the tree. */
+function viewsIn(colour: string) {
+  return screen
+    .UNSAFE_queryAllByType(View)
+    .filter((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === colour);
+}
+
+beforeEach(() => {
+  mounts = 0;
+  jest.clearAllMocks();
+});
+
+describe('ThemeHost', () => {
+  it.each([
+    [false, 'dark', 'light', '#6C63FF', '#E8EDF5'],
+    [true, 'light', 'dark', '#8B7FFF', '#0F0F1A'],
+  ])(
+    'with dark=%s sets %s status symbols, the %s navigation bar look and its theme',
+    async (isDark, statusStyle, navigationStyle, primary, barColour) => {
+      render(host(await storeInMode(isDark)));
+      expect(setStatusBarStyle).toHaveBeenLastCalledWith(statusStyle);
+      expect(NavigationBar.setStyle).toHaveBeenLastCalledWith(navigationStyle);
+      expect(screen.getByTestId('probe')).toHaveTextContent(primary);
+      expect(screen.getByTestId('paper-probe')).toHaveTextContent(`${primary} #E17055`);
+      expect(screen.getByTestId('navigation-bar-backdrop')).toHaveStyle({
+        height: 48,
+        backgroundColor: barColour,
+      });
+    },
+  );
+
+  it('draws the new mode at once when it flips, with nothing in the old colour over the screen', async () => {
+    const store = await storeInMode(false);
+    render(host(store));
+    expect(viewsIn('#E8EDF5').length).toBeGreaterThan(0);
+
+    await act(() => store.get(themeModeProvider.notifier).toggle());
+    expect(screen.getByTestId('probe')).toHaveTextContent('#8B7FFF');
+    expect(screen.getByTestId('paper-probe')).toHaveTextContent('#8B7FFF #E17055');
+    expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
+    expect(viewsIn('#E8EDF5')).toEqual([]);
+
+    await act(() => store.get(themeModeProvider.notifier).toggle());
+    expect(screen.getByTestId('probe')).toHaveTextContent('#6C63FF');
+    expect(viewsIn('#0F0F1A')).toEqual([]);
+    expect(mounts).toBe(1);
+  });
+});

@@ -1,0 +1,71 @@
+import { useLayoutEffect, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ThemeProvider as PaperThemeProvider } from 'react-native-paper/lib/module/core/theming';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { _buildDarkTheme, _buildLightTheme } from '../../config/app_themes';
+import { useLook } from '../../hooks/use_look';
+import { applySystemBarIcons } from '../../platform/system_bars';
+import { easeThemeChange } from '../../platform/theme_change';
+import { PhoneColumn } from './phone_column';
+import { useFontsVersion } from '../text';
+
+/** How long the old theme's colours take to ease into the new one's. */
+export const themeFadeMs = 200;
+
+export interface ThemeHostProps {
+  readonly children: ReactNode;
+}
+
+/**
+ * Installs the theme of the current mode: the toolkit theme for everything below, the system
+ * bars' symbols, and the navigation bar's colour. It paints the screen's colour across the whole
+ * window, and the app draws in its column there. When the mode flips, the screen is drawn in the
+ * new theme in the next frame, its colours easing from the old ones where the platform can; the
+ * children stay mounted throughout.
+ */
+export function ThemeHost({ children }: ThemeHostProps) {
+  const { isDark, colors } = useLook();
+  // The toolkit's fonts are the app's as they stand, so the theme is made again when one arrives.
+  const fonts = useFontsVersion();
+  const theme = useMemo(
+    () => (isDark ? _buildDarkTheme() : _buildLightTheme()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the builders read the fonts loaded so far
+    [isDark, fonts],
+  );
+  const insets = useSafeAreaInsets();
+
+  const shownDark = useRef(isDark);
+  useLayoutEffect(() => {
+    // Committed, not yet drawn: the easing takes hold in the frame that first shows the new mode.
+    if (shownDark.current === isDark) return;
+    shownDark.current = isDark;
+    easeThemeChange(themeFadeMs);
+  }, [isDark]);
+
+  useEffect(() => {
+    applySystemBarIcons(isDark ? 'light' : 'dark');
+  }, [isDark]);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <PhoneColumn>
+        <PaperThemeProvider theme={theme}>{children}</PaperThemeProvider>
+      </PhoneColumn>
+      {insets.bottom > 0 ? (
+        <View
+          testID="navigation-bar-backdrop"
+          style={[
+            styles.navigationBar,
+            { height: insets.bottom, backgroundColor: colors.background },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+});

@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette, withOpacity } from '../../config/neu_theme';
+import { useLook } from '../../hooks/use_look';
+import MaterialIcons from '../../platform/icons';
+import { Text } from '../text';
+
+const question = 'Allow Scribora to send you notifications?';
+
+/** How far the phone dims everything behind its own dialogs (Android's background dim). */
+const systemDimAmount = 0.6;
+
+/** The phone's own question for the notification permission, as the simulated push SDK asks it. */
+export function PushPermissionPrompt({
+  onAnswer,
+}: {
+  readonly onAnswer: (granted: boolean) => void;
+}) {
+  const { isDark, colors } = useLook();
+  const surface = isDark ? palette.darkSurface : palette.white;
+  return (
+    <View style={styles.barrier}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={question}
+        style={[styles.dialog, { backgroundColor: surface }]}
+      >
+        <MaterialIcons name="notifications-active" size={28} color={colors.primary} />
+        <Text style={[styles.question, { color: colors.textPrimary }]}>{question}</Text>
+        <Answer label="Allow" color={colors.primary} onPress={() => onAnswer(true)} />
+        <Answer label="Don't allow" color={colors.primary} onPress={() => onAnswer(false)} />
+      </View>
+    </View>
+  );
+}
+
+function Answer({
+  label,
+  color,
+  onPress,
+}: {
+  readonly label: string;
+  readonly color: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.answer, { backgroundColor: withOpacity(color, 0.12) }]}
+    >
+      <Text style={[styles.answerText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: withOpacity(palette.black, systemDimAmount),
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 320,
+    alignItems: 'center',
+    gap: 12,
+    padding: 24,
+    borderRadius: 28,
+  },
+  question: {
+    marginBottom: 8,
+    fontSize: 18,
+    lineHeight: 24,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+  answer: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 20, alignItems: 'center' },
+  answerText: { fontSize: 14, fontWeight: '600' },
+});
