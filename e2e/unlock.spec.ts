@@ -185,7 +185,7 @@ test.describe('an unlock that ends before its ad', () => {
     await expectNothingCameOfIt(page, server, prompt.id);
   });
 
-  test('"Cancel" while the ad loads keeps the prompt locked, and a new tap unlocks it', async ({
+  test('"Cancel" while the ad loads keeps the prompt locked and the focus on unlocking, which unlocks it', async ({
     page,
     server,
   }) => {
@@ -200,6 +200,8 @@ test.describe('an unlock that ends before its ad', () => {
     const unlock = page.getByRole('button', { name: 'Watch Ad & Copy Prompt' });
     await expect(unlock).toBeEnabled();
     await expect(cancel).toHaveCount(0);
+    // The keyboard's place is kept on the button that starts again, not lost to the page.
+    await expect(unlock).toBeFocused();
     await expect(page.getByText(loadingAd)).toBeHidden();
     await expectNothingCameOfIt(page, server, prompt.id);
     await expect(page.getByText('Watch a short ad to unlock')).toBeVisible();
@@ -208,7 +210,7 @@ test.describe('an unlock that ends before its ad', () => {
       const sim = (globalThis as { scriboraSim?: Record<string, unknown> }).scriboraSim ?? {};
       sim.admob = { rewarded: 'fill', loadMs: 100, adMs: 60_000 };
     });
-    await unlock.click();
+    await page.keyboard.press('Enter');
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(page.getByText('📋 Prompt unlocked & copied!', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { startAdNetworks } from '../../test/ad_networks';
 import { DetailCatalogue, openDetail, type DetailRender } from '../../test/detail_render';
@@ -381,27 +382,35 @@ describe('an unlock ended before its ad', () => {
     expect(catalogue.copiesReported()).toEqual([]);
   });
 
-  it.each([['Cancel'], ['a notification opening another prompt']])(
-    'by %s leaves the button ready for a fresh unlock',
-    async (way) => {
-      await tapInto('a load');
-      act(() => ways[way]!(view!));
-      if (way !== 'Cancel') {
-        await until(shows('Quiet harbour'));
-        act(() => view!.navigation.goBack());
-      }
-      await wait(0);
-      expect(unlockButton()).not.toBeBusy();
-      expect(cancelButton()).toBeNull();
+  // Only "Cancel" hands the screen reader's place to the button; the user who left did not ask.
+  it.each([
+    ['Cancel', 1],
+    ['a notification opening another prompt', 0],
+  ])('by %s leaves the button ready for a fresh unlock', async (way, focusMoves) => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    // The test setup mocks it once for the file, so it still holds earlier tests' calls.
+    focus.mockClear();
+    await tapInto('a load');
+    act(() => ways[way]!(view!));
+    if (way !== 'Cancel') {
+      await until(shows('Quiet harbour'));
+      act(() => view!.navigation.goBack());
+    }
+    await wait(0);
+    expect(unlockButton()).not.toBeBusy();
+    expect(cancelButton()).toBeNull();
+    expect(focus.mock.calls.map(([, event]) => event)).toEqual(Array(focusMoves).fill('focus'));
+    focus.mockRestore();
 
-      simObject().admob = { rewarded: 'fill', loadMs: 100, adMs: 1000 };
-      fireEvent.press(unlockButton());
-      await until(shows('Test ad'));
-      fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
-      await until(shows('📋 Prompt unlocked & copied!'));
-      expect(await copyCount()).toBe('1');
-    },
-  );
+    simObject().admob = { rewarded: 'fill', loadMs: 100, adMs: 1000 };
+    fireEvent.press(unlockButton());
+    await until(shows('Test ad'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await until(shows('📋 Prompt unlocked & copied!'));
+    expect(await copyCount()).toBe('1');
+  });
 });
 
 describe('unlocking with no ad due', () => {

@@ -1,9 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -29,6 +30,8 @@ export interface NeuButtonProps {
   readonly testID?: string;
   /** Outer layout only (width, margins); the look is fixed. */
   readonly style?: StyleProp<ViewStyle>;
+  /** The button's own view, for moving the focus onto it. */
+  readonly ref?: Ref<View>;
 }
 
 // A disabled button takes the toolkit's usual disabled colours: the text colour at 12 % behind
@@ -85,6 +88,7 @@ export const NeuButton = memo(function NeuButton({
   accessibilityLabel,
   testID,
   style,
+  ref,
 }: NeuButtonProps) {
   const raised = useLook().buttons.raised;
   const look = givenLook ?? raised;
@@ -94,6 +98,7 @@ export const NeuButton = memo(function NeuButton({
   const ripple = useMemo(() => ({ color: withOpacity(look.foregroundColor, 0.2) }), [look]);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: disabled || loading, busy: loading }}

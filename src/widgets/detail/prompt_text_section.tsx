@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
@@ -49,6 +49,35 @@ function IconBox({ children }: { readonly children: ReactNode }) {
   return <View style={[useLook().neu.iconBox, styles.iconBox]}>{children}</View>;
 }
 
+/** Puts the keyboard focus, or on a phone the screen reader's, on a view. */
+function focusOn(view: View | null) {
+  if (view === null) return;
+  if (Platform.OS === 'web') {
+    view.focus();
+    return;
+  }
+  AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+}
+
+/**
+ * "Cancel" leaves with the ad attempts it ends: the focus it held goes to the unlock button, once
+ * that takes taps again, so the user keeps their place.
+ */
+function useFocusAfterCancel(isAdLoading: boolean, onCancelUnlock: () => void) {
+  const unlockButton = useRef<View>(null);
+  const cancelled = useRef(false);
+  useEffect(() => {
+    if (isAdLoading || !cancelled.current) return;
+    cancelled.current = false;
+    focusOn(unlockButton.current);
+  }, [isAdLoading]);
+  const cancel = useCallback(() => {
+    cancelled.current = true;
+    onCancelUnlock();
+  }, [onCancelUnlock]);
+  return { unlockButton, cancel };
+}
+
 /**
  * The prompt's text: locked behind the unlock button, or, once unlocked, in full and selectable
  * with the controls that copy it again.
@@ -62,6 +91,7 @@ export function PromptTextSection({
   onCopyAgain,
 }: PromptTextSectionProps) {
   const { colors, neu, buttons } = useLook();
+  const { unlockButton, cancel } = useFocusAfterCancel(isAdLoading, onCancelUnlock);
   return (
     <View>
       <View style={styles.headerRow}>
@@ -103,6 +133,7 @@ export function PromptTextSection({
         />
       ) : (
         <NeuButton
+          ref={unlockButton}
           label="Watch Ad & Copy Prompt"
           icon="play-circle-filled"
           look={buttons.unlock}
@@ -113,7 +144,7 @@ export function PromptTextSection({
       )}
       {!isUnlocked && isAdLoading ? (
         <View style={styles.cancel}>
-          <TextButton label="Cancel" onPress={onCancelUnlock} />
+          <TextButton label="Cancel" onPress={cancel} />
         </View>
       ) : null}
       <Text style={[styles.caption, { color: colors.textMuted }]}>
