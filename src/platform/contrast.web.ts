@@ -1,8 +1,15 @@
 // Split by platform because the browser says what contrast the user wants through a media query.
 import type { MoreContrastSource } from './contrast';
 
+// Every component that takes its look reads this at each render, so the query is made once (for
+// the page's `matchMedia`) and then only read.
+let asked: { readonly of: typeof matchMedia; readonly list: MediaQueryList } | null = null;
+
 function query(): MediaQueryList | null {
-  return typeof matchMedia === 'function' ? matchMedia('(prefers-contrast: more)') : null;
+  if (typeof matchMedia !== 'function') return null;
+  if (asked?.of !== matchMedia)
+    asked = { of: matchMedia, list: matchMedia('(prefers-contrast: more)') };
+  return asked.list;
 }
 
 export const moreContrast: MoreContrastSource = {
