@@ -185,6 +185,25 @@ test.describe('an unlock that ends before its ad', () => {
     await expectNothingCameOfIt(page, server, prompt.id);
   });
 
+  test('"Cancel" stays clear of the loading message, with the page scrolled to its end', async ({
+    page,
+    server,
+  }) => {
+    const prompt = await promptWithText(server);
+    await steerAds(page, { admob: { rewarded: 'fill', loadMs: 60_000 } });
+    await openApp(page, `/prompt/${prompt.id}`);
+    const scroller = page.getByTestId('prompt-detail-scroll');
+    await scroller.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
+    const message = page.getByText(loadingAd);
+    await expect(message).toBeVisible();
+    const cancel = await page.getByRole('button', { name: 'Cancel', exact: true }).boundingBox();
+    const bar = await message.boundingBox();
+    expect(cancel !== null && bar !== null).toBe(true);
+    // The message floats over the page's foot; the way out must not lie under it.
+    expect(cancel!.y + cancel!.height <= bar!.y || cancel!.y >= bar!.y + bar!.height).toBe(true);
+  });
+
   test('"Cancel" while the ad loads keeps the prompt locked and the focus on unlocking, which unlocks it', async ({
     page,
     server,

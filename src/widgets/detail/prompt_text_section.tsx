@@ -132,21 +132,21 @@ export function PromptTextSection({
           style={styles.button}
         />
       ) : (
-        <NeuButton
-          ref={unlockButton}
-          label="Watch Ad & Copy Prompt"
-          icon="play-circle-filled"
-          look={buttons.unlock}
-          loading={isAdLoading}
-          onPress={onUnlock}
-          style={styles.button}
-        />
-      )}
-      {!isUnlocked && isAdLoading ? (
-        <View style={styles.cancel}>
-          <TextButton label="Cancel" onPress={cancel} />
+        // "Cancel" sits beside the busy button, on the line the user just tapped, so the snack
+        // bar that says the ad is loading never hides the way out.
+        <View style={styles.unlockRow}>
+          <NeuButton
+            ref={unlockButton}
+            label="Watch Ad & Copy Prompt"
+            icon="play-circle-filled"
+            look={buttons.unlock}
+            loading={isAdLoading}
+            onPress={onUnlock}
+            style={styles.unlockButton}
+          />
+          {isAdLoading ? <TextButton label="Cancel" onPress={cancel} /> : null}
         </View>
-      ) : null}
+      )}
       <Text style={[styles.caption, { color: colors.textMuted }]}>
         {isUnlocked
           ? '✅ Prompt unlocked & copied!'
@@ -190,7 +190,8 @@ const styles = StyleSheet.create({
   lockTitle: { marginTop: 12, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   lockHint: { marginTop: 4, fontSize: 12, textAlign: 'center' },
   button: { marginTop: 20, width: '100%' },
-  cancel: { marginTop: 4, alignItems: 'center' },
+  unlockRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  unlockButton: { flex: 1 },
   caption: { marginTop: 12, fontSize: 12, fontStyle: 'italic', textAlign: 'center' },
   noText: { width: '100%', padding: 28, alignItems: 'center' },
   noTextTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', textAlign: 'center' },
