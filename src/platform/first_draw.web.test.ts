@@ -35,8 +35,8 @@ describe('useFirstFrameDrawn in the browser', () => {
   it('holds back until a frame has been drawn, then lets every waiting component draw', () => {
     const useFirstFrameDrawn = freshPage();
     const frames = heldFrames();
-    const first = renderHook(() => useFirstFrameDrawn());
-    const second = renderHook(() => useFirstFrameDrawn());
+    const first = renderHook(() => useFirstFrameDrawn(2));
+    const second = renderHook(() => useFirstFrameDrawn(2));
     act(() => jest.advanceTimersByTime(50));
     expect([first.result.current, second.result.current]).toEqual([false, false]);
 
@@ -48,28 +48,31 @@ describe('useFirstFrameDrawn in the browser', () => {
     expect([first.result.current, second.result.current]).toEqual([true, true]);
 
     // Afterwards nothing waits.
-    expect(renderHook(() => useFirstFrameDrawn()).result.current).toBe(true);
+    expect(renderHook(() => useFirstFrameDrawn(2)).result.current).toBe(true);
   });
 
-  it('draws what waited a row at a time, in the order it came, each row in a task of its own', () => {
-    const useFirstFrameDrawn = freshPage();
-    const frames = heldFrames();
-    const views = Array.from({ length: 5 }, () => renderHook(() => useFirstFrameDrawn()));
-    const drawn = () => views.map((view) => view.result.current);
-    const nextTask = () => act(() => jest.advanceTimersToNextTimer());
-    act(() => frames[0]?.(0));
-    nextTask();
-    expect(drawn()).toEqual([true, true, false, false, false]);
-    nextTask();
-    expect(drawn()).toEqual([true, true, true, true, false]);
-    nextTask();
-    expect(drawn()).toEqual([true, true, true, true, true]);
-  });
+  it.each([
+    [2, [2, 4, 5]],
+    [3, [3, 5, 5]],
+  ])(
+    'draws what waited %d at a time, in the order it came, each lot in a task of its own',
+    (perTask, drawnAfterEachTask) => {
+      const useFirstFrameDrawn = freshPage();
+      const frames = heldFrames();
+      const views = Array.from({ length: 5 }, () => renderHook(() => useFirstFrameDrawn(perTask)));
+      const drawn = () => views.map((view) => view.result.current);
+      act(() => frames[0]?.(0));
+      for (const count of drawnAfterEachTask) {
+        act(() => jest.advanceTimersToNextTimer());
+        expect(drawn()).toEqual(views.map((_, index) => index < count));
+      }
+    },
+  );
 
   it('skips a component that is gone before its turn', () => {
     const useFirstFrameDrawn = freshPage();
     const frames = heldFrames();
-    const views = Array.from({ length: 3 }, () => renderHook(() => useFirstFrameDrawn()));
+    const views = Array.from({ length: 3 }, () => renderHook(() => useFirstFrameDrawn(2)));
     views[1]?.unmount();
     act(() => frames[0]?.(0));
     act(() => jest.advanceTimersToNextTimer());
@@ -79,7 +82,7 @@ describe('useFirstFrameDrawn in the browser', () => {
   it('goes on without a frame in a page that gets none, such as a background tab', () => {
     const useFirstFrameDrawn = freshPage();
     heldFrames();
-    const contents = renderHook(() => useFirstFrameDrawn());
+    const contents = renderHook(() => useFirstFrameDrawn(2));
     act(() => jest.advanceTimersByTime(99));
     expect(contents.result.current).toBe(false);
     act(() => jest.advanceTimersByTime(1));
@@ -88,8 +91,8 @@ describe('useFirstFrameDrawn in the browser', () => {
 
   it('goes on when the component that asked is gone, for the next one', () => {
     const useFirstFrameDrawn = freshPage();
-    renderHook(() => useFirstFrameDrawn()).unmount();
+    renderHook(() => useFirstFrameDrawn(2)).unmount();
     act(() => jest.advanceTimersByTime(100));
-    expect(renderHook(() => useFirstFrameDrawn()).result.current).toBe(true);
+    expect(renderHook(() => useFirstFrameDrawn(2)).result.current).toBe(true);
   });
 });

@@ -8,25 +8,28 @@ import type { UseFirstFrameDrawn } from './first_draw';
 // In the browser the grid measures itself and its cells as soon as they are in the page, which
 // makes the browser lay out, there and then, everything inserted since it last did. A page load
 // that inserts the home screen with all that its cards hold does all of that in one long task,
-// in the middle of React's work. What can wait (the cards' titles, badges and shades; their
-// faces and pictures come at once) is drawn after the first frame instead, when the rest is
-// laid out, a row at a time in tasks of their own, so that a tap is never kept waiting for long.
-// It waits once, on the page's first screen; afterwards it is drawn at once.
+// in the middle of React's work. What can wait (the cards' placeholders, titles, badges and
+// shades; their faces and pictures come at once) is drawn after the first frame instead, when
+// the rest is laid out, a row at a time in tasks of their own, so that a tap is never kept
+// waiting for long. It waits once, on the page's first screen; afterwards it is drawn at once.
+
+interface Waiting {
+  readonly draw: () => void;
+  readonly perTask: number;
+}
 
 let drawn = false;
-let waiting: Set<() => void> | null = null;
+let waiting: Set<Waiting> | null = null;
 
 // A page in a background tab gets no animation frames; it goes on after this long without one.
 const frameWaitLimitMs = 100;
 
-/** How many waiting components draw in each task: a row of the grid. */
-const drawnPerTask = 2;
-
-/** Draws the first few of those still waiting, in the order they came, then the next ones. */
-function drawSome(listeners: Set<() => void>): void {
-  const now = [...listeners].slice(0, drawnPerTask);
+/** Draws the first few of those still waiting, as many as the first asks, then the next ones. */
+function drawSome(listeners: Set<Waiting>): void {
+  const all = [...listeners];
+  const now = all.slice(0, Math.max(1, all[0]?.perTask ?? 1));
   for (const listener of now) listeners.delete(listener);
-  flushSync(() => now.forEach((listener) => listener()));
+  flushSync(() => now.forEach((listener) => listener.draw()));
   if (listeners.size > 0) setTimeout(() => drawSome(listeners), 0);
 }
 
@@ -47,12 +50,12 @@ function markDrawnAfterNextFrame(): void {
   });
 }
 
-function subscribe(onDrawn: () => void): () => void {
+function subscribe(listener: Waiting): () => void {
   if (drawn) {
     // Drawn between the component's first render and now: it goes on at once.
     let open = true;
     queueMicrotask(() => {
-      if (open) onDrawn();
+      if (open) listener.draw();
     });
     return () => {
       open = false;
@@ -63,18 +66,18 @@ function subscribe(onDrawn: () => void): () => void {
     markDrawnAfterNextFrame();
   }
   const listeners = waiting;
-  listeners.add(onDrawn);
+  listeners.add(listener);
   // One that is gone before its turn is taken out, and the next takes its place.
   return () => {
-    listeners.delete(onDrawn);
+    listeners.delete(listener);
   };
 }
 
-export const useFirstFrameDrawn: UseFirstFrameDrawn = () => {
+export const useFirstFrameDrawn: UseFirstFrameDrawn = (perTask) => {
   const [ready, setReady] = useState(drawn);
   useEffect(() => {
     if (ready) return undefined;
-    return subscribe(() => setReady(true));
-  }, [ready]);
+    return subscribe({ draw: () => setReady(true), perTask });
+  }, [ready, perTask]);
   return ready;
 };

@@ -6,7 +6,7 @@ import { promptJson } from '../../../test/fixtures/prompts';
 import { PromptModel } from '../../models/models';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { ShimmerGrid } from './grid_states';
-import { PromptCard } from './prompt_card';
+import { GridCard } from './grid_card';
 
 const prompt = PromptModel.fromJson(parseJson(JSON.stringify(promptJson(7))) as JsonObject);
 
@@ -17,7 +17,7 @@ describe('ShimmerGrid', () => {
       await renderWithProviders(
         <>
           <ShimmerGrid />
-          <PromptCard prompt={prompt} />
+          <GridCard prompt={prompt} />
         </>,
         { isDark },
       );

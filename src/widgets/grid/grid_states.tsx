@@ -13,6 +13,8 @@ import { Text } from '../text';
 
 export type NoticeIconName = ComponentProps<typeof MaterialIcons>['name'];
 
+/** How many cards a row of the grid holds. */
+export const gridColumns = 2;
 /** The grid's spacing: between columns, between rows and around the grid. */
 export const gridSpacing = 16;
 /** Width over height of every grid cell. */
@@ -158,7 +160,7 @@ const styles = StyleSheet.create({
   shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: half },
   // The cell's padding keeps the gap, as a card cell's margin does, and the tile inside has the
   // card's proportions: so a tile is the very box of the card that replaces it.
-  shimmerCell: { width: '50%', padding: half },
+  shimmerCell: { width: `${100 / gridColumns}%`, padding: half },
   shimmerTile: { aspectRatio: gridCellRatio },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noticeIcon: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },

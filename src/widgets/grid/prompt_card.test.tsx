@@ -6,7 +6,7 @@ import { modeColors } from '../../config/neu_theme';
 import { CategoryModel, PromptModel, type PromptFields } from '../../models/models';
 import { themeModeProvider } from '../../providers/providers';
 import { ShimmerGrid } from './grid_states';
-import { PromptCard } from './prompt_card';
+import { GridCard } from './grid_card';
 
 type PromptChanges = Partial<Omit<PromptFields, 'category'>> & { categoryName?: string };
 
@@ -39,7 +39,7 @@ type Badge = keyof typeof badgeIds;
 
 // Where the badges land, and that they never cover one another, is for the browser to show
 // (e2e/browse_look.spec.ts); here, which of them a card shows.
-describe('PromptCard badges', () => {
+describe('GridCard badges', () => {
   it.each<[string, PromptChanges, Badge[]]>([
     ['a plain picture', {}, []],
     ['a video', { mediaType: 'video' }, ['video']],
@@ -55,7 +55,7 @@ describe('PromptCard badges', () => {
       ['video', 'copy', 'featured'],
     ],
   ])('%s shows exactly its badges', async (_case, changes, expected) => {
-    await renderWithProviders(<PromptCard prompt={prompt(changes)} />);
+    await renderWithProviders(<GridCard prompt={prompt(changes)} />);
     for (const badge of Object.keys(badgeIds) as Badge[]) {
       expect(screen.queryAllByTestId(badgeIds[badge])).toHaveLength(
         expected.includes(badge) ? 1 : 0,
@@ -69,7 +69,7 @@ describe('PromptCard badges', () => {
 
   it('draws every badge as the same pill, its word in the title’s colour', async () => {
     await renderWithProviders(
-      <PromptCard prompt={prompt({ mediaType: 'video', promptText: 'x', isFeatured: true })} />,
+      <GridCard prompt={prompt({ mediaType: 'video', promptText: 'x', isFeatured: true })} />,
     );
     const titleColour = StyleSheet.flatten(screen.getByText('Neon city').props.style).color;
     const pills = [badgeIds.video, badgeIds.copy, badgeIds.featured].map((testID) => {
@@ -88,10 +88,10 @@ describe('PromptCard badges', () => {
   });
 });
 
-describe('PromptCard texts', () => {
+describe('GridCard texts', () => {
   it('shows the title in two lines at most, the category pill and the views', async () => {
     const title = 'A very long title that will not fit on two lines of a narrow grid cell at all';
-    await renderWithProviders(<PromptCard prompt={prompt({ title })} />);
+    await renderWithProviders(<GridCard prompt={prompt({ title })} />);
     const titleText = screen.getByText(title);
     expect(titleText).toHaveProp('numberOfLines', 2);
     expect(titleText).toHaveProp('ellipsizeMode', 'tail');
@@ -104,12 +104,12 @@ describe('PromptCard texts', () => {
     [0, '0'],
     [1234567, '1234567'],
   ])('writes %d views as "%s"', async (viewCount, shown) => {
-    await renderWithProviders(<PromptCard prompt={prompt({ viewCount })} />);
+    await renderWithProviders(<GridCard prompt={prompt({ viewCount })} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('keeps the category pill when the category has no name', async () => {
-    await renderWithProviders(<PromptCard prompt={prompt({ categoryName: '' })} />);
+    await renderWithProviders(<GridCard prompt={prompt({ categoryName: '' })} />);
     expect(screen.getByTestId('prompt-card-category')).toHaveTextContent('');
   });
 
@@ -121,7 +121,7 @@ describe('PromptCard texts', () => {
     [{ promptText: 'x', isFeatured: true }, 'Neon city, Cyberpunk, 340, Featured, Copy'],
     [{ categoryName: '' }, 'Neon city, 340'],
   ])('is announced for %j as "%s"', async (changes, label) => {
-    await renderWithProviders(<PromptCard prompt={prompt(changes)} />);
+    await renderWithProviders(<GridCard prompt={prompt(changes)} />);
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
 });
@@ -137,9 +137,9 @@ function failed(error: string) {
   return { nativeEvent: { error } };
 }
 
-describe('PromptCard thumbnail', () => {
+describe('GridCard thumbnail', () => {
   it('loads the thumbnail through the disk and memory cache, keyed by the prompt', async () => {
-    await renderWithProviders(<PromptCard prompt={prompt({ id: 42 })} />);
+    await renderWithProviders(<GridCard prompt={prompt({ id: 42 })} />);
     const image = screen.getByTestId('prompt-card-thumbnail');
     expect(image).toHaveProp('source', [{ uri: 'https://cdn.example.com/7/thumb.jpg' }]);
     expect(image).toHaveProp('recyclingKey', '42');
@@ -149,7 +149,7 @@ describe('PromptCard thumbnail', () => {
   });
 
   it('shows the moving placeholder until the picture has loaded', async () => {
-    await renderWithProviders(<PromptCard prompt={prompt()} />);
+    await renderWithProviders(<GridCard prompt={prompt()} />);
     expect(screen.getByTestId('prompt-card-loading')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'load', loaded);
     expect(screen.queryByTestId('prompt-card-loading')).toBeNull();
@@ -159,7 +159,7 @@ describe('PromptCard thumbnail', () => {
     'with dark=%s shows a broken picture on the background when loading fails',
     async (isDark) => {
       const colour = modeColors(isDark).background;
-      await renderWithProviders(<PromptCard prompt={prompt()} />, { isDark });
+      await renderWithProviders(<GridCard prompt={prompt()} />, { isDark });
       fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'error', failed('HTTP 404'));
       expect(screen.queryByTestId('prompt-card-thumbnail')).toBeNull();
       expect(screen.queryByTestId('prompt-card-loading')).toBeNull();
@@ -171,21 +171,21 @@ describe('PromptCard thumbnail', () => {
   );
 
   it('shows the broken picture at once for a prompt without a thumbnail address', async () => {
-    await renderWithProviders(<PromptCard prompt={prompt({ thumbnailUrl: '' })} />);
+    await renderWithProviders(<GridCard prompt={prompt({ thumbnailUrl: '' })} />);
     expect(screen.getByTestId('prompt-card-broken-image')).toBeOnTheScreen();
   });
 
   it('starts loading afresh when a recycled card is given another prompt', async () => {
-    const view = await renderWithProviders(<PromptCard prompt={prompt({ id: 1 })} />);
+    const view = await renderWithProviders(<GridCard prompt={prompt({ id: 1 })} />);
     fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'error', failed('HTTP 404'));
-    view.rerender(<PromptCard prompt={prompt({ id: 2, thumbnailUrl: 'https://cdn/2.jpg' })} />);
+    view.rerender(<GridCard prompt={prompt({ id: 2, thumbnailUrl: 'https://cdn/2.jpg' })} />);
     expect(screen.queryByTestId('prompt-card-broken-image')).toBeNull();
     expect(screen.getByTestId('prompt-card-loading')).toBeOnTheScreen();
     expect(screen.getByTestId('prompt-card-thumbnail')).toHaveProp('recyclingKey', '2');
   });
 });
 
-describe('PromptCard look and tap', () => {
+describe('GridCard look and tap', () => {
   it.each([false, true])(
     'with dark=%s is raised as the loading tile it replaces, filling its cell',
     async (isDark) => {
@@ -194,7 +194,7 @@ describe('PromptCard look and tap', () => {
         screen.getAllByTestId('shimmer-grid-tile')[0]!.props.style,
       );
       screen.unmount();
-      await renderWithProviders(<PromptCard prompt={prompt()} />, { isDark });
+      await renderWithProviders(<GridCard prompt={prompt()} />, { isDark });
       expect(screen.getByTestId('prompt_7')).toHaveStyle({
         backgroundColor,
         borderRadius,
@@ -206,7 +206,7 @@ describe('PromptCard look and tap', () => {
   );
 
   it('opens "/prompt" with the integer id when tapped, also after a failed thumbnail', async () => {
-    const { navigation } = await renderWithProviders(<PromptCard prompt={prompt()} />);
+    const { navigation } = await renderWithProviders(<GridCard prompt={prompt()} />);
     fireEvent(screen.getByTestId('prompt-card-thumbnail'), 'error', failed('offline'));
     fireEvent.press(screen.getByRole('button', { name: 'Neon city, Cyberpunk, 340' }));
     expect(screen.getByTestId('route-probe')).toHaveTextContent('route /prompt {"id":7}');
@@ -216,8 +216,8 @@ describe('PromptCard look and tap', () => {
   it('opens one screen for a double tap, or for quick taps on two cards, until it is back', async () => {
     const { navigation } = await renderWithProviders(
       <>
-        <PromptCard prompt={prompt()} />
-        <PromptCard prompt={prompt({ id: 8, title: 'Quiet forest' })} />
+        <GridCard prompt={prompt()} />
+        <GridCard prompt={prompt({ id: 8, title: 'Quiet forest' })} />
       </>,
     );
     const first = screen.getByRole('button', { name: 'Neon city, Cyberpunk, 340' });
@@ -236,7 +236,7 @@ describe('PromptCard look and tap', () => {
   });
 
   it('redraws in the other palette when the theme mode flips', async () => {
-    const { store } = await renderWithProviders(<PromptCard prompt={prompt()} />);
+    const { store } = await renderWithProviders(<GridCard prompt={prompt()} />);
     await act(() => store.get(themeModeProvider.notifier).toggle());
     expect(screen.getByTestId('prompt_7')).toHaveStyle({
       backgroundColor: modeColors(true).surface,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '../../config/neu_theme';
@@ -8,14 +8,16 @@ import { useNavigationTap } from '../../hooks/one_tap';
 import { themed } from '../../hooks/use_look';
 import type { PromptModel } from '../../models/models';
 import { pushPrompt } from '../../navigation/routes';
-import { useFirstFrameDrawn } from '../../platform/first_draw';
 import { linearGradient } from '../../platform/gradient';
 import MaterialIcons from '../../platform/icons';
-import { Shimmer } from '../shimmer/shimmer';
 import { Text } from '../text';
 
 export interface PromptCardProps {
   readonly prompt: PromptModel;
+  /** What shows under the picture until it arrives: a moving placeholder, say. */
+  readonly placeholder?: ReactNode;
+  /** What is drawn over the picture: the card's details, as `PromptCardDetails` draws them. */
+  readonly children?: ReactNode;
 }
 
 /** The shared-element tag of a prompt's card: "prompt_" and the id. */
@@ -84,10 +86,10 @@ function CopyBadgeContent() {
 }
 
 /**
- * One tile of a prompt grid: the thumbnail under a bottom shade, the badges, the title, the
- * category and the view count. It fills the grid cell it is given; a tap opens the prompt.
+ * One tile of a prompt grid: the thumbnail, with what stands in for it until it arrives, and what
+ * is drawn over it. It fills the grid cell it is given; a tap opens the prompt.
  */
-export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) {
+export function PromptCard({ prompt, placeholder, children }: PromptCardProps) {
   const navigation = useNavigation();
   const look = useCardLook();
 
@@ -105,11 +107,6 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
   const onError = useCallback(() => setThumbnail({ id, state: 'failed' }), [id]);
   const onPress = useNavigationTap(() => pushPrompt(navigation, id));
 
-  // On a page's first screen a card draws its face and picture at once, the rest a frame later.
-  const contentsReady = useFirstFrameDrawn();
-  const video = prompt.isVideo;
-  const copy = hasCopyBadge(prompt);
-
   return (
     <Pressable
       testID={promptCardTag(id)}
@@ -125,9 +122,7 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
           </View>
         ) : (
           <>
-            {contentsReady && thumbnailState === 'loading' ? (
-              <Shimmer testID="prompt-card-loading" />
-            ) : null}
+            {thumbnailState === 'loading' ? placeholder : null}
             {/* The card's label already says what the picture shows: an empty text alternative. */}
             <Image
               testID="prompt-card-thumbnail"
@@ -144,68 +139,83 @@ export const PromptCard = memo(function PromptCard({ prompt }: PromptCardProps) 
             />
           </>
         )}
-
-        {contentsReady ? (
-          <>
-            <View style={styles.shade} />
-
-            <View style={styles.info}>
-              <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-                {`${prompt.title}${textEnd}`}
-              </Text>
-              <View style={styles.infoRow}>
-                <View testID="prompt-card-category" style={look.categoryPill}>
-                  <Text style={styles.categoryText} numberOfLines={1}>
-                    {`${prompt.category.name}${textEnd}`}
-                  </Text>
-                </View>
-                <View style={styles.spacer} />
-                <MaterialIcons name="visibility" size={12} color={softWhite} />
-                <Text style={styles.viewCount}>{`${prompt.viewCount}${textEnd}`}</Text>
-              </View>
-            </View>
-
-            {video || prompt.isFeatured ? (
-              <View testID="prompt-card-top-badges" style={styles.topBadges}>
-                {video ? (
-                  <View style={styles.videoSlot}>
-                    <View testID="prompt-card-video-badge" style={look.videoBadge}>
-                      <MaterialIcons name="play-arrow" size={14} color={white} />
-                      <Text style={styles.badgeText}>{`Video${textEnd}`}</Text>
-                    </View>
-                  </View>
-                ) : null}
-                {prompt.isFeatured ? (
-                  <View style={styles.featuredLine}>
-                    {copy ? (
-                      // Holds the copy badge's place, so the featured badge keeps clear of it.
-                      <View
-                        aria-hidden
-                        importantForAccessibility="no-hide-descendants"
-                        style={badgeStyles.copyPlace}
-                      >
-                        <CopyBadgeContent />
-                      </View>
-                    ) : null}
-                    <View testID="prompt-card-featured-badge" style={badgeStyles.featured}>
-                      <MaterialIcons name="star" size={12} color={white} />
-                      <Text style={styles.featuredText}>{`Featured${textEnd}`}</Text>
-                    </View>
-                  </View>
-                ) : null}
-              </View>
-            ) : null}
-
-            {/* Last of the texts, as the card's label names them. */}
-            {copy ? (
-              <View testID="prompt-card-copy-badge" style={look.copyBadge}>
-                <CopyBadgeContent />
-              </View>
-            ) : null}
-          </>
-        ) : null}
+        {children}
       </View>
     </Pressable>
+  );
+}
+
+/**
+ * What a card draws over its picture: the bottom shade with the title, the category and the view
+ * count, and the badges.
+ */
+export const PromptCardDetails = memo(function PromptCardDetails({
+  prompt,
+}: {
+  readonly prompt: PromptModel;
+}) {
+  const look = useCardLook();
+  const video = prompt.isVideo;
+  const copy = hasCopyBadge(prompt);
+
+  return (
+    <>
+      <View style={styles.shade} />
+
+      <View style={styles.info}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {`${prompt.title}${textEnd}`}
+        </Text>
+        <View style={styles.infoRow}>
+          <View testID="prompt-card-category" style={look.categoryPill}>
+            <Text style={styles.categoryText} numberOfLines={1}>
+              {`${prompt.category.name}${textEnd}`}
+            </Text>
+          </View>
+          <View style={styles.spacer} />
+          <MaterialIcons name="visibility" size={12} color={softWhite} />
+          <Text style={styles.viewCount}>{`${prompt.viewCount}${textEnd}`}</Text>
+        </View>
+      </View>
+
+      {video || prompt.isFeatured ? (
+        <View testID="prompt-card-top-badges" style={styles.topBadges}>
+          {video ? (
+            <View style={styles.videoSlot}>
+              <View testID="prompt-card-video-badge" style={look.videoBadge}>
+                <MaterialIcons name="play-arrow" size={14} color={white} />
+                <Text style={styles.badgeText}>{`Video${textEnd}`}</Text>
+              </View>
+            </View>
+          ) : null}
+          {prompt.isFeatured ? (
+            <View style={styles.featuredLine}>
+              {copy ? (
+                // Holds the copy badge's place, so the featured badge keeps clear of it.
+                <View
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                  style={badgeStyles.copyPlace}
+                >
+                  <CopyBadgeContent />
+                </View>
+              ) : null}
+              <View testID="prompt-card-featured-badge" style={badgeStyles.featured}>
+                <MaterialIcons name="star" size={12} color={white} />
+                <Text style={styles.featuredText}>{`Featured${textEnd}`}</Text>
+              </View>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+
+      {/* Last of the texts, as the card's label names them. */}
+      {copy ? (
+        <View testID="prompt-card-copy-badge" style={look.copyBadge}>
+          <CopyBadgeContent />
+        </View>
+      ) : null}
+    </>
   );
 });
 

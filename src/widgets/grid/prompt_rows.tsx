@@ -8,8 +8,14 @@ import { useCallback, useEffect, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PromptGridRow } from './grid_rows';
-import { gridCellRatio, gridSpacing, NextPageErrorFooter, NextPageSpinner } from './grid_states';
-import { PromptCard } from './prompt_card';
+import { GridCard } from './grid_card';
+import {
+  gridCellRatio,
+  gridColumns,
+  gridSpacing,
+  NextPageErrorFooter,
+  NextPageSpinner,
+} from './grid_states';
 
 // Any part of a cell on screen counts, at once.
 const viewabilityConfig = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
@@ -35,8 +41,8 @@ export interface PromptRowsProps {
 }
 
 /**
- * The scrolling two-column grid of cards, with the next-page cell after the last one. When the
- * card three before the end comes on screen it asks for the next page.
+ * The scrolling grid of cards, two to a row, with the next-page cell after the last one. When
+ * the card three before the end comes on screen it asks for the next page.
  */
 export function PromptRows({ rows, paging, scrollerRef }: PromptRowsProps) {
   // What is on screen decides, not which cells are drawn: a grid under another screen has every
@@ -60,7 +66,7 @@ export function PromptRows({ rows, paging, scrollerRef }: PromptRowsProps) {
     ({ item }: ListRenderItemInfo<PromptGridRow>) =>
       item.kind === 'prompt' ? (
         <View style={styles.cardCell}>
-          <PromptCard prompt={item.prompt} />
+          <GridCard prompt={item.prompt} />
         </View>
       ) : (
         <View style={styles.footerCell}>
@@ -82,7 +88,7 @@ export function PromptRows({ rows, paging, scrollerRef }: PromptRowsProps) {
       keyExtractor={rowKey}
       getItemType={rowType}
       overrideItemLayout={footerSpansRow}
-      numColumns={2}
+      numColumns={gridColumns}
       extraData={renderItem}
       viewabilityConfig={viewabilityConfig}
       onViewableItemsChanged={onViewableItemsChanged}
