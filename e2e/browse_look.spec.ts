@@ -151,14 +151,15 @@ for (const { width, room } of [
   });
 }
 
-/** What a category chip draws, as the browser computed it. */
+/** What a category chip draws, as the browser computed it: its fill, and its selected look's. */
 function chipLook(chip: Locator) {
   return chip.evaluate((element) => {
-    const style = getComputedStyle(element);
+    const selected = element.querySelector('[data-testid$="-selected-look"]');
+    const selectedStyle = selected === null ? null : getComputedStyle(selected);
     return {
-      layers: element.children.length,
-      fill: style.backgroundColor,
-      change: [style.transitionProperty, style.transitionDuration, style.transitionTimingFunction],
+      fill: getComputedStyle(element).backgroundColor,
+      selectedFill: selectedStyle?.backgroundColor,
+      selectedShown: Number(selectedStyle?.opacity),
     };
   });
 }
@@ -167,30 +168,29 @@ for (const [mode, flatFill] of [
   ['light', 'rgb(232, 237, 245)'],
   ['dark', 'rgb(26, 26, 46)'],
 ] as const) {
-  test(`a chip moves between its looks by a CSS transition, with no layers over it (${mode} mode)`, async ({
-    page,
-  }) => {
+  test(`a chip fades to the selected look and back (${mode} mode)`, async ({ page }) => {
     await startInMode(page, mode);
     await page.goto('/');
     await passSplash(page);
     const all = page.getByRole('tab', { name: 'All' });
     const fantasy = page.getByRole('tab', { name: 'Fantasy' });
     await expect(fantasy).toBeVisible();
-    const change = ['background-color, box-shadow', '0.25s', 'cubic-bezier(0, 0, 0.58, 1)'];
     const accentFill = 'rgb(255, 140, 66)';
-    expect(await chipLook(fantasy)).toEqual({ layers: 1, fill: flatFill, change });
-    expect(await chipLook(all)).toEqual({ layers: 1, fill: accentFill, change });
+    const look = (shown: number) => ({
+      fill: flatFill,
+      selectedFill: accentFill,
+      selectedShown: shown,
+    });
+    expect(await chipLook(fantasy)).toEqual(look(0));
+    expect(await chipLook(all)).toEqual(look(1));
 
     await fantasy.click();
-    await expect.poll(async () => (await chipLook(fantasy)).fill).toBe(accentFill);
-    await expect.poll(async () => (await chipLook(all)).fill).toBe(flatFill);
+    await expect.poll(() => chipLook(fantasy)).toEqual(look(1));
+    await expect.poll(() => chipLook(all)).toEqual(look(0));
   });
 }
 
-test('the loading tiles sweep their highlights together, moved by the browser itself', async ({
-  page,
-  server,
-}) => {
+test('the loading tiles sweep their highlights together', async ({ page, server }) => {
   await page.goto('/');
   await passSplash(page);
   await expect(page.getByText('Explore Prompts')).toBeVisible();
@@ -199,31 +199,22 @@ test('the loading tiles sweep their highlights together, moved by the browser it
   const bands = page.getByTestId('shimmer-grid-highlight-band');
   await expect(bands.first()).toBeVisible();
 
-  // A CSS animation each, all at the same point of the sweep: no script runs at each frame.
-  const sweeps = await bands.evaluateAll((elements) =>
-    elements.map((element) => {
-      const [animation, ...others] = element.getAnimations();
-      return {
-        running: animation?.playState === 'running' && others.length === 0,
-        at: Number(animation?.currentTime ?? Number.NaN),
-        cycle: Number(animation?.effect?.getTiming().duration ?? Number.NaN),
-      };
-    }),
-  );
-  expect(sweeps.length).toBeGreaterThan(1);
-  expect(sweeps.every((sweep) => sweep.running)).toBe(true);
-  // How far apart two sweeps are, either way round their cycle.
-  const apart = (a: number, b: number, cycle: number) => {
-    const gap = Math.abs(a - b) % cycle;
-    return Math.min(gap, cycle - gap);
-  };
-  const [first] = sweeps;
-  for (const sweep of sweeps) expect(apart(sweep.at, first!.at, first!.cycle)).toBeLessThan(50);
-
-  // The highlight crosses the tile: its box moves from one frame to another.
-  const left = () => bands.first().evaluate((band) => band.getBoundingClientRect().left);
-  const before = await left();
-  await expect.poll(left).not.toBe(before);
+  // Where each band is across its tile, as a share of the tile's width, at one moment.
+  const places = () =>
+    bands.evaluateAll((elements) =>
+      elements.map((element) => {
+        const band = element.getBoundingClientRect();
+        const tile = element.parentElement!.getBoundingClientRect();
+        return (band.left - tile.left) / tile.width;
+      }),
+    );
+  // The highlight crosses the tile: its place moves from one frame to another.
+  const [start] = await places();
+  await expect.poll(async () => (await places())[0]).not.toBe(start);
+  // Every tile follows the one clock: all bands at the same point of the sweep.
+  const now = await places();
+  expect(now.length).toBeGreaterThan(1);
+  for (const place of now) expect(place).toBeCloseTo(now[0]!, 2);
 });
 
 test('a loading tile is the very box of the card that takes its place', async ({ page }) => {

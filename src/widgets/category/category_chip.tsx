@@ -1,9 +1,11 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { chipStyles, useChipLooks } from './category_chip_look';
-import { useChipLookChange } from './chip_look_change';
+import { chipChangeCurve, chipChangeMs, chipStyles, useChipLooks } from './category_chip_look';
 import { TabPressable } from '../bars/tab_pressable';
 import { Text } from '../text';
+
+const chipChangeEasing = Easing.bezier(...chipChangeCurve);
 
 export interface CategoryChipProps {
   readonly label: string;
@@ -19,19 +21,50 @@ export const CategoryChip = memo(function CategoryChip({
   onSelect,
 }: CategoryChipProps) {
   const looks = useChipLooks();
-  const look = useChipLookChange(selected, looks, label);
+  const selection = useSelection(selected);
+  const [unselection] = useState(() => Animated.subtract(1, selection));
   const onPress = useCallback(() => onSelect(label), [onSelect, label]);
+  // Over the flat look's fill lie two layers that fade into each other: the flat look's shadows
+  // and the selected look. Fading opacities keeps the change on the native driver.
   return (
     <TabPressable
       accessibilityLabel={label}
       selected={selected}
       onPress={onPress}
-      style={[chipStyles.chip, look.style]}
+      style={[chipStyles.chip, looks.flatFill]}
     >
-      {look.layers}
+      <Animated.View style={[styles.layer, looks.flatShadows, { opacity: unselection }]} />
+      <Animated.View
+        testID={`category-${label}-selected-look`}
+        style={[styles.layer, looks.selected, { opacity: selection }]}
+      />
       <Text style={[chipStyles.label, selected ? chipStyles.selectedLabel : looks.label]}>
         {label}
       </Text>
     </TabPressable>
   );
 });
+
+/** How far the chip is towards its selected look: 1 when selected, moved there when it changes. */
+function useSelection(selected: boolean): Animated.Value {
+  const [selection] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // The look the chip was last sent towards: a new chip starts with the right one.
+  const lookTarget = useRef(selected);
+
+  useEffect(() => {
+    if (lookTarget.current === selected) return undefined;
+    lookTarget.current = selected;
+    const animation = Animated.timing(selection, {
+      toValue: selected ? 1 : 0,
+      duration: chipChangeMs,
+      easing: chipChangeEasing,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, selection]);
+
+  return selection;
+}
+
+const styles = StyleSheet.create({ layer: { ...StyleSheet.absoluteFill } });

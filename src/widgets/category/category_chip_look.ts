@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { neuStyle, palette } from '../../config/neu_theme';
 import { themed, type Look } from '../../hooks/use_look';
@@ -12,7 +11,7 @@ export const chipChangeMs = 250;
 export const chipChangeCurve = [0, 0, 0.58, 1] as const;
 
 // A chip has the flat look (its fill and soft shadows) unless it is selected, when it takes the
-// accent fill and its glow. The flat look comes whole, and as its fill and its shadows apart.
+// accent fill and its glow. The flat look comes as its fill and its shadows apart.
 function chipLooks({ colors, neu }: Look) {
   const flat = neu.flat(14);
   const selected = neuStyle({
@@ -21,7 +20,6 @@ function chipLooks({ colors, neu }: Look) {
     shadows: [{ color: palette.accentOrange, opacity: 0.3, offsetX: 0, offsetY: 4, blur: 8 }],
   });
   return StyleSheet.create({
-    flat,
     flatFill: { backgroundColor: flat.backgroundColor, borderRadius: flat.borderRadius },
     flatShadows: { borderRadius: flat.borderRadius, boxShadow: flat.boxShadow },
     selected,
@@ -29,16 +27,8 @@ function chipLooks({ colors, neu }: Look) {
   });
 }
 
-export type ChipLooks = ReturnType<typeof chipLooks>;
-
 /** The chip's looks in the current look: the same objects on every call. */
 export const useChipLooks = themed(chipLooks);
-
-/** How a chip shows its look: the chip's own style, and what is drawn over it under the label. */
-export interface ChipLookChange {
-  readonly style: StyleProp<ViewStyle>;
-  readonly layers: ReactNode;
-}
 
 export const chipStyles = StyleSheet.create({
   chip: { paddingHorizontal: 18, paddingVertical: 8, justifyContent: 'center' },

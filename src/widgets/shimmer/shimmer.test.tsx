@@ -4,8 +4,7 @@ import { View } from 'react-native';
 import { playNativeAnimations } from '../../../test/native_animations';
 import { renderWithProviders } from '../../../test/render';
 import { modeColors } from '../../config/neu_theme';
-import { Shimmer } from './shimmer';
-import { shimmerSweepMs } from './shimmer_look';
+import { Shimmer, shimmerSweepMs } from './shimmer';
 
 function placeholders(count: number) {
   return (

@@ -1,8 +1,47 @@
-import { memo } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+} from 'react-native';
 
+import { withOpacity } from '../../config/neu_theme';
 import { themed } from '../../hooks/use_look';
-import { useShimmerSweep } from './shimmer_sweep';
+import { linearGradient } from '../../platform/gradient';
+
+/** One left-to-right sweep of the highlight takes this long. */
+export const shimmerSweepMs = 1500;
+
+// Every placeholder on screen follows one clock: a single looping value from 0 to 1, running
+// while at least one placeholder is shown, so many placeholders cost one animation.
+const sweep = new Animated.Value(0);
+let viewers = 0;
+let loop: Animated.CompositeAnimation | null = null;
+
+function startWatching(): void {
+  viewers += 1;
+  if (viewers > 1) return;
+  sweep.setValue(0);
+  loop = Animated.loop(
+    Animated.timing(sweep, {
+      toValue: 1,
+      duration: shimmerSweepMs,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }),
+  );
+  loop.start();
+}
+
+function stopWatching(): void {
+  viewers -= 1;
+  if (viewers > 0) return;
+  loop?.stop();
+  loop = null;
+}
 
 export interface ShimmerProps {
   /** Defaults to the full width of the parent. */
@@ -17,7 +56,7 @@ export interface ShimmerProps {
 
 /**
  * A loading placeholder: an area in the background colour (or the given one) with a highlight
- * sweeping across it from left to right.
+ * band, as wide as the area, sweeping across it from left to right once it is measured.
  */
 export const Shimmer = memo(function Shimmer({
   width = '100%',
@@ -26,29 +65,62 @@ export const Shimmer = memo(function Shimmer({
   fill,
   testID,
 }: ShimmerProps) {
-  const base = useBase();
-  const sweep = useShimmerSweep({
-    width,
-    testID: testID === undefined ? undefined : `${testID}-band`,
-  });
+  const look = useShimmerLook();
+  const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
+
+  useEffect(() => {
+    startWatching();
+    return stopWatching;
+  }, []);
+
+  const translate = useMemo(
+    () =>
+      measured > 0
+        ? sweep.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] })
+        : null,
+    [measured],
+  );
+
   return (
     <View
       testID={testID}
-      onLayout={sweep.onLayout}
+      onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
       style={[
         styles.area,
-        base,
+        look.base,
         { width, height, borderRadius: radius },
         fill === undefined ? null : { backgroundColor: fill },
       ]}
     >
-      {sweep.band}
+      {translate ? (
+        <Animated.View
+          testID={testID === undefined ? undefined : `${testID}-band`}
+          style={[
+            styles.band,
+            look.band,
+            { width: measured, transform: [{ translateX: translate }] },
+          ]}
+        />
+      ) : null}
     </View>
   );
 });
 
-const useBase = themed(
-  ({ colors }) => StyleSheet.create({ base: { backgroundColor: colors.background } }).base,
-);
+const useShimmerLook = themed(({ colors }) => {
+  const clear = withOpacity(colors.highlight, 0);
+  return StyleSheet.create({
+    base: { backgroundColor: colors.background },
+    band: linearGradient('to right', [
+      { color: clear, at: 0 },
+      { color: clear, at: 0.35 },
+      { color: colors.highlight, at: 0.5 },
+      { color: clear, at: 0.65 },
+      { color: clear, at: 1 },
+    ]),
+  });
+});
 
-const styles = StyleSheet.create({ area: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
