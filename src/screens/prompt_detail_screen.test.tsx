@@ -127,7 +127,7 @@ describe('finding the prompt', () => {
     expect(view?.navigation.getCurrentRoute()?.name).toBe('/test-host');
   });
 
-  it('offers to try again when the server cannot be reached, and finds the prompt then', async () => {
+  it('offers to try again when the server fails, and finds the prompt then', async () => {
     catalogue.serve({ pages: pagesOf(1), pageStatus: 503 });
     await open(3);
     expect(await screen.findByText('Could not load this prompt')).toBeOnTheScreen();
