@@ -1,5 +1,4 @@
-import { useAtomValue } from 'jotai';
-import { useSyncExternalStore } from 'react';
+import { atom, useAtomValue } from 'jotai';
 
 import {
   buttonLooks,
@@ -88,10 +87,16 @@ export function lookFor(isDark: boolean, contrast = false): Look {
   return contrast ? looks.lightContrast : looks.light;
 }
 
-/** Whether the system asks for more contrast, followed as it changes. */
-function useMoreContrast(): boolean {
-  return useSyncExternalStore(moreContrast.subscribe, moreContrast.current);
-}
+// Counts the system's changes of its contrast setting. The system is followed once, while any
+// component shows a look, however many components do.
+const contrastChanges = atom(0);
+contrastChanges.onMount = (setChanges) =>
+  moreContrast.subscribe(() => setChanges((changes) => changes + 1));
+
+const currentLook = atom((get) => {
+  get(contrastChanges);
+  return lookFor(get(isDarkProvider), moreContrast.current());
+});
 
 /**
  * The look of the current theme mode: its colour roles, soft-shadow decorations and the looks
@@ -99,7 +104,7 @@ function useMoreContrast(): boolean {
  * contrast setting changes.
  */
 export function useLook(): Look {
-  return lookFor(useAtomValue(isDarkProvider), useMoreContrast());
+  return useAtomValue(currentLook);
 }
 
 /**
