@@ -39,7 +39,7 @@ export function useOneTap<A extends unknown[]>(
 export const doubleTap = { withinMs: 300, slop: 100 } as const;
 
 /** A press as a control's handler receives it; in the browser, the click that made it. */
-export interface PressEvent {
+interface PressEvent {
   readonly nativeEvent?: unknown;
 }
 

@@ -11,7 +11,7 @@ import { PhoneColumn } from './phone_column';
 import { useFontsVersion } from '../text';
 
 /** How long the old theme's colours take to ease into the new one's. */
-export const themeFadeMs = 200;
+const themeFadeMs = 200;
 
 export interface ThemeHostProps {
   readonly children: ReactNode;
