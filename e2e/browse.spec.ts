@@ -87,6 +87,18 @@ test.describe('browsing the catalogue', () => {
     expect((await pagesAsked(server)).slice(0, 3)).toEqual(['1::', '2::', '2::']);
   });
 
+  test('a double click selects no words of what the app writes, as a double tap on a phone', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await passSplash(page);
+    await page.getByText('Explore Prompts').dblclick();
+    expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
+    await page.locator('[data-testid^="prompt_"]').first().click();
+    await page.getByText('Prompt Text').dblclick();
+    expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
+  });
+
   test('the theme button switches the palette, and the choice survives a reload', async ({
     page,
   }) => {

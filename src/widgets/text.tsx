@@ -43,8 +43,12 @@ export function useAppFont(style: StyleProp<TextStyle>): FontStyle | null {
 
 export type TextProps = NativeTextProps & { readonly ref?: Ref<NativeText> };
 
-/** The app's text: React Native's, drawn in "Inter" at the weight its style asks for. */
-export function Text({ style, ...props }: TextProps) {
+/**
+ * The app's text: React Native's, drawn in "Inter" at the weight its style asks for. As on
+ * Android, it cannot be selected unless it says `selectable`, so that a double click in the
+ * browser (the second half of a double tap) selects no word.
+ */
+export function Text({ style, selectable = false, ...props }: TextProps) {
   const font = useAppFont(style);
-  return <NativeText {...props} style={[style, font]} />;
+  return <NativeText {...props} selectable={selectable} style={[style, font]} />;
 }
