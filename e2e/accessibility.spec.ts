@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   passSplash,
+  snackbarShown,
   startInMode,
   test,
   type CatalogueServer,
@@ -290,6 +291,8 @@ test.describe('when the system asks for more contrast', () => {
       await passSplash(page);
       await page.getByRole('button', { name: 'Save prompt' }).click();
       await expect(page.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+      // The "Saved" snack bar is read once it has faded in, not halfway.
+      await snackbarShown(page);
       expect(await contrastFailures(page), 'detail').toEqual([]);
 
       await page.goto('/profile');

@@ -147,6 +147,25 @@ export async function simCalls(
   );
 }
 
+/**
+ * Waits until the snack bar has finished fading in: it and every box around it drawn at full
+ * opacity. Its colours are only the ones the user reads once the fade has ended.
+ */
+export async function snackbarShown(page: Page): Promise<void> {
+  const snackbar = page.getByTestId('snackbar');
+  await expect(snackbar).toBeVisible();
+  await expect
+    .poll(() =>
+      snackbar.evaluate((element) => {
+        let opacity = 1;
+        for (let box: Element | null = element; box !== null; box = box.parentElement)
+          opacity *= Number(getComputedStyle(box).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 /** Opens the app at `path` and waits until start-up has landed. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
