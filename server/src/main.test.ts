@@ -18,6 +18,14 @@ describe('command-line flags', () => {
     ).toEqual({ port: 9000, host: '0.0.0.0', control: true, dbFile: 'a.db', prompts: 1000 });
   });
 
+  it('reads the signing keys for assetlinks.json, each time the flag is given', () => {
+    const upload = Array(32).fill('ab').join(':');
+    const play = Array(32).fill('CD').join(':');
+    expect(parseCli(['--android-cert', upload, '--android-cert', play], 8080)).toMatchObject({
+      androidCerts: [upload.toUpperCase(), play],
+    });
+  });
+
   it('uses the default port and nothing else', () => {
     expect(parseCli([], 8080)).toEqual({
       port: 8080,
@@ -25,6 +33,7 @@ describe('command-line flags', () => {
       control: false,
       dbFile: undefined,
       prompts: undefined,
+      androidCerts: undefined,
     });
   });
 
@@ -36,6 +45,7 @@ describe('command-line flags', () => {
     [['--prompts', '1.5']],
     [['--host', '']],
     [['--db', '']],
+    [['--android-cert', 'FA:C6:17']],
     [['--verbose']],
     [['serve']],
   ])('refuses %j', (argv) => {

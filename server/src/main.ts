@@ -1,12 +1,13 @@
 /**
  * Runs the catalogue server:
  *   npm run serve -- --port <n> [--control] [--db <file>] [--prompts <n>] [--host <h>]
+ *                    [--android-cert <sha256>]...
  */
 import { parseCli } from './cli_args';
 import { LOOPBACK, startServer } from './server';
 
 const USAGE =
-  'Usage: npm run serve -- [--port <n>] [--host <h>] [--control] [--db <file>] [--prompts <n>]';
+  'Usage: npm run serve -- [--port <n>] [--host <h>] [--control] [--db <file>] [--prompts <n>] [--android-cert <sha256>]...';
 
 async function main(): Promise<void> {
   let options;
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     control: options.control,
     dbFile: options.dbFile,
     prompts: options.prompts,
+    androidCertFingerprints: options.androidCerts,
   });
   if (options.dbFile !== undefined) {
     const how = server.reusedDb ? 'reusing' : 'seeded';

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { API_PREFIX, registerApiRoutes, sendError, type Overrides } from './api_routes';
+import { DEBUG_CERT_SHA256 } from './asset_links';
 import { Catalogue } from './catalogue';
 import { registerCompression } from './compression';
 import { Control, isApiPath, registerControlRoutes } from './control_routes';
@@ -29,6 +30,12 @@ export interface ServerOptions {
    * slower gets a 408 and its connection is closed.
    */
   readonly requestTimeoutMs?: number;
+  /**
+   * SHA-256 fingerprints of the keys the Android app is signed with, for the web host's
+   * /.well-known/assetlinks.json (default: the debug keystore's). A release gives the upload
+   * key's and Google Play's app-signing key's.
+   */
+  readonly androidCertFingerprints?: readonly string[];
 }
 
 export interface RunningServer {
@@ -123,7 +130,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       registerControlRoutes(app, controller, overrides);
     }
     registerApiRoutes(app, catalogue, overrides, () => origin);
-    await registerWebRoutes(app, options.webRoot ?? DEFAULT_WEB_ROOT);
+    await registerWebRoutes(
+      app,
+      options.webRoot ?? DEFAULT_WEB_ROOT,
+      options.androidCertFingerprints ?? [DEBUG_CERT_SHA256],
+    );
     await app.listen({ port: options.port ?? 0, host });
   } catch (error) {
     await app.close();

@@ -1,10 +1,14 @@
-/** The media files, the exported web app and the single-page fallback to its index.html. */
+/**
+ * The media files, the exported web app, the app-links file and the single-page fallback to the
+ * app's index.html.
+ */
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { API_PREFIX, sendError } from './api_routes';
+import { registerAssetLinks } from './asset_links';
 import { CONTROL_PREFIX } from './control_routes';
 
 export const MEDIA_ROOT = path.resolve(__dirname, '../media');
@@ -50,8 +54,13 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export async function registerWebRoutes(app: FastifyInstance, webRootGiven: string) {
+export async function registerWebRoutes(
+  app: FastifyInstance,
+  webRootGiven: string,
+  androidCertFingerprints: readonly string[],
+) {
   const webRoot = path.resolve(webRootGiven);
+  registerAssetLinks(app, androidCertFingerprints);
   await app.register(fastifyStatic, {
     root: MEDIA_ROOT,
     prefix: '/media/',
