@@ -56,8 +56,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     screenOrientation: 'portrait',
     predictiveBackGestureEnabled: false,
-    // Android 13 and later ask before an app may post notifications.
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Besides the network, which the template and the SDKs declare: notifications, which Android
+    // 13 and later ask the user for, and the advertising id, which Unity Ads asks the app to
+    // declare (the AdMob SDK declares it too).
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+    // Declared by the template and by libraries for what the app never does: drawing over other
+    // apps (React Native's debug overlay, which debug builds keep) and reading or writing shared
+    // storage (the app keeps only its own preferences and cache).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     intentFilters: promptLinks,
   } as ExpoConfig['android'],
   web: {

@@ -7,6 +7,8 @@ import {
   autolinking,
   expo,
   generateAndroidProject,
+  linkedLibraryManifests,
+  readManifest,
   readProjectFile,
   type GeneratedProject,
 } from './android_project';
@@ -22,6 +24,32 @@ const releaseEnv = {
   EXPO_PUBLIC_BUILD_NUMBER: '40',
   EXPO_PUBLIC_WEB_HOST: 'prompts.example.com',
 };
+
+/**
+ * What the release app may ask for, and what for. The SDKs' artifacts from Maven (Google Mobile
+ * Ads, OneSignal, Unity Ads) add theirs when Gradle merges the manifests, which only a real build
+ * shows; these are the template's, the app's and its linked libraries'.
+ */
+const APP_PERMISSIONS = [
+  'android.permission.INTERNET', // the catalogue, the ads and the pushes
+  'android.permission.ACCESS_NETWORK_STATE', // the ad SDK and the image loader watch the network
+  'android.permission.WAKE_LOCK', // the ad SDK (react-native-google-mobile-ads declares it)
+  'android.permission.POST_NOTIFICATIONS', // push notifications, asked for at start
+  'android.permission.VIBRATE', // a push notification's vibration
+  'com.google.android.gms.permission.AD_ID', // the advertising id, for both ad networks
+];
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+function permissionEntries(manifest: Manifest) {
+  return [
+    ...(manifest.manifest['uses-permission'] ?? []),
+    ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
+  ].map((entry) => ({
+    name: entry.$['android:name'],
+    removed: entry.$['tools:node'] === 'remove',
+  }));
+}
 
 describe('the generated Android project', () => {
   let project: GeneratedProject;
@@ -133,6 +161,23 @@ describe('the generated Android project', () => {
     for (const name of ['react-native-onesignal', 'react-native-google-mobile-ads']) {
       expect(config.dependencies[name]?.platforms.android).toBeTruthy();
     }
+  });
+
+  it('asks for the permissions the app uses and no other', async () => {
+    const app = await readManifest(project);
+    const libraries = [...(await linkedLibraryManifests(project)).values()];
+    const removed = new Set(
+      permissionEntries(app)
+        .filter((entry) => entry.removed)
+        .map((entry) => entry.name),
+    );
+    const merged = new Set(
+      [app, ...libraries]
+        .flatMap(permissionEntries)
+        .filter((entry) => !entry.removed && !removed.has(entry.name))
+        .map((entry) => entry.name),
+    );
+    expect([...merged].sort()).toEqual([...APP_PERMISSIONS].sort());
   });
 });
 

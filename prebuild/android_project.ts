@@ -2,10 +2,12 @@
 // repository never holds an android/ folder. It needs no network: the template is the one the
 // expo package ships, and nothing native is compiled.
 import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { AndroidConfig } from 'expo/config-plugins';
 
 const run = promisify(execFile);
 
@@ -98,4 +100,48 @@ export async function autolinking(project: GeneratedProject, command: string): P
     { cwd: project.root, maxBuffer: 64 * 1024 * 1024 },
   );
   return JSON.parse(stdout) as unknown;
+}
+
+/** The generated app's manifest of a source set ('main', 'debug', ...). */
+export function readManifest(
+  project: GeneratedProject,
+  sourceSet = 'main',
+): Promise<AndroidConfig.Manifest.AndroidManifest> {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(project.android, 'app', 'src', sourceSet, 'AndroidManifest.xml'),
+  );
+}
+
+/**
+ * The main manifests of the libraries autolinking adds to the app (Expo modules and React Native
+ * packages), which the build merges into the app's own.
+ */
+export async function linkedLibraryManifests(
+  project: GeneratedProject,
+): Promise<Map<string, AndroidConfig.Manifest.AndroidManifest>> {
+  const modules = (await autolinking(project, 'resolve')) as {
+    modules: { packageName: string; projects: { sourceDir: string }[] }[];
+  };
+  const packages = (await autolinking(project, 'react-native-config')) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const sources = new Map<string, string>();
+  for (const module of modules.modules) {
+    for (const sub of module.projects) sources.set(sub.sourceDir, module.packageName);
+  }
+  for (const [name, dependency] of Object.entries(packages.dependencies)) {
+    const android = dependency.platforms.android;
+    if (android) sources.set(android.sourceDir, name);
+  }
+  const manifests = new Map<string, AndroidConfig.Manifest.AndroidManifest>();
+  for (const [sourceDir, name] of sources) {
+    const file = path.join(sourceDir, 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(file)) {
+      manifests.set(
+        `${name} (${path.relative(project.root, sourceDir)})`,
+        await AndroidConfig.Manifest.readAndroidManifestAsync(file),
+      );
+    }
+  }
+  return manifests;
 }
