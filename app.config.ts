@@ -97,6 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
     './modules/unity-ads/app.plugin.js',
+    './plugins/release_signing.js',
     'expo-font',
     'expo-image',
     'expo-video',

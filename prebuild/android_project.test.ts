@@ -7,6 +7,7 @@ import {
   autolinking,
   expo,
   generateAndroidProject,
+  gradleBlock,
   linkedLibraryManifests,
   readManifest,
   readProjectFile,
@@ -178,6 +179,39 @@ describe('the generated Android project', () => {
         .map((entry) => entry.name),
     );
     expect([...merged].sort()).toEqual([...APP_PERMISSIONS].sort());
+  });
+
+  it('signs release builds with the upload key it is given, never with the debug key', async () => {
+    const gradle = await readProjectFile(project, 'app/build.gradle');
+    const signing = (buildType: string) =>
+      /^\s*signingConfig (\S+)$/m.exec(
+        gradleBlock(gradle, 'android', 'buildTypes', buildType),
+      )?.[1];
+    expect(signing('release')).toBe('signingConfigs.release');
+    expect(signing('debug')).toBe('signingConfigs.debug');
+    // The config holds nothing of the key: the script fills it in when Gradle runs.
+    const config = gradleBlock(gradle, 'android', 'signingConfigs', 'release');
+    expect(config.replace(/\/\/.*$/gm, '').trim()).toBe('');
+    expect(gradle.trimEnd().split('\n').at(-1)).toBe('apply from: "./release_signing.gradle"');
+
+    const script = await readProjectFile(project, 'app/release_signing.gradle');
+    expect(script).toBe(
+      readFileSync(path.join(appRoot, 'plugins', 'release_signing.gradle'), 'utf8'),
+    );
+    // It reads each setting from a Gradle property or the environment, the names the README gives,
+    const settings = [...script.matchAll(/'(SCRIBORA_UPLOAD_[A-Z_]+)'/g)].map((found) => found[1]);
+    expect(settings.sort()).toEqual([
+      'SCRIBORA_UPLOAD_KEY_ALIAS',
+      'SCRIBORA_UPLOAD_KEY_PASSWORD',
+      'SCRIBORA_UPLOAD_STORE_FILE',
+      'SCRIBORA_UPLOAD_STORE_PASSWORD',
+    ]);
+    expect(script).toContain('findProperty(name) ?: System.getenv(name)');
+    const readme = readFileSync(path.join(appRoot, 'README.md'), 'utf8');
+    for (const setting of settings) expect(readme).toContain(setting);
+    // and stops a build that would sign a release APK or bundle without a key.
+    expect(script).toMatch(/task\.name == 'packageRelease' \|\| task\.name == 'signReleaseBundle'/);
+    expect(script).toMatch(/storeFile == null\) \{\s*throw new GradleException\(/);
   });
 });
 

@@ -145,3 +145,18 @@ export async function linkedLibraryManifests(
   }
   return manifests;
 }
+
+/** The body of the Groovy block `names[0] { names[1] { ... } }`, found by matching braces. */
+export function gradleBlock(source: string, ...names: string[]): string {
+  return names.reduce((text, name) => {
+    const opening = new RegExp(`^\\s*${name}\\s*\\{`, 'm').exec(text);
+    if (!opening) throw new Error(`no "${name}" block in:\n${text}`);
+    const start = opening.index + opening[0].length;
+    let depth = 1;
+    for (let at = start; at < text.length; at++) {
+      if (text[at] === '{') depth++;
+      else if (text[at] === '}' && --depth === 0) return text.slice(start, at);
+    }
+    throw new Error(`the "${name}" block is not closed`);
+  }, source);
+}
