@@ -7,6 +7,9 @@ const appTransformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|lossless-json|jotai))',
 ];
 
+// @fastify/static requires content-disposition, which ships only as an ES module.
+const serverTransformIgnore = ['/node_modules/(?!content-disposition/)'];
+
 module.exports = {
   projects: [
     {
@@ -48,8 +51,7 @@ module.exports = {
       roots: ['<rootDir>/server'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // @fastify/static requires content-disposition, which ships only as an ES module.
-      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+      transformIgnorePatterns: serverTransformIgnore,
     },
     {
       displayName: 'scripts',
@@ -73,6 +75,8 @@ module.exports = {
       roots: ['<rootDir>/prebuild'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The checks of the app links start the catalogue server, the web host of the links.
+      transformIgnorePatterns: serverTransformIgnore,
     },
   ],
 };

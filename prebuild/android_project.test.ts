@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { startServer } from '../server/src/server';
 import {
   appRoot,
   autolinking,
@@ -13,6 +15,7 @@ import {
   readProjectFile,
   type GeneratedProject,
 } from './android_project';
+import { keystoreFingerprints } from './keystore';
 
 /** A store build's settings: the app's own ids, none of them a default. */
 const releaseEnv = {
@@ -179,6 +182,46 @@ describe('the generated Android project', () => {
         .map((entry) => entry.name),
     );
     expect([...merged].sort()).toEqual([...APP_PERMISSIONS].sort());
+  });
+
+  it('verifies prompt links with the web host, whose assetlinks names this app and its debug key', async () => {
+    const filters = AndroidConfig.Manifest.getMainActivityOrThrow(await readManifest(project))[
+      'intent-filter'
+    ];
+    const verifiedHosts = (filters ?? [])
+      .filter((filter) => filter.$?.['android:autoVerify'] === 'true')
+      .flatMap((filter) => filter.data?.map((data) => data.$['android:host']) ?? []);
+    // Android checks every host of every such filter; only the web host serves the file.
+    expect(verifiedHosts).toEqual([releaseEnv.EXPO_PUBLIC_WEB_HOST]);
+
+    const gradle = await readProjectFile(project, 'app/build.gradle');
+    const applicationId = /^\s*applicationId '([^']+)'$/m.exec(gradle)?.[1];
+    const debugSigning = gradleBlock(gradle, 'android', 'buildTypes', 'debug');
+    expect(debugSigning).toMatch(/^\s*signingConfig signingConfigs\.debug$/m);
+    const keystore = /storeFile file\('([^']+)'\)/.exec(
+      gradleBlock(gradle, 'android', 'signingConfigs', 'debug'),
+    )?.[1];
+    const debugKeys = keystoreFingerprints(
+      await readFile(path.join(project.android, 'app', keystore ?? 'no keystore')),
+    );
+
+    const server = await startServer({ port: 0, prompts: 1 });
+    try {
+      const answer = await fetch(`${server.url}/.well-known/assetlinks.json`);
+      expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await answer.json()).toEqual([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: applicationId,
+            sha256_cert_fingerprints: debugKeys,
+          },
+        },
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 
   it('signs release builds with the upload key it is given, never with the debug key', async () => {
