@@ -19,7 +19,7 @@ import { GridErrorView, NoticeIcon } from '../widgets/grid/grid_states';
 import { HomeHeader } from '../widgets/bars/home_header';
 import { OfflineNotice } from '../widgets/grid/offline_notice';
 import { PromptGrid } from '../widgets/grid/prompt_grid';
-import type { GridScroller } from '../widgets/grid/prompt_rows';
+import type { GridScroller } from '../widgets/grid/prompt_grid_list';
 import { Text } from '../widgets/text';
 
 export type HomeScreenProps = NativeStackScreenProps<RootStackParamList, '/home'>;

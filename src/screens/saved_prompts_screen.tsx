@@ -6,13 +6,13 @@ import { useLook } from '../hooks/use_look';
 import { useSavedPrompts } from '../hooks/use_saved_prompts';
 import type { PromptModel } from '../models/models';
 import type { RootStackParamList } from '../navigation/routes';
-import type { PromptGridRow } from '../widgets/grid/grid_rows';
+import type { PromptGridCell } from '../widgets/grid/grid_view';
 import { GridErrorView, NoticeView, ShimmerGrid } from '../widgets/grid/grid_states';
-import { PromptRows } from '../widgets/grid/prompt_rows';
+import { PromptGridList } from '../widgets/grid/prompt_grid_list';
 
 export type SavedPromptsScreenProps = NativeStackScreenProps<RootStackParamList, '/saved'>;
 
-function savedRows(prompts: readonly PromptModel[]): PromptGridRow[] {
+function savedCells(prompts: readonly PromptModel[]): PromptGridCell[] {
   return prompts.map((prompt) => ({ kind: 'prompt', key: `saved:${prompt.id}`, prompt }));
 }
 
@@ -23,7 +23,7 @@ function savedRows(prompts: readonly PromptModel[]): PromptGridRow[] {
 export function SavedPromptsScreen(_props: SavedPromptsScreenProps) {
   const { colors } = useLook();
   const { prompts, isError, reload } = useSavedPrompts();
-  const rows = useMemo(() => (prompts === undefined ? [] : savedRows(prompts)), [prompts]);
+  const cells = useMemo(() => (prompts === undefined ? [] : savedCells(prompts)), [prompts]);
 
   let body;
   if (prompts === undefined) {
@@ -36,7 +36,7 @@ export function SavedPromptsScreen(_props: SavedPromptsScreenProps) {
     ) : (
       <ShimmerGrid />
     );
-  } else if (rows.length === 0) {
+  } else if (cells.length === 0) {
     body = (
       <NoticeView
         icon="favorite-border"
@@ -45,7 +45,7 @@ export function SavedPromptsScreen(_props: SavedPromptsScreenProps) {
       />
     );
   } else {
-    body = <PromptRows rows={rows} />;
+    body = <PromptGridList cells={cells} />;
   }
 
   return <View style={[styles.screen, { backgroundColor: colors.background }]}>{body}</View>;

@@ -8,9 +8,9 @@ import {
   type PromptFilter,
 } from '../../services/prompt_queries';
 import { requestFailure, type RequestFailure } from '../../services/api_service';
-import { promptGridView } from './grid_rows';
+import { promptGridView } from './grid_view';
 import { ShimmerGrid } from './grid_states';
-import { PromptRows, type GridScroller } from './prompt_rows';
+import { PromptGridList, type GridScroller } from './prompt_grid_list';
 
 export interface PromptGridProps {
   /** The list shown; each filter has its own pages. */
@@ -56,7 +56,7 @@ export function PromptGrid({
   const retryFirstPage = useCallback(() => {
     void resetPromptPages(client, filter);
   }, [client, filter]);
-  const triggerIndex = view.kind === 'rows' ? view.triggerIndex : 0;
+  const triggerIndex = view.kind === 'cells' ? view.triggerIndex : 0;
   const paging = useMemo(
     () => ({ triggerIndex, onNearEnd: requestNextPage, onRetryNextPage: retryNextPage }),
     [triggerIndex, requestNextPage, retryNextPage],
@@ -69,7 +69,7 @@ export function PromptGrid({
       return renderFirstPageError(retryFirstPage, requestFailure(error));
     case 'empty':
       return emptyView;
-    case 'rows':
-      return <PromptRows rows={view.rows} paging={paging} scrollerRef={scrollerRef} />;
+    case 'cells':
+      return <PromptGridList cells={view.cells} paging={paging} scrollerRef={scrollerRef} />;
   }
 }

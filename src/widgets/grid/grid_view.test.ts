@@ -1,6 +1,6 @@
 import { CategoryModel, PaginatedResult, PromptModel } from '../../models/models';
 import { nextPageKey, type PromptPage } from '../../services/prompt_queries';
-import { nextPageTriggerIndex, promptGridView, type PagingSnapshot } from './grid_rows';
+import { nextPageTriggerIndex, promptGridView, type PagingSnapshot } from './grid_view';
 
 function prompt(id: number): PromptModel {
   return new PromptModel({
@@ -35,18 +35,18 @@ describe('promptGridView', () => {
     ['nothing loaded, no error', 'firstPageLoading', { ...idle, pages: undefined }],
     ['nothing loaded, an error', 'firstPageError', { ...idle, pages: undefined, isError: true }],
     ['an empty first page', 'empty', { ...idle, pages: [page([], true)], hasNextPage: true }],
-    ['cards', 'rows', { ...idle, pages: [page([1], false)] }],
+    ['cards', 'cells', { ...idle, pages: [page([1], false)] }],
   ])('%s gives the %s view', (_case, kind, paging) => {
     expect(promptGridView(paging).kind).toBe(kind);
   });
 
   it('keeps the cards in page order and, within a page, in server order', () => {
     const view = promptGridView({ ...idle, pages: [page([5, 3], true), page([9, 1], false)] });
-    if (view.kind !== 'rows') throw new Error(view.kind);
-    expect(view.rows.map((row) => (row.kind === 'prompt' ? row.prompt.id : row.kind))).toEqual([
-      5, 3, 9, 1,
-    ]);
-    expect(new Set(view.rows.map((row) => row.key)).size).toBe(4);
+    if (view.kind !== 'cells') throw new Error(view.kind);
+    expect(view.cells.map((cell) => (cell.kind === 'prompt' ? cell.prompt.id : cell.kind))).toEqual(
+      [5, 3, 9, 1],
+    );
+    expect(new Set(view.cells.map((cell) => cell.key)).size).toBe(4);
   });
 
   it.each<[string, string, Partial<PagingSnapshot>]>([
@@ -61,9 +61,9 @@ describe('promptGridView', () => {
     ['complete', 'nothing', { hasNextPage: false }],
   ])('%s: the cell after the cards is %s', (_case, lastCell, paging) => {
     const view = promptGridView({ ...idle, ...paging, pages: [page([1, 2], true)] });
-    if (view.kind !== 'rows') throw new Error(view.kind);
-    expect(view.rows).toHaveLength(lastCell === 'nothing' ? 2 : 3);
-    expect(view.rows[2]?.kind ?? 'nothing').toBe(lastCell);
+    if (view.kind !== 'cells') throw new Error(view.kind);
+    expect(view.cells).toHaveLength(lastCell === 'nothing' ? 2 : 3);
+    expect(view.cells[2]?.kind ?? 'nothing').toBe(lastCell);
   });
 });
 

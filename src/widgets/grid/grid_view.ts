@@ -2,7 +2,7 @@ import type { PromptModel } from '../../models/models';
 import type { PromptPage } from '../../services/prompt_queries';
 
 /** One cell of the prompt grid: a card, or the cell after the last card while more is coming. */
-export type PromptGridRow =
+export type PromptGridCell =
   | { readonly kind: 'prompt'; readonly key: string; readonly prompt: PromptModel }
   | { readonly kind: 'nextPageLoading'; readonly key: 'next-page-loading' }
   | { readonly kind: 'nextPageError'; readonly key: 'next-page-error' };
@@ -13,8 +13,8 @@ export type PromptGridView =
   | { readonly kind: 'firstPageError' }
   | { readonly kind: 'empty' }
   | {
-      readonly kind: 'rows';
-      readonly rows: readonly PromptGridRow[];
+      readonly kind: 'cells';
+      readonly cells: readonly PromptGridCell[];
       /** The index of the card whose appearance asks for the next page. */
       readonly triggerIndex: number;
     };
@@ -38,15 +38,15 @@ export function promptGridView(paging: PagingSnapshot): PromptGridView {
   if (pages === undefined || pages.length === 0) {
     return paging.isError ? { kind: 'firstPageError' } : { kind: 'firstPageLoading' };
   }
-  const rows: PromptGridRow[] = pages
+  const cells: PromptGridCell[] = pages
     .flatMap((page) => page.items)
     .map((prompt, index) => ({ kind: 'prompt', key: `${index}:${prompt.id}`, prompt }));
-  if (rows.length === 0) return { kind: 'empty' };
-  const triggerIndex = nextPageTriggerIndex(rows.length);
+  if (cells.length === 0) return { kind: 'empty' };
+  const triggerIndex = nextPageTriggerIndex(cells.length);
   if (paging.isFetchingNextPage) {
-    rows.push({ kind: 'nextPageLoading', key: 'next-page-loading' });
+    cells.push({ kind: 'nextPageLoading', key: 'next-page-loading' });
   } else if (paging.isError && paging.hasNextPage) {
-    rows.push({ kind: 'nextPageError', key: 'next-page-error' });
+    cells.push({ kind: 'nextPageError', key: 'next-page-error' });
   }
-  return { kind: 'rows', rows, triggerIndex };
+  return { kind: 'cells', cells, triggerIndex };
 }

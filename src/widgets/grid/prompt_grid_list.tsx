@@ -7,7 +7,7 @@ import {
 import { useCallback, useEffect, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PromptGridRow } from './grid_rows';
+import type { PromptGridCell } from './grid_view';
 import { GridCard } from './grid_card';
 import {
   gridCellRatio,
@@ -30,10 +30,10 @@ export interface GridPaging {
 }
 
 /** What a screen may ask of the grid it shows. */
-export type GridScroller = FlashListRef<PromptGridRow>;
+export type GridScroller = FlashListRef<PromptGridCell>;
 
-export interface PromptRowsProps {
-  readonly rows: readonly PromptGridRow[];
+export interface PromptGridListProps {
+  readonly cells: readonly PromptGridCell[];
   /** Left out for a list that is complete as it is. */
   readonly paging?: GridPaging;
   /** Filled with the grid's scroller while the grid shows. */
@@ -44,12 +44,12 @@ export interface PromptRowsProps {
  * The scrolling grid of cards, two to a row, with the next-page cell after the last one. When
  * the card three before the end comes on screen it asks for the next page.
  */
-export function PromptRows({ rows, paging, scrollerRef }: PromptRowsProps) {
+export function PromptGridList({ cells, paging, scrollerRef }: PromptGridListProps) {
   // What is on screen decides, not which cells are drawn: a grid under another screen has every
   // cell drawn (the browser lays it out at no size there) but none on screen.
   const [furthestShown, setFurthestShown] = useState(-1);
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<PromptGridRow>[] }) => {
+    ({ viewableItems }: { viewableItems: ViewToken<PromptGridCell>[] }) => {
       setFurthestShown(Math.max(-1, ...viewableItems.map((token) => token.index ?? -1)));
     },
     [],
@@ -63,7 +63,7 @@ export function PromptRows({ rows, paging, scrollerRef }: PromptRowsProps) {
   }, [furthestShown, triggerIndex, onNearEnd]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PromptGridRow>) =>
+    ({ item }: ListRenderItemInfo<PromptGridCell>) =>
       item.kind === 'prompt' ? (
         <View style={styles.cardCell}>
           <GridCard prompt={item.prompt} />
@@ -83,10 +83,10 @@ export function PromptRows({ rows, paging, scrollerRef }: PromptRowsProps) {
     <FlashList
       ref={scrollerRef}
       testID="prompt-grid"
-      data={rows}
+      data={cells}
       renderItem={renderItem}
-      keyExtractor={rowKey}
-      getItemType={rowType}
+      keyExtractor={cellKey}
+      getItemType={cellType}
       overrideItemLayout={footerSpansRow}
       numColumns={gridColumns}
       extraData={renderItem}
@@ -101,22 +101,22 @@ export function PromptRows({ rows, paging, scrollerRef }: PromptRowsProps) {
   );
 }
 
-function rowKey(row: PromptGridRow): string {
-  return row.key;
+function cellKey(cell: PromptGridCell): string {
+  return cell.key;
 }
 
 // The cell after the last card takes the grid's whole width.
 function footerSpansRow(
   layout: { span?: number },
-  row: PromptGridRow,
+  cell: PromptGridCell,
   _index: number,
   columns: number,
 ) {
-  if (row.kind !== 'prompt') layout.span = columns;
+  if (cell.kind !== 'prompt') layout.span = columns;
 }
 
-function rowType(row: PromptGridRow): string {
-  return row.kind === 'prompt' ? 'prompt' : 'footer';
+function cellType(cell: PromptGridCell): string {
+  return cell.kind === 'prompt' ? 'prompt' : 'footer';
 }
 
 // Every cell has the card's fixed proportions, so the cells on screen are drawn in one pass
