@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigationTap } from '../hooks/one_tap';
+import { useNavigationTap } from '../hooks/navigation_tap';
 import { useThemeToggle } from '../widgets/shell/use_theme_toggle';
 import { useLook } from '../hooks/use_look';
 import { routeNames, type RootStackParamList, type RouteName } from '../navigation/routes';

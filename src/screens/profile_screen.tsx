@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { withOpacity } from '../config/neu_theme';
-import { useNavigationTap } from '../hooks/one_tap';
+import { useNavigationTap } from '../hooks/navigation_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useLook } from '../hooks/use_look';
 import { useSavedPrompts } from '../hooks/use_saved_prompts';

@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../config/neu_theme';
-import { useNavigationTap, useOneTap } from '../hooks/one_tap';
+import { useNavigationTap } from '../hooks/navigation_tap';
+import { useOneTap } from '../hooks/one_tap';
 import { useScreenFlow } from '../hooks/screen_flow';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useLook } from '../hooks/use_look';

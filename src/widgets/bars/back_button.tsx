@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isSecondTap, noteSecondTapIgnored } from '../../hooks/one_tap';
+import { isSecondTap, noteSecondTapIgnored } from '../../hooks/double_tap';
 import MaterialIcons from '../../platform/icons';
 
 export interface BackButtonProps {

@@ -4,7 +4,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { useNavigationTap } from '../../hooks/one_tap';
+import { useNavigationTap } from '../../hooks/navigation_tap';
 import { TitleBar } from './title_bar';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
-import { isSecondTap } from '../../hooks/one_tap';
+import { isSecondTap } from '../../hooks/double_tap';
 
 export interface DialogBackdropProps {
   /** Whether the dialog or sheet over it shows now. */

@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '../../config/neu_theme';
-import { useNavigationTap } from '../../hooks/one_tap';
+import { useNavigationTap } from '../../hooks/navigation_tap';
 import { themed } from '../../hooks/use_look';
 import type { PromptModel } from '../../models/models';
 import { pushPrompt } from '../../navigation/routes';

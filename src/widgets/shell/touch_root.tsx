@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { noteTouchStart } from '../../hooks/one_tap';
+import { noteTouchStart } from '../../hooks/double_tap';
 
 function noteTouch(event: GestureResponderEvent): boolean {
   noteTouchStart(event.nativeEvent.pageX, event.nativeEvent.pageY);
