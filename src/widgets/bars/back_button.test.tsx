@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BackButton } from './bars/back_button';
-import { DialogBackdrop } from './dialogs/dialog_backdrop';
+import { BackButton } from './back_button';
 
-// A double tap acts once: its second tap, on a phone a press this soon after the first and in the
-// browser the click it counts as a double click's second, does nothing on a back arrow or on the
-// backdrop of the dialog that the first one opened.
+// A double tap goes back once: its second tap, on a phone a press this soon after the first and
+// in the browser the click it counts as a double click's second, does nothing on a back arrow.
 
 let now = Date.now();
 beforeEach(() => {
@@ -78,36 +76,5 @@ describe('the back arrow', () => {
     jest.advanceTimersByTime(150);
     fireEvent.press(beneathArrow!, tap);
     expect([above.mock.calls.length, beneath.mock.calls.length]).toEqual([1, 0]);
-  });
-});
-
-describe('the backdrop of a dialog', () => {
-  it.each<[string, boolean, boolean, Press]>([
-    ["the opening double tap's second tap", false, true, { afterMs: 120, event: tap }],
-    ['a tap of its own', true, true, { afterMs: 400, event: tap }],
-    [
-      "the opening double click's late second click",
-      false,
-      true,
-      { afterMs: 450, event: click(2) },
-    ],
-    ['a click of its own', true, true, { afterMs: 450, event: click(1) }],
-    ['a tap while the dialog closes', false, false, { afterMs: 400, event: tap }],
-  ])('%s: closes it %p', (_, closes, open, { afterMs, event }) => {
-    const dismiss = jest.fn();
-    render(<DialogBackdrop open={open} onDismiss={dismiss} />);
-    jest.advanceTimersByTime(afterMs);
-    fireEvent.press(screen.getByLabelText('Close'), event);
-    expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
-  });
-
-  it('counts from when it opens, not from when it was first drawn', () => {
-    const dismiss = jest.fn();
-    const { rerender } = render(<DialogBackdrop open={false} onDismiss={dismiss} />);
-    jest.advanceTimersByTime(5000);
-    rerender(<DialogBackdrop open onDismiss={dismiss} />);
-    jest.advanceTimersByTime(100);
-    fireEvent.press(screen.getByLabelText('Close'), tap);
-    expect(dismiss).not.toHaveBeenCalled();
   });
 });
