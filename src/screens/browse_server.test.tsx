@@ -1,3 +1,5 @@
+// The home and search screens together, with the real client against the reference catalogue
+// server: it stands apart from each screen's own tests, which run against a held catalogue.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -14,8 +16,6 @@ import { preferences, prefKeys } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
 import { HomeScreen } from './home_screen';
 import { SearchScreen } from './search_screen';
-
-// The browsing screens with the real client against the reference catalogue server.
 
 interface CataloguePage {
   data: { id: number }[];
@@ -100,22 +100,32 @@ it('browses a category of the catalogue page by page, each page asked for once',
   await waitFor(async () => expect(await pagesAsked()).toEqual(['1::', '1:sci-fi:', '2:sci-fi:']));
 });
 
-it('shows the error for a server fault on page 1 and recovers with Retry', async () => {
-  const all = await pageOf('page=1&per_page=20');
-  await server.control('PUT', 'faults', {
-    'GET /api/v1/public/prompts': { status: 500, times: 1 },
-  });
-  await open(HomeScreen);
-  expect(await screen.findByText('Could not load prompts')).toBeOnTheScreen();
-
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  expect(await card(all.data[0]!.id)).toBeOnTheScreen();
-});
-
 describe.each([
-  ['home', HomeScreen, 'Could not load prompts'],
-  ['search', SearchScreen, 'Could not search'],
-] as const)('the %s screen', (_name, Screen, message) => {
+  ['home', HomeScreen, 'Could not load prompts', null],
+  ['search', SearchScreen, 'Could not search', 'starship'],
+] as const)('the %s screen', (_name, Screen, message, search) => {
+  /** Opens the screen on its list: the whole catalogue, or the results of `search`. */
+  async function openList(origin = server.url): Promise<void> {
+    await open(Screen, origin);
+    if (search !== null) {
+      const field = screen.getByPlaceholderText('Search prompts');
+      fireEvent.changeText(field, search);
+      fireEvent(field, 'submitEditing', { nativeEvent: { text: search } });
+    }
+  }
+
+  it('shows the error for a server fault on page 1 and recovers with Retry', async () => {
+    const list = await pageOf(`page=1&per_page=20${search === null ? '' : `&search=${search}`}`);
+    await server.control('PUT', 'faults', {
+      'GET /api/v1/public/prompts': { status: 500, times: 1 },
+    });
+    await openList();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await card(list.data[0]!.id)).toBeOnTheScreen();
+  });
+
   const connection = 'Check your connection and try again.';
   const serverFault = 'The server had a problem. Please try again.';
   it.each([
@@ -123,12 +133,7 @@ describe.each([
     ['the server cannot be reached', true, connection, serverFault, 'wifi-off'],
   ] as const)('says why page 1 failed when %s', async (_case, refused, says, never, icon) => {
     await server.control('PUT', 'faults', { 'GET /api/v1/public/prompts': { status: 500 } });
-    await open(Screen, refused ? await refusingOrigin() : server.url);
-    if (Screen === SearchScreen) {
-      const field = screen.getByPlaceholderText('Search prompts');
-      fireEvent.changeText(field, 'dragon');
-      fireEvent(field, 'submitEditing', { nativeEvent: { text: 'dragon' } });
-    }
+    await openList(refused ? await refusingOrigin() : server.url);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText(says)).toBeOnTheScreen();
     expect(screen.queryByText(never)).toBeNull();

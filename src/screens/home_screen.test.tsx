@@ -91,22 +91,6 @@ describe('paging of the home grid', () => {
     },
   );
 
-  it('shows the error for a failed first page, and Retry starts the category again at page 1', async () => {
-    await openHome();
-    fireEvent.press(screen.getByRole('tab', { name: 'Anime' }));
-    await fail(await requestAt(view, 0), 500);
-    await fail(await requestAt(view, 1), 500);
-    expect(await screen.findByText('Could not load prompts')).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByLabelText('Loading prompts')).toBeOnTheScreen();
-    const again = await requestAt(view, 2);
-    expect(again.request.query).toBe('page=1&per_page=20&category=anime');
-    await answer(again, titles('Anime', 1, 3), false);
-    expect(await screen.findByText('Anime 1')).toBeOnTheScreen();
-    expect(screen.queryByText('Could not load prompts')).toBeNull();
-  });
-
   it('keeps the cards when a later page fails, and the footer asks for that page again', async () => {
     await openHome();
     await answer(await requestAt(view, 0), titles('All', 1, 4), true);

@@ -6,7 +6,6 @@ import {
   answer,
   drop,
   expectRequestCount,
-  fail,
   browseScreenTests,
   requestAt,
   scrollGridToCard,
@@ -256,20 +255,6 @@ describe('search results', () => {
     expect(await screen.findByText('No prompts found')).toBeOnTheScreen();
     expect(screen.getByText('Try another keyword')).toBeOnTheScreen();
     await waitFor(async () => expect(await storedHistory()).toEqual(['zzz']));
-  });
-
-  it('shows "Could not search" for a failed first page, and Retry asks for page 1 again', async () => {
-    await openSearch();
-    await submit('cats');
-    await fail(await requestAt(view, 0), 500);
-    expect(await screen.findByText('Could not search')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByLabelText('Loading prompts')).toBeOnTheScreen();
-    const again = await requestAt(view, 1);
-    expect(again.request.query).toBe('page=1&per_page=20&search=cats');
-    await answer(again, titles('Cat', 1, 2), false);
-    expect(await screen.findByText('Cat 2')).toBeOnTheScreen();
-    expect(field()).toHaveDisplayValue('cats');
   });
 
   it('shows "Offline" with a link to the saved prompts when the search cannot reach the server', async () => {
