@@ -1,3 +1,5 @@
+// The detail screen's unlock through the ad networks over the simulated SDKs: the screen, the
+// unlock flow and the ad manager at once, which is why it stands beside none of them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
@@ -83,6 +85,22 @@ async function openPrompt(): Promise<void> {
   await until(shows('Storm light'));
 }
 
+interface SimSettings {
+  readonly admob?: Record<string, unknown>;
+  readonly unity?: Record<string, unknown>;
+}
+
+/** Steers the simulated SDKs, starts the ad networks with `config` and opens prompt 1. */
+async function readyToUnlock(
+  sim: SimSettings = {},
+  config: Partial<AdConfigFields> = {},
+): Promise<void> {
+  simObject().admob = { ...simObject().admob, ...sim.admob };
+  simObject().unity = { ...simObject().unity, ...sim.unity };
+  await started(config);
+  await openPrompt();
+}
+
 /** The stored copy count, read while the screen takes in whatever arrives meanwhile. */
 async function copyCount(): Promise<string | null> {
   let count: string | null = null;
@@ -115,23 +133,132 @@ async function wait(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
+const unlocked = '📋 Prompt unlocked & copied!';
+
+/** What one unlock comes to, from the tap on. */
+interface Outcome {
+  /** The network whose test ad shows, and the control the user leaves it with; null for none. */
+  readonly ad: {
+    readonly network: 'AdMob' | 'Unity Ads';
+    readonly leave: 'Close ad' | 'Skip';
+  } | null;
+  /** How long after the tap the unlock still goes on, at the least. */
+  readonly busyMs: number;
+  /** Whether the prompt ends unlocked (copied, counted and reported) or says no ad is available. */
+  readonly unlocked: boolean;
+  /** How many waterfalls of the ad networks run. */
+  readonly waterfalls: number;
+  /** How many calls of these operations the simulated SDKs receive. */
+  readonly calls: Readonly<Partial<Record<'loadRewarded' | 'showRewarded' | 'show', number>>>;
+}
+
 describe('unlocking with an ad due', () => {
-  it('plays the ad, then copies, counts and reports, and shows the whole text', async () => {
-    await started();
-    await openPrompt();
+  it.each<[string, SimSettings, Outcome]>([
+    [
+      'AdMob has an ad: it plays, and the prompt is unlocked',
+      {},
+      {
+        ad: { network: 'AdMob', leave: 'Close ad' },
+        busyMs: 0,
+        unlocked: true,
+        waterfalls: 1,
+        calls: { showRewarded: 1, show: 0 },
+      },
+    ],
+    [
+      'AdMob has none: Unity plays, and a skipped ad counts',
+      { admob: { rewarded: 'nofill' } },
+      {
+        ad: { network: 'Unity Ads', leave: 'Skip' },
+        busyMs: 0,
+        unlocked: true,
+        waterfalls: 1,
+        calls: { showRewarded: 0, show: 1 },
+      },
+    ],
+    [
+      'no network has an ad: three attempts, 2 s apart, then it stays locked',
+      { admob: { rewarded: 'nofill' }, unity: { load: 'fail' } },
+      {
+        ad: null,
+        // Two pauses of 2 s, besides the loads' own time.
+        busyMs: 4000,
+        unlocked: false,
+        waterfalls: 3,
+        calls: { showRewarded: 0, show: 0 },
+      },
+    ],
+    [
+      'no network has started: each attempt fails at once, still 2 s apart',
+      { admob: { init: 'fail' }, unity: { init: 'fail' } },
+      {
+        ad: null,
+        busyMs: 4000,
+        unlocked: false,
+        waterfalls: 3,
+        calls: { loadRewarded: 0, showRewarded: 0, show: 0 },
+      },
+    ],
+    [
+      'the AdMob show never ends: the unlock gives up on it, and starts no other ad',
+      { admob: { rewarded: 'hang' } },
+      {
+        // The ad that never ends is closed; the SDK never says so.
+        ad: { network: 'AdMob', leave: 'Close ad' },
+        busyMs: 120_000,
+        unlocked: false,
+        waterfalls: 1,
+        calls: { showRewarded: 1, show: 0 },
+      },
+    ],
+  ])('%s', async (_case, sim, outcome) => {
+    const message = outcome.unlocked ? unlocked : noAds;
+    await readyToUnlock(sim);
     fireEvent.press(unlockButton());
-    await until(shows('🎬 Loading ad… please wait'));
+    const pressedAt = Date.now();
+    await until(shows(loadingAd));
     expect(unlockButton()).toBeBusy();
+    if (outcome.ad !== null) {
+      await until(shows('Test ad'));
+      expect(screen.getByText(outcome.ad.network)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: outcome.ad.leave }));
+    }
+    if (outcome.busyMs > 0) {
+      // A moment before then, the unlock still goes on and can be cancelled.
+      await wait(pressedAt + outcome.busyMs - 1 - Date.now());
+      expect(screen.queryByText(message)).toBeNull();
+      expect(cancelButton()).toBeOnTheScreen();
+    }
+    await until(shows(message));
 
+    if (outcome.unlocked) {
+      expect(copy).toHaveBeenCalledWith(text);
+      expect(await copyCount()).toBe('1');
+      await until(() => catalogue.copiesReported().length === 1);
+      expect(catalogue.copiesReported()).toEqual([1]);
+    } else {
+      expect(screen.getByText('Watch a short ad to unlock')).toBeOnTheScreen();
+      expect(unlockButton()).not.toBeBusy();
+      expect(cancelButton()).toBeNull();
+      // Nothing more comes of it while the screen stays.
+      await wait(10_000);
+      expect(screen.queryByText('Test ad')).toBeNull();
+      expect(copy).not.toHaveBeenCalled();
+      expect(await copyCount()).toBeNull();
+      expect(catalogue.copiesReported()).toEqual([]);
+    }
+    expect(waterfalls()).toBe(outcome.waterfalls);
+    const counted = Object.keys(outcome.calls).map((op) => [op, simCalls(op)]);
+    expect(Object.fromEntries(counted)).toEqual(outcome.calls);
+  });
+
+  it('shows the whole text once unlocked, and copies it again with no ad or count', async () => {
+    await readyToUnlock();
+    fireEvent.press(unlockButton());
     await until(shows('Test ad'));
-    expect(screen.getByText('AdMob')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
-    await until(shows('📋 Prompt unlocked & copied!'));
-
-    expect(copy).toHaveBeenCalledWith(text);
-    expect(await copyCount()).toBe('1');
+    await until(shows(unlocked));
     await until(() => catalogue.copiesReported().length === 1);
-    expect(catalogue.copiesReported()).toEqual([1]);
     expect(screen.getByText(text)).toHaveProp('selectable', true);
     expect(screen.getByText('✅ Prompt unlocked & copied!')).toBeOnTheScreen();
     // The counts stay as they were loaded.
@@ -152,52 +279,27 @@ describe('unlocking with an ad due', () => {
       pages: [[promptJson(1, { title: 'Storm light', prompt_text: text })]],
       holdCopies: true,
     });
-    await started();
-    await openPrompt();
+    await readyToUnlock();
     fireEvent.press(unlockButton());
     await until(shows('Test ad'));
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
-    await until(shows('📋 Prompt unlocked & copied!'));
+    await until(shows(unlocked));
     catalogue.releaseCopies();
   });
 
-  it('moves on to Unity when AdMob has no ad, and a skipped ad counts', async () => {
-    simObject().admob = { rewarded: 'nofill', loadMs: 100 };
-    await started();
-    await openPrompt();
+  it('tries three times again on the next tap once no ad was found', async () => {
+    await readyToUnlock({ admob: { rewarded: 'nofill' }, unity: { load: 'fail' } });
     fireEvent.press(unlockButton());
-    await until(shows('Unity Ads'));
-    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
-    await until(shows('📋 Prompt unlocked & copied!'));
-    expect(await copyCount()).toBe('1');
-  });
-
-  it('tries three times, 2 s apart, then says no ad is available and stays locked', async () => {
-    simObject().admob = { rewarded: 'nofill', loadMs: 100 };
-    simObject().unity = { load: 'fail', loadMs: 100 };
-    await started();
-    await openPrompt();
+    // The three attempts take a little over 4 s.
+    await wait(4000);
+    await until(shows(noAds));
     fireEvent.press(unlockButton());
-    const pressedAt = Date.now();
-    await until(shows('No ads available right now. Please try again shortly.'));
-    // Two pauses of 2 s, besides the loads' own time.
-    expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(4000);
-    expect(waterfalls()).toBe(3);
-    expect(screen.getByText('Watch a short ad to unlock')).toBeOnTheScreen();
-    expect(unlockButton()).not.toBeBusy();
-    expect(await copyCount()).toBeNull();
-    expect(copy).not.toHaveBeenCalled();
-    expect(catalogue.copiesReported()).toEqual([]);
-
-    fireEvent.press(unlockButton());
+    await wait(4000);
     await until(() => waterfalls() === 6);
   });
 
   it('unlocks when the third attempt finds an ad', async () => {
-    simObject().admob = { rewarded: 'nofill', loadMs: 100 };
-    simObject().unity = { load: 'fail', loadMs: 100 };
-    await started();
-    await openPrompt();
+    await readyToUnlock({ admob: { rewarded: 'nofill' }, unity: { load: 'fail' } });
     fireEvent.press(unlockButton());
     // Unity's placement was loaded once at start, then once by each attempt; the second fails.
     await until(() => simCalls('load') === 3);
@@ -205,75 +307,38 @@ describe('unlocking with an ad due', () => {
     simObject().unity = { load: 'ok', loadMs: 100, adMs: 1000 };
     await until(shows('Test ad'));
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
-    await until(shows('📋 Prompt unlocked & copied!'));
+    await until(shows(unlocked));
     expect(waterfalls()).toBe(3);
   });
 
-  it('fails at once on each attempt when no network has started', async () => {
-    simObject().admob = { init: 'fail' };
-    simObject().unity = { init: 'fail' };
-    await started();
-    await openPrompt();
-    fireEvent.press(unlockButton());
-    await act(() => jest.advanceTimersByTimeAsync(3900));
-    expect(screen.queryByText('No ads available right now. Please try again shortly.')).toBeNull();
-    await until(shows('No ads available right now. Please try again shortly.'));
-    expect(simCalls('loadRewarded')).toBe(0);
-  });
-
   it('runs one set of attempts however often the button is tapped', async () => {
-    await started();
-    await openPrompt();
+    await readyToUnlock();
     fireEvent.press(unlockButton());
     fireEvent.press(unlockButton());
     await until(shows('Test ad'));
     fireEvent.press(unlockButton());
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
-    await until(shows('📋 Prompt unlocked & copied!'));
+    await until(shows(unlocked));
     expect(waterfalls()).toBe(1);
     expect(simCalls('showRewarded')).toBe(1);
     expect(await copyCount()).toBe('1');
   });
 
-  it('does not start another ad over a show that timed out', async () => {
-    simObject().admob = { rewarded: 'hang', loadMs: 100 };
-    await started();
-    await openPrompt();
-    fireEvent.press(unlockButton());
-    await until(shows('Test ad'));
-    // The ad that never ends is closed; the SDK never says so.
-    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
-    expect(cancelButton()).toBeOnTheScreen();
-    await wait(120_000);
-    await until(shows(noAds));
-    expect(unlockButton()).not.toBeBusy();
-    expect(cancelButton()).toBeNull();
-
-    await wait(10_000);
-    expect([simCalls('showRewarded'), simCalls('show'), waterfalls()]).toEqual([1, 0, 1]);
-    expect(screen.queryByText('Test ad')).toBeNull();
-    expect(screen.getByText('Watch a short ad to unlock')).toBeOnTheScreen();
-    expect(await copyCount()).toBeNull();
-  });
-
-  it('ends with the error message when the stored device id is not ASCII', async () => {
+  it("puts a stored device id that is not ASCII into Unity's server id whole", async () => {
     const deviceId = 'appareil-é-设备';
     await AsyncStorage.setItem('device_anonymous_id', deviceId);
-    simObject().admob = { rewarded: 'nofill', loadMs: 100 };
-    await started();
-    await openPrompt();
+    await readyToUnlock({ admob: { rewarded: 'nofill' } });
     fireEvent.press(unlockButton());
     await until(shows('Unity Ads'));
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
-    await until(shows('📋 Prompt unlocked & copied!'));
+    await until(shows(unlocked));
     const show = (simObject().calls ?? []).find((call) => call.op === 'show');
     const serverId = Buffer.from(String(show?.args[1]), 'base64').toString('utf8');
     expect(JSON.parse(serverId)).toMatchObject({ device_id: deviceId, prompt_id: 1 });
   });
 
   it('ends with the error message and a button to tap when an attempt throws', async () => {
-    await started();
-    await openPrompt();
+    await readyToUnlock();
     const attempts = jest
       .spyOn(AdManager, 'showRewardedAdAsync')
       .mockRejectedValue(new Error('broken waterfall'));
@@ -289,8 +354,7 @@ describe('unlocking with an ad due', () => {
   });
 
   it('copies, counts and reports nothing when the screen was closed during the ad', async () => {
-    await started();
-    await openPrompt();
+    await readyToUnlock();
     fireEvent.press(unlockButton());
     await until(shows('Test ad'));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -303,8 +367,7 @@ describe('unlocking with an ad due', () => {
 
   it('still unlocks, counts and reports when the clipboard refuses the text', async () => {
     copy.mockResolvedValue(false);
-    await started();
-    await openPrompt();
+    await readyToUnlock();
     fireEvent.press(unlockButton());
     await until(shows('Test ad'));
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
@@ -423,8 +486,7 @@ describe('unlocking with no ad due', () => {
       pages: [[promptJson(1, { title: 'Storm light', prompt_text: text })]],
       holdCopies: true,
     });
-    await started(config);
-    await openPrompt();
+    await readyToUnlock({}, config);
     fireEvent.press(unlockButton());
     fireEvent.press(unlockButton());
     // The server holds the report, and the copy shows all the same.
@@ -438,8 +500,7 @@ describe('unlocking with no ad due', () => {
   });
 
   it('copies all the same when the copy cannot be counted, and logs it', async () => {
-    await started({ admobEnabled: false, unityEnabled: false });
-    await openPrompt();
+    await readyToUnlock({}, { admobEnabled: false, unityEnabled: false });
     const setItem = AsyncStorage.setItem.bind(AsyncStorage);
     const store = jest
       .spyOn(AsyncStorage, 'setItem')
@@ -461,8 +522,7 @@ describe('unlocking with no ad due', () => {
 
   it('asks for an ad again on the third copy', async () => {
     await AsyncStorage.setItem('prompt_copy_count_1', '2');
-    await started();
-    await openPrompt();
+    await readyToUnlock();
     fireEvent.press(unlockButton());
     await until(shows('Test ad'));
   });
