@@ -1,3 +1,5 @@
+// The time-out that server.ts gives requests arriving too slowly, over raw sockets: it stands
+// apart from the routes' tests, as it needs a server of its own to set it.
 import net from 'node:net';
 
 import { startServer, type RunningServer } from './server';
