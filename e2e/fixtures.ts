@@ -42,9 +42,22 @@ function returningUserScript(avatar: string): void {
   sim.push = { permission: 'granted', ...sim.push };
 }
 
+/** Tells the test of every Content-Security-Policy violation the page reports. */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const report = (window as unknown as { scriboraPolicyViolation: (text: string) => void })
+      .scriboraPolicyViolation;
+    report(
+      `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} ` +
+        `(${event.sourceFile}:${event.lineNumber})`,
+    );
+  });
+}
+
 interface JourneyFixtures {
   resetServer: void;
   noPageErrors: void;
+  noPolicyViolations: void;
   /**
    * Every journey starts as a returning user unless it says otherwise with
    * `test.use({ returningUser: false })`, as first-run journeys do.
@@ -99,6 +112,20 @@ export const test = base.extend<JourneyFixtures, { server: CatalogueServer }>({
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       await use();
       expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Nor does anything in it break the server's Content-Security-Policy, which the browser would
+  // refuse to run or load.
+  noPolicyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeFunction('scriboraPolicyViolation', (text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(reportPolicyViolations);
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

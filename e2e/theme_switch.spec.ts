@@ -35,7 +35,9 @@ async function singleColourShares(page: Page, frames: string[]): Promise<number[
   return page.evaluate(async (images) => {
     const shares: number[] = [];
     for (const data of images) {
-      const blob = await (await fetch(`data:image/jpeg;base64,${data}`)).blob();
+      // Decoded here rather than fetched: the page's policy lets it fetch from its server only.
+      const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      const blob = new Blob([bytes], { type: 'image/jpeg' });
       const bitmap = await createImageBitmap(blob);
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;

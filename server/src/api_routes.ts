@@ -1,7 +1,8 @@
 /** The REST interface under /api/v1: catalogue pages, ad configuration, copy reports, version. */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Catalogue } from './catalogue';
+import { sendError } from './error_answers';
 import { promptJson, requestOrigin } from './prompt_json';
 import { parsePageRequest, queryEntries } from './query_params';
 import { DEFAULT_AD_CONFIG, DEFAULT_VERSION } from './remote_config';
@@ -28,10 +29,6 @@ const PROMPT_ID = /^[1-9][0-9]{0,15}$/;
 function promptIdOf(text: string): number | null {
   const id = PROMPT_ID.test(text) ? Number(text) : NaN;
   return Number.isSafeInteger(id) ? id : null;
-}
-
-export function sendError(reply: FastifyReply, status: number, error: string, message: string) {
-  return reply.code(status).type('application/json; charset=utf-8').send({ error, message });
 }
 
 export function registerApiRoutes(

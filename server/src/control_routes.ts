@@ -4,8 +4,9 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { API_PREFIX, sendError, type Overrides } from './api_routes';
+import { API_PREFIX, type Overrides } from './api_routes';
 import type { Catalogue } from './catalogue';
+import { sendError } from './error_answers';
 import { FaultTable, parseFaults, type Fault } from './faults';
 import { queryEntries } from './query_params';
 import { NOT_JSON, isPlainObject, jsonBody } from './request_body';

@@ -2,13 +2,15 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { API_PREFIX, registerApiRoutes, sendError, type Overrides } from './api_routes';
+import { API_PREFIX, registerApiRoutes, type Overrides } from './api_routes';
 import { DEBUG_CERT_SHA256 } from './asset_links';
 import { Catalogue } from './catalogue';
 import { registerCompression } from './compression';
 import { Control, isApiPath, registerControlRoutes } from './control_routes';
 import { openCatalogue } from './database';
+import { answerClientError, answerErrors, answerFrameworkError } from './error_answers';
 import { keepBodiesAsText } from './request_body';
+import { registerSecurityHeaders } from './security_headers';
 import { DEFAULT_PROMPT_COUNT } from './seed';
 import { DEFAULT_WEB_ROOT, registerWebRoutes, REVALIDATE } from './web_routes';
 
@@ -73,6 +75,8 @@ function timeoutCheckInterval(requestTimeoutMs: number): number {
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
+  // Helmet's `same-origin` would keep the pictures from an app served on another origin.
+  'cross-origin-resource-policy': 'cross-origin',
   'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
   'access-control-allow-headers': 'Content-Type, X-Client-Version, X-Platform, Accept',
   'access-control-max-age': '600',
@@ -102,6 +106,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     forceCloseConnections: true,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
     requestTimeout,
     connectionTimeout: IDLE_CONNECTION_TIMEOUT_MS,
     http: {
@@ -112,14 +118,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let origin = '';
 
   try {
-    app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-      const status = error.statusCode ?? 500;
-      if (status < 400 || status >= 500) {
-        console.error(error);
-        return sendError(reply, 500, 'internal', 'internal error');
-      }
-      return sendError(reply, status, 'bad_request', error.message ?? 'bad request');
-    });
+    answerErrors(app);
+    await registerSecurityHeaders(app);
     addApiHeaders(app);
     await registerCompression(app);
     const controller = control ? new Control(catalogue, overrides, closing.signal) : null;

@@ -7,9 +7,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { API_PREFIX, sendError } from './api_routes';
+import { API_PREFIX } from './api_routes';
 import { registerAssetLinks } from './asset_links';
 import { CONTROL_PREFIX } from './control_routes';
+import { sendError } from './error_answers';
+import { pagePolicy, webAppPolicy } from './security_headers';
 
 export const MEDIA_ROOT = path.resolve(__dirname, '../media');
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '../../dist');
@@ -31,8 +33,14 @@ export function cacheControlFor(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE;
 }
 
-function setCacheControl(reply: FastifyReply, file: string): void {
+/** A .br or .gz sibling that the build wrote beside a file of the same name. */
+const COMPRESSED = /\.(?:br|gz)$/;
+
+/** The headers of a file of the build: how long to keep it, and for a page what it may run. */
+function setFileHeaders(reply: FastifyReply, file: string): void {
   reply.header('cache-control', cacheControlFor(file));
+  const original = file.replace(COMPRESSED, '');
+  if (original.endsWith('.html')) reply.header('content-security-policy', pagePolicy(original));
 }
 
 function isReserved(pathname: string): boolean {
@@ -75,7 +83,7 @@ export async function registerWebRoutes(
     prefix: '/',
     suppressWarning: true,
     preCompressed: true,
-    setHeaders: setCacheControl,
+    setHeaders: setFileHeaders,
   });
 
   const index = path.join(webRoot, 'index.html');
@@ -88,6 +96,7 @@ export async function registerWebRoutes(
       return reply
         .code(503)
         .type('text/html; charset=utf-8')
+        .header('content-security-policy', webAppPolicy([]))
         .send(NOT_BUILT(escapeHtml(webRoot)));
     }
     return reply.sendFile('index.html', webRoot);
