@@ -1,3 +1,4 @@
+import { COPY_BODY_LIMIT } from './api_routes';
 import { CATEGORIES } from './media_catalogue';
 import { startServer, type RunningServer } from './server';
 import { allPages, call, postJson, rawGet, type PageJson, type PromptJson } from './test_helpers';
@@ -352,22 +353,64 @@ describe('copy reports', () => {
   });
 
   it.each([
-    ['no body', undefined, undefined],
-    ['a body that is not JSON', '{"prompt_id": 5', 'application/json'],
-    ['the id as text', '{"prompt_id": "5"}', 'application/json'],
-    ['a fraction', '{"prompt_id": 5.5}', 'application/json'],
-    ['null', '{"prompt_id": null}', 'application/json'],
-    ['another key', '{"id": 5}', 'application/json'],
-    ['an array', '[5]', 'application/json'],
-    ['a bare number', '5', 'text/plain'],
-  ])('answer %s with 400', async (_what, body, contentType) => {
+    ['no body', undefined],
+    ['a body that is not JSON', '{"prompt_id": 5'],
+    ['the id as text', '{"prompt_id": "5"}'],
+    ['a fraction', '{"prompt_id": 5.5}'],
+    ['null', '{"prompt_id": null}'],
+    ['another key', '{"id": 5}'],
+    ['an array', '[5]'],
+    ['a bare number', '5'],
+  ])('answer %s with 400', async (_what, body) => {
     const answer = await call(`${api}/public/copy`, {
       method: 'POST',
-      headers: contentType === undefined ? {} : { 'content-type': contentType },
+      headers: { 'content-type': 'application/json' },
       body,
     });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ error: 'invalid_body', message: expect.any(String) });
+  });
+
+  // What a page on another site can send without the browser asking the server first.
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'prompt_id=5'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\n\r\n5\r\n--x--'],
+    ['plain text holding JSON', 'text/plain', '{"prompt_id": 5}'],
+    ['no content type', undefined, '{"prompt_id": 5}'],
+    ['JSON of another kind', 'application/json-patch+json', '{"prompt_id": 5}'],
+  ])('refuse %s with 415, counting nothing', async (_what, contentType, body) => {
+    const before = await downloads(5);
+    const answer = await call(`${api}/public/copy`, {
+      method: 'POST',
+      headers: contentType === undefined ? {} : { 'content-type': contentType },
+      body: contentType === undefined ? new Blob([body]) : body,
+    });
+    expect(answer.status).toBe(415);
+    expect(answer.body).toEqual({ error: 'unsupported_media_type', message: expect.any(String) });
+    expect(await downloads(5)).toBe(before);
+  });
+
+  it.each(['application/json; charset=utf-8', 'Application/JSON'])(
+    'take a body declared as %s',
+    async (contentType) => {
+      const answer = await call(`${api}/public/copy`, {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: '{"prompt_id": 6}',
+      });
+      expect(answer).toMatchObject({ status: 200, body: { data: { prompt_id: 6 } } });
+    },
+  );
+
+  it('refuse a body past the limit with 413 unread, counting nothing', async () => {
+    const before = await downloads(5);
+    const answer = await postJson(`${api}/public/copy`, {
+      prompt_id: 5,
+      padding: 'x'.repeat(COPY_BODY_LIMIT),
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.body).toEqual({ error: 'body_too_large', message: expect.any(String) });
+    expect(await downloads(5)).toBe(before);
   });
 
   it.each([0, -3, 241, 999999])('answer the unknown id %i with 404', async (id) => {

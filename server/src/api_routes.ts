@@ -2,11 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Catalogue } from './catalogue';
+import type { ClientRateLimit } from './client_rate_limit';
 import { sendError } from './error_answers';
 import { promptJson, requestOrigin } from './prompt_json';
 import { parsePageRequest, queryEntries } from './query_params';
 import { DEFAULT_AD_CONFIG, DEFAULT_VERSION } from './remote_config';
-import { NOT_JSON, isPlainObject, jsonBody } from './request_body';
+import { NOT_JSON, isPlainObject, jsonBody, requireJson } from './request_body';
 
 export const API_PREFIX = '/api/v1';
 
@@ -15,6 +16,12 @@ export interface Overrides {
   adConfig: unknown;
   version: unknown;
 }
+
+/**
+ * A copy report is `{"prompt_id": <id>}`: a few dozen bytes. The limit leaves room for blanks
+ * and refuses anything else unread.
+ */
+export const COPY_BODY_LIMIT = 1024;
 
 /**
  * The error code of a 404 for a prompt id with no prompt. It differs from the plain `not_found`
@@ -36,6 +43,7 @@ export function registerApiRoutes(
   catalogue: Catalogue,
   overrides: Overrides,
   ownOrigin: () => string,
+  copyLimit: ClientRateLimit | null,
 ): void {
   app.get(`${API_PREFIX}/public/prompts`, async (request, reply) => {
     const checked = parsePageRequest(queryEntries(request.url));
@@ -69,7 +77,11 @@ export function registerApiRoutes(
     data: overrides.version ?? DEFAULT_VERSION,
   }));
 
-  app.post(`${API_PREFIX}/public/copy`, async (request, reply) => {
+  // Only a JSON body counts a copy: a form or a plain-text POST from another site, which a
+  // browser sends without asking the server first, is refused before it is read.
+  const copyHooks = copyLimit === null ? [requireJson] : [requireJson, copyLimit.hook];
+  const copyOptions = { bodyLimit: COPY_BODY_LIMIT, onRequest: copyHooks };
+  app.post(`${API_PREFIX}/public/copy`, copyOptions, async (request, reply) => {
     const body = jsonBody(request);
     if (body === NOT_JSON) {
       return sendError(reply, 400, 'invalid_body', 'the body must be a JSON object');

@@ -246,7 +246,11 @@ describe('request log', () => {
   });
 
   it('keeps a body that is not JSON as its text', async () => {
-    await call(`${api}/public/copy`, { method: 'POST', body: 'prompt 4, please' });
+    await call(`${api}/public/copy`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: 'prompt 4, please',
+    });
     expect(await requests()).toMatchObject([{ body: 'prompt 4, please' }]);
   });
 

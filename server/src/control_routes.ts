@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_PREFIX, type Overrides } from './api_routes';
 import type { Catalogue } from './catalogue';
+import type { ClientRateLimit } from './client_rate_limit';
 import { sendError } from './error_answers';
 import { FaultTable, parseFaults, type Fault } from './faults';
 import { queryEntries } from './query_params';
@@ -47,6 +48,7 @@ export class Control {
     private readonly catalogue: Catalogue,
     private readonly overrides: Overrides,
     private readonly closing: AbortSignal,
+    private readonly copyLimit: ClientRateLimit | null,
   ) {}
 
   reset(): void {
@@ -55,6 +57,7 @@ export class Control {
     this.log.clear();
     this.overrides.adConfig = null;
     this.overrides.version = null;
+    this.copyLimit?.clear();
   }
 
   /** Logs every request to the REST interface; its body is added once it has been read. */

@@ -1,5 +1,6 @@
 import net from 'node:net';
 
+import { COPY_BODY_LIMIT } from './api_routes';
 import { startServer, type RunningServer } from './server';
 
 // Short, so that the answer to a request that never arrives whole comes soon.
@@ -12,6 +13,8 @@ beforeAll(async () => {
     port: 0,
     prompts: 20,
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
+    // Refusals of copy reports are sent here by the dozen; the limit is tested on its own.
+    copyReportsPerMinute: null,
   });
 });
 
@@ -75,6 +78,20 @@ const refusals: [string, number, string, string][] = [
     'request_timeout',
     copyHead(`${json}Content-Length: 50\r\n`),
   ],
+  [
+    'a body past the limit',
+    413,
+    'body_too_large',
+    copyHead(`${json}Content-Length: ${COPY_BODY_LIMIT + 1}\r\n`),
+  ],
+  [
+    'a chunked body past the limit',
+    413,
+    'body_too_large',
+    copyHead(`${json}Transfer-Encoding: chunked\r\n`) +
+      `${(COPY_BODY_LIMIT + 1).toString(16)}\r\n${' '.repeat(COPY_BODY_LIMIT + 1)}\r\n0\r\n\r\n`,
+  ],
+  ['a body of another type', 415, 'unsupported_media_type', copyHead('Content-Length: 0\r\n')],
   [
     'a range past the end of a clip',
     416,

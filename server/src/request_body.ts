@@ -1,5 +1,7 @@
 /** Request bodies, kept as the text received and read as JSON by the routes that want it. */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { sendError } from './error_answers';
 
 export interface ReceivedBody {
   readonly raw: string;
@@ -39,4 +41,16 @@ export function jsonBody(request: FastifyRequest): unknown {
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether a Content-Type header names JSON: `application/json`, with parameters or without. */
+export function isJsonType(contentType: string | undefined): boolean {
+  const mediaType = contentType?.split(';', 1)[0]!.trim().toLowerCase();
+  return mediaType === 'application/json';
+}
+
+/** A hook that answers 415 to a request whose body is not declared as JSON. */
+export async function requireJson(request: FastifyRequest, reply: FastifyReply) {
+  if (isJsonType(request.headers['content-type'])) return;
+  return sendError(reply, 415, 'unsupported_media_type', 'the body must be application/json');
 }

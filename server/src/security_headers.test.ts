@@ -99,17 +99,17 @@ describe('the security headers', () => {
     ['a catalogue page', 'GET', '/api/v1/public/prompts', 200],
     ['the ad configuration', 'GET', '/api/v1/config/ads', 200],
     ['a copy report', 'POST', '/api/v1/public/copy', 200],
+    ['a refused copy report', 'POST', '/api/v1/public/copy', 415],
     ['an unknown REST path', 'GET', '/api/v1/nothing', 404],
     ['a preflight', 'OPTIONS', '/api/v1/public/copy', 204],
     ['a picture', 'GET', '/media/thumbs/anime_01.jpg', 200],
     ['a file of the build', 'GET', '/app.js', 200],
     ['a control endpoint', 'GET', '/__control/requests', 200],
   ])('are on %s, which may load and run nothing', async (_what, method, address, status) => {
+    const json = status === 415 ? 'text/plain' : 'application/json';
     const answer = await fetch(`${server.url}${address}`, {
       method,
-      ...(method === 'POST'
-        ? { headers: { 'content-type': 'application/json' }, body: '{"prompt_id":1}' }
-        : {}),
+      ...(method === 'POST' ? { headers: { 'content-type': json }, body: '{"prompt_id":1}' } : {}),
     });
     expect(answer.status).toBe(status);
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { API_PREFIX, registerApiRoutes, type Overrides } from './api_routes';
 import { DEBUG_CERT_SHA256 } from './asset_links';
 import { Catalogue } from './catalogue';
+import { ClientRateLimit } from './client_rate_limit';
 import { registerCompression } from './compression';
 import { Control, isApiPath, registerControlRoutes } from './control_routes';
 import { openCatalogue } from './database';
@@ -38,6 +39,11 @@ export interface ServerOptions {
    * key's and Google Play's app-signing key's.
    */
   readonly androidCertFingerprints?: readonly string[];
+  /**
+   * Copy reports each client may send a minute, in a burst or spread out (default 30); null
+   * lifts the limit, for load tests that report copies from one address.
+   */
+  readonly copyReportsPerMinute?: number | null;
 }
 
 export interface RunningServer {
@@ -60,6 +66,12 @@ export const LOOPBACK = '127.0.0.1';
  * it) from holding a connection and its request open.
  */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
+
+/**
+ * A person copies a prompt after reading it, and every other copy after an ad: a few a minute.
+ * Thirty lets a quick hand through and stops a script from counting thousands.
+ */
+export const DEFAULT_COPY_REPORTS_PER_MINUTE = 30;
 
 /**
  * A connection on which nothing moves at all for this long is closed. It is longer than the
@@ -104,6 +116,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const overrides: Overrides = { adConfig: null, version: null };
   const closing = new AbortController();
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const copyReports = options.copyReportsPerMinute;
+  const copyLimit =
+    copyReports === null
+      ? null
+      : new ClientRateLimit(copyReports ?? DEFAULT_COPY_REPORTS_PER_MINUTE);
   const app = Fastify({
     forceCloseConnections: true,
     clientErrorHandler: answerClientError,
@@ -122,14 +139,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await registerSecurityHeaders(app);
     addApiHeaders(app);
     await registerCompression(app);
-    const controller = control ? new Control(catalogue, overrides, closing.signal) : null;
+    const controller = control
+      ? new Control(catalogue, overrides, closing.signal, copyLimit)
+      : null;
     keepBodiesAsText(app, (request, raw) => controller?.log.attachBody(request, raw));
     if (controller !== null) {
       app.addHook('onRequest', controller.logRequest);
       app.addHook('preHandler', controller.applyFault);
       registerControlRoutes(app, controller, overrides);
     }
-    registerApiRoutes(app, catalogue, overrides, () => origin);
+    registerApiRoutes(app, catalogue, overrides, () => origin, copyLimit);
     await registerWebRoutes(
       app,
       options.webRoot ?? DEFAULT_WEB_ROOT,

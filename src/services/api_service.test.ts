@@ -9,6 +9,7 @@ import {
   refusingOrigin,
 } from '../../test/loopback_server';
 import { pageJson, promptJson } from '../../test/fixtures/prompts';
+import { startReferenceServer, type ReferenceServer } from '../../test/reference_server';
 import { ApiService } from './api_service';
 
 // Every wait for something that does come gets far more time than a busy machine needs. A short
@@ -383,9 +384,16 @@ describe('trackCopy', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, Handler]>([
     ['a status of 500', answer.json(500, {})],
     ['an HTML page', answer.text(200, '<html></html>', 'text/html')],
+    [
+      'a 429 that says when to try again',
+      (_request, response) => {
+        response.writeHead(429, { 'content-type': 'application/json', 'retry-after': '2' });
+        response.end(JSON.stringify({ error: 'rate_limited', message: 'too many requests' }));
+      },
+    ],
   ])('completes normally on %s', async (_name, handler) => {
     server.handle(handler);
     await expect(api.trackCopy(5)).resolves.toBeUndefined();
@@ -403,6 +411,43 @@ describe('trackCopy', () => {
       ...PATIENT,
     });
     await expect(offline.trackCopy(5)).resolves.toBeUndefined();
+  });
+});
+
+describe('trackCopy against the reference server', () => {
+  let reference: ReferenceServer;
+
+  beforeAll(async () => {
+    reference = await startReferenceServer();
+  });
+
+  afterAll(() => reference.close());
+
+  const downloads = async (id: number) => {
+    const answer = (await reference.get(`/public/prompts/${id}`)) as {
+      data: { download_count: number };
+    };
+    return answer.data.download_count;
+  };
+
+  it('completes normally once the server stops counting a client past its limit', async () => {
+    const client = new ApiService({
+      baseUrl: `${reference.url}/api/v1`,
+      fetch: nodeFetch,
+      ...PATIENT,
+    });
+    const first = await downloads(7);
+    let last = first;
+    let refused = false;
+    // Far more reports than a person sends in a minute, until the server refuses one (a 429).
+    for (let report = 0; report < 100 && !refused; report++) {
+      await expect(client.trackCopy(7)).resolves.toBeUndefined();
+      const now = await downloads(7);
+      refused = now === last;
+      last = now;
+    }
+    expect(refused).toBe(true);
+    expect(last).toBeGreaterThan(first);
   });
 });
 
