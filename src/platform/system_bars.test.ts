@@ -1,22 +1,17 @@
-import { NavigationBar } from 'expo-navigation-bar';
-import { setStatusBarStyle } from 'expo-status-bar';
-
+import { nativeBarStyles } from '../../test/native_system_bars';
 import { applySystemBarIcons } from './system_bars';
 
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
-jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
-
-beforeEach(() => jest.clearAllMocks());
-afterEach(() => jest.restoreAllMocks());
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('../../test/fake_turbo_modules').turboModuleRegistry(['StatusBarManager']),
+);
 
 describe('applySystemBarIcons', () => {
   it.each([
-    // Dark symbols sit on a light navigation bar, and the other way round.
-    ['dark', 'light'],
-    ['light', 'dark'],
-  ] as const)('%s symbols give the navigation bar the %s look', (icons, look) => {
+    ['dark', { statusBar: 'dark-content', navigationBar: 'dark' }],
+    ['light', { statusBar: 'light-content', navigationBar: 'light' }],
+    ['dark', { statusBar: 'dark-content', navigationBar: 'dark' }],
+  ] as const)('draws %s symbols in both bars', (icons, native) => {
     applySystemBarIcons(icons);
-    expect(setStatusBarStyle).toHaveBeenCalledWith(icons);
-    expect(NavigationBar.setStyle).toHaveBeenCalledWith(look);
+    expect(nativeBarStyles()).toEqual(native);
   });
 });

@@ -12,7 +12,7 @@ export type BarIcons = 'dark' | 'light';
  * bar exists only on Android.
  */
 export function applySystemBarIcons(icons: BarIcons): void {
-  // expo-status-bar names the symbols' colour; expo-navigation-bar names the bar's own look.
+  // Both libraries name the symbols' colour: "dark" draws dark symbols, meant for a light bar.
   setStatusBarStyle(icons);
-  if (Platform.OS === 'android') NavigationBar.setStyle(icons === 'dark' ? 'light' : 'dark');
+  if (Platform.OS === 'android') NavigationBar.setStyle(icons);
 }

@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider as StateProvider } from 'jotai';
-import { NavigationBar } from 'expo-navigation-bar';
-import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper/lib/module/core/theming';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { nativeBarStyles } from '../../../test/native_system_bars';
 import { setThemeMode } from '../../../test/render';
 import { useLook } from '../../hooks/use_look';
 import { createAppStore, themeModeProvider, type AppStore } from '../../providers/providers';
 import { ThemeHost } from './theme_host';
 
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
-jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('../../../test/fake_turbo_modules').turboModuleRegistry(['StatusBarManager']),
+);
 
 let mounts = 0;
 
@@ -69,14 +69,16 @@ beforeEach(() => {
 
 describe('ThemeHost', () => {
   it.each([
-    [false, 'dark', 'light', '#6C63FF', '#E8EDF5'],
-    [true, 'light', 'dark', '#8B7FFF', '#0F0F1A'],
+    [false, 'dark', '#6C63FF', '#E8EDF5'],
+    [true, 'light', '#8B7FFF', '#0F0F1A'],
   ])(
-    'with dark=%s sets %s status symbols, the %s navigation bar look and its theme',
-    async (isDark, statusStyle, navigationStyle, primary, barColour) => {
+    'with dark=%s draws %s symbols in both system bars, and its theme',
+    async (isDark, symbols, primary, barColour) => {
       render(host(await storeInMode(isDark)));
-      expect(setStatusBarStyle).toHaveBeenLastCalledWith(statusStyle);
-      expect(NavigationBar.setStyle).toHaveBeenLastCalledWith(navigationStyle);
+      expect(nativeBarStyles()).toEqual({
+        statusBar: `${symbols}-content`,
+        navigationBar: symbols,
+      });
       expect(screen.getByTestId('probe')).toHaveTextContent(primary);
       expect(screen.getByTestId('paper-probe')).toHaveTextContent(`${primary} #E17055`);
       expect(screen.getByTestId('navigation-bar-backdrop')).toHaveStyle({
@@ -94,7 +96,7 @@ describe('ThemeHost', () => {
     await act(() => store.get(themeModeProvider.notifier).toggle());
     expect(screen.getByTestId('probe')).toHaveTextContent('#8B7FFF');
     expect(screen.getByTestId('paper-probe')).toHaveTextContent('#8B7FFF #E17055');
-    expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
+    expect(nativeBarStyles()).toEqual({ statusBar: 'light-content', navigationBar: 'light' });
     expect(viewsIn('#E8EDF5')).toEqual([]);
 
     await act(() => store.get(themeModeProvider.notifier).toggle());
