@@ -55,6 +55,23 @@ function permissionEntries(manifest: Manifest) {
   }));
 }
 
+/**
+ * The blocks around each line of a Gradle file that holds `text`, outermost first: the lines that
+ * open them, trimmed.
+ */
+function blocksAround(gradle: string, text: string): string[][] {
+  const open: string[] = [];
+  const found: string[][] = [];
+  for (const line of gradle.split('\n')) {
+    if (line.includes(text)) found.push([...open]);
+    for (const char of line.replace(/"[^"]*"|'[^']*'|\/\/.*$/g, '')) {
+      if (char === '{') open.push(line.trim());
+      if (char === '}') open.pop();
+    }
+  }
+  return found;
+}
+
 describe('the generated Android project', () => {
   let project: GeneratedProject;
 
@@ -255,6 +272,35 @@ describe('the generated Android project', () => {
     // and stops a build that would sign a release APK or bundle without a key.
     expect(script).toMatch(/task\.name == 'packageRelease' \|\| task\.name == 'signReleaseBundle'/);
     expect(script).toMatch(/storeFile == null\) \{\s*throw new GradleException\(/);
+  });
+
+  it('lets only the ad modules skip Kotlin’s metadata check, for older compilers', async () => {
+    const flag = '-Xskip-metadata-version-check';
+    const expoModules = (await autolinking(project, 'resolve')) as {
+      modules: { packageName: string; projects: { sourceDir: string }[] }[];
+    };
+    const reactNative = (await autolinking(project, 'react-native-config')) as {
+      dependencies: Record<string, { platforms: { android: { sourceDir: string } } }>;
+    };
+    const moduleDirs = [
+      expoModules.modules.find((module) => module.packageName === 'unity-ads')?.projects[0]
+        ?.sourceDir,
+      reactNative.dependencies['react-native-google-mobile-ads']?.platforms.android.sourceDir,
+    ];
+    for (const dir of moduleDirs) {
+      const gradle = await readFile(path.join(dir ?? '', 'build.gradle'), 'utf8');
+      // Once, for the module's own Kotlin compiles, and only while the compiler is older than
+      // the SDKs' metadata.
+      expect(blocksAround(gradle, flag)).toEqual([
+        [
+          expect.stringMatching(/^if \(.*kotlin/i),
+          'tasks.withType(org.jetbrains.kotlin.gradle.tasks.KotlinCompile).configureEach {',
+        ],
+      ]);
+    }
+    for (const file of ['build.gradle', 'app/build.gradle', 'gradle.properties']) {
+      expect(await readProjectFile(project, file)).not.toContain(flag);
+    }
   });
 });
 
