@@ -267,15 +267,22 @@ export class AdNetworks {
 
   private async _loadUnityRewarded(placementId: string, signal?: AbortSignal): Promise<boolean> {
     const loaded = new OneShot<boolean>();
+    // Ended once the wait is over, so that the SDK drops a load given up on.
+    const call = new AbortController();
     try {
-      await this.deps.unity.load(placementId, {
-        onComplete: () => loaded.complete(true),
-        onFailed: () => loaded.complete(false),
-      });
+      await this.deps.unity.load(
+        placementId,
+        { onComplete: () => loaded.complete(true), onFailed: () => loaded.complete(false) },
+        call.signal,
+      );
     } catch {
       loaded.complete(false);
     }
-    return loaded.within(adLoadTimeoutMs, false, signal);
+    try {
+      return await loaded.within(adLoadTimeoutMs, false, signal);
+    } finally {
+      call.abort();
+    }
   }
 
   private async _showUnityRewarded(
@@ -290,18 +297,28 @@ export class AdNetworks {
     const serverId = ssvPayload(deviceId, promptId, Date.now());
     const outcome = new OneShot<AdResult>();
     const noop = () => undefined;
+    const call = new AbortController();
     try {
-      await this.deps.unity.show(placementId, serverId, {
-        onStart: noop,
-        onClick: noop,
-        onComplete: () => outcome.complete(succeeded),
-        onSkipped: () => outcome.complete(succeeded),
-        onFailed: (_placement, _error, message) => outcome.complete(failed(message)),
-      });
+      await this.deps.unity.show(
+        placementId,
+        serverId,
+        {
+          onStart: noop,
+          onClick: noop,
+          onComplete: () => outcome.complete(succeeded),
+          onSkipped: () => outcome.complete(succeeded),
+          onFailed: (_placement, _error, message) => outcome.complete(failed(message)),
+        },
+        call.signal,
+      );
     } catch (error) {
       outcome.complete(failed(errorText(error)));
     }
-    return outcome.within(adShowTimeoutMs, showTimedOut);
+    try {
+      return await outcome.within(adShowTimeoutMs, showTimedOut);
+    } finally {
+      call.abort();
+    }
   }
 
   /**

@@ -1,4 +1,4 @@
-import { NativeModule, requireNativeModule } from 'expo';
+import { NativeModule, requireOptionalNativeModule } from 'expo';
 
 /** What happened to one call; `requestId` names the call. */
 export type UnityAdsEventType =
@@ -31,4 +31,8 @@ export declare class UnityAdsNativeModule extends NativeModule<UnityAdsEvents> {
   show(requestId: number, placementId: string, serverId: string): Promise<void>;
 }
 
-export default requireNativeModule<UnityAdsNativeModule>('UnityAds');
+/**
+ * The Kotlin module, or null in a build that lacks it: the app starts all the same, and every
+ * call is answered as failed (unity_ads.ts).
+ */
+export default requireOptionalNativeModule<UnityAdsNativeModule>('UnityAds');

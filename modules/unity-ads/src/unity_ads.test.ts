@@ -9,6 +9,10 @@ beforeEach(() => {
   ));
 });
 
+function loadCallbacks() {
+  return { onComplete: jest.fn(), onFailed: jest.fn() };
+}
+
 function showCallbacks() {
   return {
     onStart: jest.fn(),
@@ -148,6 +152,37 @@ describe('listeners', () => {
     log.mockRestore();
   });
 
+  it.each([
+    ['load', (signal: AbortSignal) => unityAds.load('A', loadCallbacks(), signal)],
+    ['show', (signal: AbortSignal) => unityAds.show('A', 'sid', showCallbacks(), signal)],
+  ] as const)(
+    'forget a %s whose caller gives up on it, and drop its late outcome',
+    async (kind, call) => {
+      const giveUp = new AbortController();
+      await call(giveUp.signal);
+      const requestId = lastRequestId(native[kind]);
+      expect(native.listenerCount()).toBe(1);
+      giveUp.abort();
+      expect(native.listenerCount()).toBe(0);
+
+      // A later call listens afresh, and the given-up call's outcome reaches nobody.
+      const later = loadCallbacks();
+      await unityAds.load('B', later);
+      native.emit(requestId, 'loadFailed', { placementId: 'A' });
+      native.emit(requestId, 'showFailed', { placementId: 'A' });
+      expect(later.onFailed).not.toHaveBeenCalled();
+      expect(native.listenerCount()).toBe(1);
+    },
+  );
+
+  it('send nothing for a caller that gave up before the call', async () => {
+    const giveUp = new AbortController();
+    giveUp.abort();
+    await unityAds.load('A', loadCallbacks(), giveUp.signal);
+    expect(native.load).not.toHaveBeenCalled();
+    expect(native.listenerCount()).toBe(0);
+  });
+
   it('forget a call whose request fails to be sent', async () => {
     native.initialize.mockRejectedValueOnce(new Error('The react context has been lost'));
     const callbacks = { onComplete: jest.fn(), onFailed: jest.fn() };
@@ -155,5 +190,35 @@ describe('listeners', () => {
       'The react context has been lost',
     );
     expect(native.listenerCount()).toBe(0);
+  });
+});
+
+describe('a build without the Kotlin module', () => {
+  const missing = ['INTERNAL_ERROR', 'The Unity Ads module is not in this build'];
+
+  it('loads, and answers every call as failed', async () => {
+    let withoutModule: typeof import('./unity_ads') | undefined;
+    jest.isolateModules(() => {
+      jest.dontMock('./native_module');
+      withoutModule = require('./unity_ads') as typeof import('./unity_ads');
+    });
+    const init = { onComplete: jest.fn(), onFailed: jest.fn() };
+    const loading = loadCallbacks();
+    const showing = showCallbacks();
+    await withoutModule?.initialize('1234567', true, init);
+    await withoutModule?.load('Rewarded_Android', loading);
+    await withoutModule?.show('Rewarded_Android', 'sid', showing);
+
+    expect(init.onFailed).toHaveBeenCalledWith(...missing);
+    expect(loading.onFailed).toHaveBeenCalledWith('Rewarded_Android', ...missing);
+    expect(showing.onFailed).toHaveBeenCalledWith('Rewarded_Android', ...missing);
+    for (const other of [
+      init.onComplete,
+      loading.onComplete,
+      showing.onStart,
+      showing.onComplete,
+    ]) {
+      expect(other).not.toHaveBeenCalled();
+    }
   });
 });

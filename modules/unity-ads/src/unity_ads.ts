@@ -1,6 +1,10 @@
-import nativeModule, { type UnityAdsEvent, type UnityAdsEventType } from './native_module';
+import nativeModule, {
+  type UnityAdsEvent,
+  type UnityAdsEventType,
+  type UnityAdsNativeModule,
+} from './native_module';
 
-type Subscription = ReturnType<typeof nativeModule.addListener>;
+type Subscription = ReturnType<UnityAdsNativeModule['addListener']>;
 
 export interface InitializationCallbacks {
   onComplete(): void;
@@ -34,13 +38,26 @@ const FINAL: ReadonlySet<UnityAdsEventType> = new Set<UnityAdsEventType>([
   'showFailed',
 ]);
 
+interface Pending {
+  readonly outcomes: Outcomes;
+  /** Stops listening to the signal of the call's caller. */
+  readonly release: () => void;
+}
+
+/** What a build without the Kotlin module answers every call with. */
+const missingModule = {
+  error: 'INTERNAL_ERROR',
+  message: 'The Unity Ads module is not in this build',
+} as const;
+
 /** The calls still waiting for their outcome, by request id. */
-const pending = new Map<number, Outcomes>();
+const pending = new Map<number, Pending>();
 let nextRequestId = 1;
 /** Listens while a call is waiting, and only then. */
 let subscription: Subscription | null = null;
 
 function finish(requestId: number): void {
+  pending.get(requestId)?.release();
   pending.delete(requestId);
   if (pending.size === 0) {
     subscription?.remove();
@@ -48,10 +65,7 @@ function finish(requestId: number): void {
   }
 }
 
-function dispatch(event: UnityAdsEvent): void {
-  const outcome = pending.get(event.requestId)?.[event.type];
-  if (outcome === undefined) return;
-  if (FINAL.has(event.type)) finish(event.requestId);
+function deliver(outcome: (event: UnityAdsEvent) => void, event: UnityAdsEvent): void {
   try {
     outcome(event);
   } catch (error) {
@@ -60,12 +74,42 @@ function dispatch(event: UnityAdsEvent): void {
   }
 }
 
-async function request(outcomes: Outcomes, send: (requestId: number) => Promise<void>) {
+function dispatch(event: UnityAdsEvent): void {
+  const outcome = pending.get(event.requestId)?.outcomes[event.type];
+  if (outcome === undefined) return;
+  if (FINAL.has(event.type)) finish(event.requestId);
+  deliver(outcome, event);
+}
+
+/** The failure event of a call, and its placement: how a build without the module answers it. */
+type Failure = Pick<UnityAdsEvent, 'type' | 'placementId'>;
+
+/**
+ * Sends a call and waits for its outcome, which `outcomes` take. When `signal` aborts, the call
+ * is forgotten and no outcome of it is delivered any more.
+ */
+async function request(
+  outcomes: Outcomes,
+  failure: Failure,
+  send: (module: UnityAdsNativeModule, requestId: number) => Promise<void>,
+  signal?: AbortSignal,
+): Promise<void> {
   const requestId = nextRequestId++;
-  pending.set(requestId, outcomes);
+  if (nativeModule === null) {
+    const outcome = outcomes[failure.type];
+    if (outcome) deliver(outcome, { requestId, ...failure, ...missingModule });
+    return;
+  }
+  if (signal?.aborted) return;
+  const forget = () => finish(requestId);
+  signal?.addEventListener('abort', forget, { once: true });
+  pending.set(requestId, {
+    outcomes,
+    release: () => signal?.removeEventListener('abort', forget),
+  });
   subscription ??= nativeModule.addListener('onUnityAdsEvent', dispatch);
   try {
-    await send(requestId);
+    await send(nativeModule, requestId);
   } catch (error) {
     finish(requestId);
     throw error;
@@ -83,29 +127,38 @@ export function initialize(
       initComplete: () => callbacks.onComplete(),
       initFailed: (event) => callbacks.onFailed(event.error, event.message),
     },
-    (requestId) => nativeModule.initialize(requestId, gameId, testMode),
+    { type: 'initFailed', placementId: '' },
+    (module, requestId) => module.initialize(requestId, gameId, testMode),
   );
 }
 
-/** Loads a placement; exactly one of the callbacks answers. */
-export function load(placementId: string, callbacks: LoadCallbacks): Promise<void> {
+/** Loads a placement; exactly one of the callbacks answers, unless `signal` aborts first. */
+export function load(
+  placementId: string,
+  callbacks: LoadCallbacks,
+  signal?: AbortSignal,
+): Promise<void> {
   return request(
     {
       loadComplete: (event) => callbacks.onComplete(event.placementId),
       loadFailed: (event) => callbacks.onFailed(event.placementId, event.error, event.message),
     },
-    (requestId) => nativeModule.load(requestId, placementId),
+    { type: 'loadFailed', placementId },
+    (module, requestId) => module.load(requestId, placementId),
+    signal,
   );
 }
 
 /**
  * Shows a loaded placement with `serverId`, which Unity hands back to the app's server in its
- * reward callback. The outcome comes through complete, skipped or failed.
+ * reward callback. The outcome comes through complete, skipped or failed, unless `signal`
+ * aborts first.
  */
 export function show(
   placementId: string,
   serverId: string,
   callbacks: ShowCallbacks,
+  signal?: AbortSignal,
 ): Promise<void> {
   return request(
     {
@@ -115,6 +168,8 @@ export function show(
       showSkipped: (event) => callbacks.onSkipped(event.placementId),
       showFailed: (event) => callbacks.onFailed(event.placementId, event.error, event.message),
     },
-    (requestId) => nativeModule.show(requestId, placementId, serverId),
+    { type: 'showFailed', placementId },
+    (module, requestId) => module.show(requestId, placementId, serverId),
+    signal,
   );
 }

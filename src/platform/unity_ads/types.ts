@@ -45,11 +45,19 @@ export interface UnityShowCallbacks {
 export interface UnityAdsPort {
   /** Asks the SDK to start; returns once asked, and one of the callbacks tells the outcome. */
   initialize(options: UnityInitOptions): Promise<void>;
-  /** Asks for a placement's ad; returns once asked. */
-  load(placementId: string, callbacks: UnityLoadCallbacks): Promise<void>;
+  /**
+   * Asks for a placement's ad; returns once asked. When `signal` aborts, the caller has given up
+   * on the load: the SDK's answer, should it come, is dropped.
+   */
+  load(placementId: string, callbacks: UnityLoadCallbacks, signal?: AbortSignal): Promise<void>;
   /**
    * Shows a placement's ad. The server id travels with the show to Unity's reward callback on
-   * the app's server. Returns once asked.
+   * the app's server. Returns once asked; `signal` as for `load`.
    */
-  show(placementId: string, serverId: string, callbacks: UnityShowCallbacks): Promise<void>;
+  show(
+    placementId: string,
+    serverId: string,
+    callbacks: UnityShowCallbacks,
+    signal?: AbortSignal,
+  ): Promise<void>;
 }

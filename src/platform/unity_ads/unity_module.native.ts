@@ -18,22 +18,31 @@ export const unityModule = {
     });
   },
 
-  load(placementId, callbacks) {
-    return unity.load(placementId, {
-      onComplete: callbacks.onComplete,
-      onFailed: (placement, error, message) =>
-        callbacks.onFailed(placement, error as UnityLoadError, message),
-    });
+  load(placementId, callbacks, signal?) {
+    return unity.load(
+      placementId,
+      {
+        onComplete: callbacks.onComplete,
+        onFailed: (placement, error, message) =>
+          callbacks.onFailed(placement, error as UnityLoadError, message),
+      },
+      signal,
+    );
   },
 
-  show(placementId, serverId, callbacks) {
-    return unity.show(placementId, serverId, {
-      onStart: callbacks.onStart,
-      onClick: callbacks.onClick,
-      onComplete: callbacks.onComplete,
-      onSkipped: callbacks.onSkipped,
-      onFailed: (placement, error, message) =>
-        callbacks.onFailed(placement, error as UnityShowError, message),
-    });
+  show(placementId, serverId, callbacks, signal?) {
+    return unity.show(
+      placementId,
+      serverId,
+      {
+        onStart: callbacks.onStart,
+        onClick: callbacks.onClick,
+        onComplete: callbacks.onComplete,
+        onSkipped: callbacks.onSkipped,
+        onFailed: (placement, error, message) =>
+          callbacks.onFailed(placement, error as UnityShowError, message),
+      },
+      signal,
+    );
   },
 } satisfies UnityAdsPort;
