@@ -5,7 +5,7 @@ import settingDefaults from './src/config/setting_defaults.json';
 
 // Expo compiles this file alone, so tsx compiles the settings rules that the app shares with it.
 const {
-  checkReleaseSettings,
+  checkProfileSettings,
   parseSettings,
   rawSettingsFrom,
 }: typeof import('./src/config/setting_rules') = requireTypeScript(
@@ -17,9 +17,9 @@ const {
 // build with its message instead of stopping the app at launch.
 const rawSettings = rawSettingsFrom(process.env);
 const settings = parseSettings(rawSettings, settingDefaults.serverUrl);
-/** APP_VARIANT=production marks a store build (eas.json's production profile sets it). */
-const isRelease = process.env.APP_VARIANT === 'production';
-if (isRelease) checkReleaseSettings(rawSettings);
+checkProfileSettings(rawSettings);
+/** EXPO_PUBLIC_APP_VARIANT=production marks a store build (eas.json's production profile). */
+const isRelease = settings.appVariant === 'production';
 
 // A shared prompt's https link (https://<web host>/prompt/<id>) opens the app where it is
 // installed. Android checks the host's /.well-known/assetlinks.json before it hands such links

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { startServer } from '../server/src/server';
+import { parseSettings, rawSettingsFrom } from '../src/config/setting_rules';
 import {
   appRoot,
   autolinking,
@@ -19,7 +20,7 @@ import { keystoreFingerprints } from './keystore';
 
 /** A store build's settings: the app's own ids, none of them a default. */
 const releaseEnv = {
-  APP_VARIANT: 'production',
+  EXPO_PUBLIC_APP_VARIANT: 'production',
   EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
   EXPO_PUBLIC_ADMOB_REWARDED_UNIT: 'ca-app-pub-1234567890123456/1111111111',
   EXPO_PUBLIC_ADMOB_BANNER_UNIT: 'ca-app-pub-1234567890123456/2222222222',
@@ -328,7 +329,7 @@ describe('the build-time settings at build time', () => {
     ],
     [
       'a store build without its ids',
-      { APP_VARIANT: 'production' },
+      { EXPO_PUBLIC_APP_VARIANT: 'production' },
       'EXPO_PUBLIC_UNITY_GAME_ID is not set',
     ],
   ])('stop the build on %s', async (_label, env, message) => {
@@ -348,27 +349,49 @@ describe('the build-time settings at build time', () => {
 describe('the build profiles', () => {
   const profiles = (
     JSON.parse(readFileSync(path.join(appRoot, 'eas.json'), 'utf8')) as {
-      build: Record<string, { env: Record<string, string> }>;
+      build: Record<string, { environment?: string; env: Record<string, string> }>;
     }
   ).build;
+  /** What the EAS environment of a testers' profile holds. */
+  const testerIds = {
+    EXPO_PUBLIC_UNITY_GAME_ID: '7654321',
+    EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b6c2f1e-3d4a-4b5c-8d9e-0f1a2b3c4d5e',
+  };
+  /** Whether the app built with `env` asks for test ads, as its bundle reads the settings. */
+  const adTestMode = (env: Record<string, string>) =>
+    parseSettings(rawSettingsFrom(env), 'https://api.scribora.app').adTestMode;
 
-  it.each(['development', 'preview'])('%s builds with its own values', async (name) => {
-    const config = JSON.parse(
-      await expo(appRoot, ['config', '--type', 'public', '--json'], profiles[name]?.env ?? {}),
-    ) as { android: { package: string } };
-    expect(config.android.package).toBe('app.scribora.prompts');
-  });
+  it.each(['development', 'preview'])(
+    '%s takes its Unity and OneSignal ids from its EAS environment, and asks for test ads',
+    async (name) => {
+      const profile = profiles[name];
+      expect(profile?.environment).toBe(name);
+      const env = profile?.env ?? {};
+      expect(env).toMatchObject({ EXPO_PUBLIC_APP_VARIANT: name });
+      await expect(expo(appRoot, ['config', '--type', 'public', '--json'], env)).rejects.toThrow(
+        `A ${name} build needs the Unity and OneSignal ids of its EAS environment`,
+      );
+      const config = JSON.parse(
+        await expo(appRoot, ['config', '--type', 'public', '--json'], { ...env, ...testerIds }),
+      ) as { android: { package: string } };
+      expect(config.android.package).toBe('app.scribora.prompts');
+      expect(adTestMode({ ...env, ...testerIds })).toBe(true);
+    },
+  );
 
-  it('production takes the account ids from the EAS environment, and refuses to build without', async () => {
-    const env = profiles.production?.env ?? {};
-    expect(env).toMatchObject({ APP_VARIANT: 'production' });
+  it('production takes the account ids from the EAS environment, refuses to build without, and asks for live ads', async () => {
+    const profile = profiles.production;
+    expect(profile?.environment).toBe('production');
+    const env = profile?.env ?? {};
+    expect(env).toMatchObject({ EXPO_PUBLIC_APP_VARIANT: 'production' });
     await expect(expo(appRoot, ['config', '--type', 'public', '--json'], env)).rejects.toThrow(
       "A production build needs the app's own ids",
     );
-    const { APP_VARIANT: _variant, ...ids } = releaseEnv;
+    const { EXPO_PUBLIC_APP_VARIANT: _variant, ...ids } = releaseEnv;
     const config = JSON.parse(
       await expo(appRoot, ['config', '--type', 'public', '--json'], { ...ids, ...env }),
     ) as { android: { versionCode: number } };
     expect(config.android.versionCode).toBe(40);
+    expect(adTestMode({ ...ids, ...env })).toBe(false);
   });
 });

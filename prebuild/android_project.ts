@@ -37,7 +37,7 @@ const LEFT_OUT = new Set([
 function commandEnv(env: Readonly<Record<string, string>>): NodeJS.ProcessEnv {
   const result: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(result)) {
-    if (name.startsWith('EXPO_PUBLIC_') || name === 'APP_VARIANT') delete result[name];
+    if (name.startsWith('EXPO_PUBLIC_')) delete result[name];
   }
   return Object.assign(result, { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }, env);
 }

@@ -26,6 +26,7 @@ export async function startAdNetworks(config: AdConfigModel): Promise<void> {
     admob: simulatedAdMob,
     unity: simulatedUnityAds,
     deviceId: () => AnonymousService.getDeviceId(),
+    adTestMode: true,
   });
   await current.initialize(config);
 }

@@ -3,6 +3,9 @@
 // Plain TypeScript only: app.config.ts loads this file in Node.
 import defaults from './setting_defaults.json';
 
+/** The EAS build profile a build was made with (eas.json), when it was made with one. */
+export type AppVariant = 'development' | 'preview' | 'production';
+
 /** The build-time settings the app runs with. */
 export interface Settings {
   /** Base of every REST call: the server's origin followed by "/api/v1". */
@@ -23,6 +26,10 @@ export interface Settings {
   readonly buildNumber: number;
   /** The version shown to the user. */
   readonly version: string;
+  /** The build profile; null for a build made outside EAS without one (a local build). */
+  readonly appVariant: AppVariant | null;
+  /** Whether the ad SDKs ask for test ads: in every build but production. */
+  readonly adTestMode: boolean;
 }
 
 /** The raw EXPO_PUBLIC_* values; each may be unset. */
@@ -38,6 +45,7 @@ export interface RawSettings {
   supportEmail?: string;
   rightsNotice?: string;
   buildNumber?: string;
+  appVariant?: string;
 }
 
 /** The environment variable behind each raw setting. */
@@ -53,6 +61,7 @@ export const settingVariables: Readonly<Record<keyof RawSettings, string>> = {
   supportEmail: 'EXPO_PUBLIC_SUPPORT_EMAIL',
   rightsNotice: 'EXPO_PUBLIC_RIGHTS_NOTICE',
   buildNumber: 'EXPO_PUBLIC_BUILD_NUMBER',
+  appVariant: 'EXPO_PUBLIC_APP_VARIANT',
 };
 
 /** The raw settings found in an environment (Node's process.env at build time). */
@@ -131,6 +140,19 @@ function buildNumber(value: string | undefined): number {
   return number;
 }
 
+const appVariants: readonly string[] = ['development', 'preview', 'production'];
+
+function appVariant(value: string | undefined): AppVariant | null {
+  const text = value?.trim() ?? '';
+  if (text === '') return null;
+  if (!appVariants.includes(text)) {
+    throw new Error(
+      `${settingVariables.appVariant} must be development, preview or production: "${value}"`,
+    );
+  }
+  return text as AppVariant;
+}
+
 const forms = {
   admobAppId: {
     pattern: /^ca-app-pub-\d+~\d+$/,
@@ -161,6 +183,7 @@ function webOrigin(host: string | undefined, server: URL): string {
  */
 export function parseSettings(raw: RawSettings, serverFallback: string): Settings {
   const server = serverUrl(raw.serverUrl, serverFallback);
+  const variant = appVariant(raw.appVariant);
   return Object.freeze({
     apiBaseUrl: serverBase(server),
     admobAppId: textSetting('admobAppId', raw.admobAppId, defaults.admobAppId, forms.admobAppId),
@@ -199,6 +222,8 @@ export function parseSettings(raw: RawSettings, serverFallback: string): Setting
     rightsNotice: textSetting('rightsNotice', raw.rightsNotice, defaults.rightsNotice),
     buildNumber: buildNumber(raw.buildNumber),
     version: defaults.version,
+    appVariant: variant,
+    adTestMode: variant !== 'production',
   });
 }
 
@@ -212,20 +237,36 @@ const releaseIds = [
 ] as const satisfies readonly (keyof RawSettings)[];
 
 /**
- * Checks the settings of a store build: every account id set, and no AdMob id of Google's sample
- * app. Throws with the variables to fix.
+ * The ids a testers' build must set: Google's sample AdMob ids serve test ads, but the default
+ * Unity and OneSignal ids are placeholders that neither SDK can start with.
  */
-export function checkReleaseSettings(raw: RawSettings): void {
+const testerIds = [
+  'unityGameId',
+  'oneSignalAppId',
+] as const satisfies readonly (keyof RawSettings)[];
+
+/**
+ * Checks the ids of a build made with a profile: a store build sets every account id and none of
+ * Google's sample AdMob ids; a development or preview build sets the Unity and OneSignal ids.
+ * A build without a profile may use the defaults. Throws with the variables to fix.
+ */
+export function checkProfileSettings(raw: RawSettings): void {
+  const variant = appVariant(raw.appVariant);
+  if (variant === null) return;
+  const isRelease = variant === 'production';
   const problems: string[] = [];
-  for (const key of releaseIds) {
+  for (const key of isRelease ? releaseIds : testerIds) {
     const value = raw[key]?.trim();
     if (!value) {
       problems.push(`${settingVariables[key]} is not set`);
-    } else if (value.startsWith(SAMPLE_ADMOB_PUBLISHER)) {
+    } else if (isRelease && value.startsWith(SAMPLE_ADMOB_PUBLISHER)) {
       problems.push(`${settingVariables[key]} is one of Google's sample ids`);
     }
   }
-  if (problems.length > 0) {
-    throw new Error(`A production build needs the app's own ids: ${problems.join('; ')}.`);
-  }
+  if (problems.length === 0) return;
+  throw new Error(
+    isRelease
+      ? `A production build needs the app's own ids: ${problems.join('; ')}.`
+      : `A ${variant} build needs the Unity and OneSignal ids of its EAS environment: ${problems.join('; ')}.`,
+  );
 }

@@ -1,4 +1,4 @@
-import { checkReleaseSettings, rawSettingsFrom, settingVariables } from './setting_rules';
+import { checkProfileSettings, rawSettingsFrom, settingVariables } from './setting_rules';
 import { parseSettings } from './settings';
 
 describe('the server address', () => {
@@ -88,6 +88,7 @@ describe('the other settings', () => {
     [{ buildNumber: '0' }, /EXPO_PUBLIC_BUILD_NUMBER/],
     [{ buildNumber: '-3' }, /EXPO_PUBLIC_BUILD_NUMBER/],
     [{ buildNumber: '2100000001' }, /EXPO_PUBLIC_BUILD_NUMBER/],
+    [{ appVariant: 'prod' }, /EXPO_PUBLIC_APP_VARIANT must be development, preview or production/],
   ])('refuses %p', (raw, message) => {
     expect(() => parseSettings(raw)).toThrow(message);
   });
@@ -117,6 +118,7 @@ describe('the settings the app starts with', () => {
     EXPO_PUBLIC_SUPPORT_EMAIL: 'help@example.com',
     EXPO_PUBLIC_RIGHTS_NOTICE: '© 2030 Example',
     EXPO_PUBLIC_BUILD_NUMBER: '77',
+    EXPO_PUBLIC_APP_VARIANT: 'preview',
   };
   const saved = { ...process.env };
   afterEach(() => {
@@ -134,8 +136,48 @@ describe('the settings the app starts with', () => {
   });
 });
 
+describe('the build variant', () => {
+  it.each([
+    [undefined, null, true],
+    ['development', 'development', true],
+    ['preview', 'preview', true],
+    [' production ', 'production', false],
+  ])('%p asks for test ads unless it is production', (raw, variant, testMode) => {
+    expect(parseSettings({ appVariant: raw })).toMatchObject({
+      appVariant: variant,
+      adTestMode: testMode,
+    });
+  });
+});
+
+describe('a testers’ build', () => {
+  const ids = { unityGameId: '7654321', oneSignalAppId: '0b6c2f1e-3d4a-4b5c-8d9e-0f1a2b3c4d5e' };
+
+  it.each(['development', 'preview'])('%s passes with its Unity and OneSignal ids', (variant) => {
+    expect(() => checkProfileSettings({ ...ids, appVariant: variant })).not.toThrow();
+  });
+
+  it.each([
+    [
+      { appVariant: 'preview' },
+      /A preview build needs the Unity and OneSignal ids of its EAS environment: EXPO_PUBLIC_UNITY_GAME_ID is not set; EXPO_PUBLIC_ONESIGNAL_APP_ID is not set\./,
+    ],
+    [
+      { ...ids, appVariant: 'development', oneSignalAppId: '' },
+      /A development build needs .*EXPO_PUBLIC_ONESIGNAL_APP_ID is not set\.$/,
+    ],
+  ])('is refused with %p', (raw, message) => {
+    expect(() => checkProfileSettings(raw)).toThrow(message);
+  });
+
+  it('lets a build without a profile use the defaults', () => {
+    expect(() => checkProfileSettings({})).not.toThrow();
+  });
+});
+
 describe('a store build', () => {
   const own = {
+    appVariant: 'production',
     admobAppId: 'ca-app-pub-1234567890123456~1234567890',
     admobRewardedUnit: 'ca-app-pub-1234567890123456/1111111111',
     admobBannerUnit: 'ca-app-pub-1234567890123456/2222222222',
@@ -144,7 +186,7 @@ describe('a store build', () => {
   };
 
   it('passes with the app’s own ids', () => {
-    expect(() => checkReleaseSettings(own)).not.toThrow();
+    expect(() => checkProfileSettings(own)).not.toThrow();
   });
 
   it.each([
@@ -154,8 +196,11 @@ describe('a store build', () => {
     ],
     [{ ...own, unityGameId: undefined }, /EXPO_PUBLIC_UNITY_GAME_ID is not set/],
     [{ ...own, oneSignalAppId: '  ' }, /EXPO_PUBLIC_ONESIGNAL_APP_ID is not set/],
-    [{}, /EXPO_PUBLIC_ADMOB_APP_ID is not set; .*EXPO_PUBLIC_ONESIGNAL_APP_ID is not set\./],
+    [
+      { appVariant: 'production' },
+      /EXPO_PUBLIC_ADMOB_APP_ID is not set; .*EXPO_PUBLIC_ONESIGNAL_APP_ID is not set\./,
+    ],
   ])('is refused with %p', (raw, message) => {
-    expect(() => checkReleaseSettings(raw)).toThrow(message);
+    expect(() => checkProfileSettings(raw)).toThrow(message);
   });
 });

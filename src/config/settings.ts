@@ -31,4 +31,5 @@ export const settings: Settings = parseSettings({
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   rightsNotice: process.env.EXPO_PUBLIC_RIGHTS_NOTICE,
   buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER,
+  appVariant: process.env.EXPO_PUBLIC_APP_VARIANT,
 });

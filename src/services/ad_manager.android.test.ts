@@ -36,6 +36,7 @@ describe('a build without the Unity module', () => {
       admob: admob.port,
       unity: unityAds,
       deviceId: async () => deviceId,
+      adTestMode: true,
     });
     await networks.initialize(config({ fallbackOrder: ['unity', 'admob'] }));
     await jest.advanceTimersByTimeAsync(100);
@@ -61,6 +62,7 @@ describe('Unity calls the ad manager gives up on', () => {
       admob: fakeAdMob().port,
       unity: loaded.unityModule,
       deviceId: async () => deviceId,
+      adTestMode: true,
     });
     await networks.initialize(config({ admobEnabled: false, ...overrides }));
     native.answer(native.initialize, 'initComplete');

@@ -57,6 +57,7 @@ interface Setup {
   readonly unityInit?: 'ok' | 'fail' | 'throw';
   /** How the AdMob loads answer, the preload at start first. */
   readonly admobLoads?: AdMobLoad[];
+  readonly adTestMode?: boolean;
 }
 
 /** Ad networks over fake SDKs, started with `adConfig` and given time to become ready. */
@@ -68,6 +69,7 @@ async function started(adConfig: AdConfigModel = config(), setup: Setup = {}) {
     admob: admob.port,
     unity: unity.port,
     deviceId: async () => deviceId,
+    adTestMode: setup.adTestMode ?? true,
   });
   await networks.initialize(adConfig);
   await jest.advanceTimersByTimeAsync(100);
@@ -86,7 +88,7 @@ describe('start-up', () => {
       config({ admobRewardedUnit: 'ca-app-pub-1/1', unityGameId: '7654321' }),
     );
     expect(admob.loadedUnits).toEqual(['ca-app-pub-1/1']);
-    expect(unity.inits).toEqual([{ gameId: '7654321', testMode: false }]);
+    expect(unity.inits).toEqual([{ gameId: '7654321', testMode: true }]);
     expect(unity.loaded).toEqual(['Rewarded_Android']);
     expect(adManagerLines()).toEqual([
       '[AdManager] AdMob SDK initialized ✅',
@@ -94,6 +96,11 @@ describe('start-up', () => {
       '[AdManager] AdMob rewarded pre-loaded ✅',
       '[AdManager] Unity Ads initialized ✅',
     ]);
+  });
+
+  it.each([true, false])('asks Unity for test ads when told to: %p', async (adTestMode) => {
+    const { unity } = await started(config(), { adTestMode });
+    expect(unity.inits).toEqual([expect.objectContaining({ testMode: adTestMode })]);
   });
 
   it('falls back on the built-in ids and placement when the configured ones are empty', async () => {
@@ -164,6 +171,7 @@ describe('start-up', () => {
       admob: admob.port,
       unity: unity.port,
       deviceId: async () => deviceId,
+      adTestMode: true,
     });
     expect(await settle(networks.showRewardedAdAsync(1))).toMatchObject(failedWith(noAdsMessage));
     expect(admob.loadedUnits).toEqual([]);
@@ -413,6 +421,7 @@ describe('Unity shows', () => {
       unity: unity.port,
       // Nothing JSON can write: building the server id throws.
       deviceId: async () => BigInt(1) as unknown as string,
+      adTestMode: true,
     });
     await networks.initialize(config({ fallbackOrder: ['unity'] }));
     await jest.advanceTimersByTimeAsync(100);

@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import { AdConfigModel, AdResult, defaultAdConfig } from '../models/models';
 import { adMob } from '../platform/admob';
 import { defaultAdRequest, type AdMobPort, type RewardedAd } from '../platform/admob/types';
@@ -114,6 +115,8 @@ export interface AdNetworkDeps {
   readonly admob: AdMobPort;
   readonly unity: UnityAdsPort;
   readonly deviceId: () => Promise<string>;
+  /** Whether Unity is asked for test ads (every build but production's). */
+  readonly adTestMode: boolean;
 }
 
 /**
@@ -165,7 +168,7 @@ export class AdNetworks {
     try {
       await unity.initialize({
         gameId: this._unityGameId,
-        testMode: false,
+        testMode: this.deps.adTestMode,
         onComplete: () => {
           this._unityReady = true;
           log('Unity Ads initialized ✅');
@@ -379,6 +382,7 @@ const networks = new AdNetworks({
   admob: adMob,
   unity: unityAds,
   deviceId: () => AnonymousService.getDeviceId(),
+  adTestMode: settings.adTestMode,
 });
 
 /** The app's ad networks, one set per process. Never instantiated. */
