@@ -26,10 +26,10 @@ import { queryClient } from './providers/query_client';
 import { AvatarPickerScreen } from './screens/avatar_picker_screen';
 import { lazyScreen } from './screens/lazy_screen';
 import { SplashScreen } from './screens/splash_screen';
-import { SimOverlayHost } from './widgets/sim/sim_overlay_host';
 import { SnackbarHost } from './widgets/dialogs/snackbar_host';
 import { stackTitleBarOptions } from './widgets/bars/stack_title_bar';
 import { useInterFont } from './widgets/text';
+import { OverlayHost } from './widgets/shell/overlay_host';
 import { ThemeHost } from './widgets/shell/theme_host';
 import { TouchRoot } from './widgets/shell/touch_root';
 
@@ -157,9 +157,9 @@ export function ScriboraApp({ ready = prepared }: { ready?: Promise<void> }) {
     <SafeAreaProvider>
       <StateProvider store={appStore}>
         <QueryClientProvider client={queryClient}>
-          <SimOverlayHost>
+          <OverlayHost>
             <Shell />
-          </SimOverlayHost>
+          </OverlayHost>
         </QueryClientProvider>
       </StateProvider>
     </SafeAreaProvider>
