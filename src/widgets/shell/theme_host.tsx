@@ -1,4 +1,4 @@
-import { useLayoutEffect, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper/lib/module/core/theming';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { _buildDarkTheme, _buildLightTheme } from '../../config/app_themes';
 import { useLook } from '../../hooks/use_look';
 import { applySystemBarIcons } from '../../platform/system_bars';
-import { easeThemeChange } from '../../platform/theme_change';
+import { ThemeChange } from '../../platform/theme_change';
 import { PhoneColumn } from './phone_column';
 import { useFontsVersion } from '../text';
 
@@ -21,8 +21,8 @@ export interface ThemeHostProps {
  * Installs the theme of the current mode: the toolkit theme for everything below, the system
  * bars' symbols, and the navigation bar's colour. It paints the screen's colour across the whole
  * window, and the app draws in its column there. When the mode flips, the screen is drawn in the
- * new theme in the next frame, its colours easing from the old ones where the platform can; the
- * children stay mounted throughout.
+ * new theme in the next frame, easing in from the old one over 200 ms; the children stay mounted
+ * throughout.
  */
 export function ThemeHost({ children }: ThemeHostProps) {
   const { isDark, colors } = useLook();
@@ -35,20 +35,12 @@ export function ThemeHost({ children }: ThemeHostProps) {
   );
   const insets = useSafeAreaInsets();
 
-  const shownDark = useRef(isDark);
-  useLayoutEffect(() => {
-    // Committed, not yet drawn: the easing takes hold in the frame that first shows the new mode.
-    if (shownDark.current === isDark) return;
-    shownDark.current = isDark;
-    easeThemeChange(themeFadeMs);
-  }, [isDark]);
-
   useEffect(() => {
     applySystemBarIcons(isDark ? 'light' : 'dark');
   }, [isDark]);
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
+    <ThemeChange background={colors.background} durationMs={themeFadeMs}>
       <PhoneColumn>
         <PaperThemeProvider theme={theme}>{children}</PaperThemeProvider>
       </PhoneColumn>
@@ -61,11 +53,10 @@ export function ThemeHost({ children }: ThemeHostProps) {
           ]}
         />
       ) : null}
-    </View>
+    </ThemeChange>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
 });

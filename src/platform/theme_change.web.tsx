@@ -1,5 +1,9 @@
-// Split by platform because only the browser can ease every element's colours at once, with CSS.
-import type { EaseThemeChange } from './theme_change';
+// Split by platform because only the browser can ease every element's colours at once, with CSS
+// (Android: theme_change.tsx).
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ThemeChangeProps } from './theme_change';
 
 const easingClass = 'scribora-theme-change';
 let sheet: HTMLStyleElement | null = null;
@@ -23,7 +27,8 @@ function easingRule(durationMs: number): void {
     ` transition-delay: 0s !important; }`;
 }
 
-export const easeThemeChange: EaseThemeChange = (durationMs) => {
+/** Lets the page's colours move from the old theme's to the new one's over `durationMs`. */
+function easeColours(durationMs: number): void {
   if (typeof document === 'undefined') return;
   easingRule(durationMs);
   const root = document.documentElement;
@@ -31,4 +36,21 @@ export const easeThemeChange: EaseThemeChange = (durationMs) => {
   clearTimeout(ending);
   // The easing starts with the frame that draws the new theme, a little after this call.
   ending = setTimeout(() => root.classList.remove(easingClass), durationMs + settleMs);
-};
+}
+
+/**
+ * The page in the screen colour, with the app drawn on it. When the theme changes, the new one
+ * is drawn in the next frame, every colour easing from the old theme's over `durationMs`.
+ */
+export function ThemeChange({ background, durationMs, children }: ThemeChangeProps) {
+  const shown = useRef(background);
+  useLayoutEffect(() => {
+    // Committed, not yet drawn: the easing takes hold in the frame that first shows the new theme.
+    if (shown.current === background) return;
+    shown.current = background;
+    easeColours(durationMs);
+  }, [background, durationMs]);
+  return <View style={[styles.fill, { backgroundColor: background }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
