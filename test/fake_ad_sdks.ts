@@ -98,6 +98,7 @@ export function fakeUnity(options: { init?: UnityInit } = {}) {
   const inits: { gameId: string; testMode: boolean }[] = [];
   const loaded: string[] = [];
   const shown: { placementId: string; serverId: string; at: number }[] = [];
+  const consents: boolean[] = [];
 
   const port: UnityAdsPort = {
     async initialize({ gameId, testMode, onComplete, onFailed }) {
@@ -144,6 +145,9 @@ export function fakeUnity(options: { init?: UnityInit } = {}) {
         }
       });
     },
+    async setConsent(consent) {
+      consents.push(consent);
+    },
   };
-  return { port, loads, shows, inits, loaded, shown };
+  return { port, loads, shows, inits, loaded, shown, consents };
 }

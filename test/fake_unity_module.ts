@@ -11,6 +11,7 @@ export function fakeUnityNativeModule() {
     show: jest.fn((_requestId: number, _placementId: string, _serverId: string) =>
       Promise.resolve(),
     ),
+    setConsent: jest.fn((_consent: boolean) => Promise.resolve()),
   };
   return {
     ...sent,

@@ -29,6 +29,8 @@ export declare class UnityAdsNativeModule extends NativeModule<UnityAdsEvents> {
   initialize(requestId: number, gameId: string, testMode: boolean): Promise<void>;
   load(requestId: number, placementId: string): Promise<void>;
   show(requestId: number, placementId: string, serverId: string): Promise<void>;
+  /** Stores the user's GDPR consent in the SDK's privacy metadata. */
+  setConsent(consent: boolean): Promise<void>;
 }
 
 /**

@@ -208,6 +208,7 @@ describe('a build without the Kotlin module', () => {
     await withoutModule?.initialize('1234567', true, init);
     await withoutModule?.load('Rewarded_Android', loading);
     await withoutModule?.show('Rewarded_Android', 'sid', showing);
+    await expect(withoutModule?.setConsent(true)).rejects.toThrow(missing[1]);
 
     expect(init.onFailed).toHaveBeenCalledWith(...missing);
     expect(loading.onFailed).toHaveBeenCalledWith('Rewarded_Android', ...missing);
@@ -220,5 +221,19 @@ describe('a build without the Kotlin module', () => {
     ]) {
       expect(other).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('the Kotlin module', () => {
+  const source = (path: string) =>
+    jest.requireActual<typeof import('fs')>('fs').readFileSync(`${__dirname}/${path}`, 'utf8');
+
+  it('defines every function the JavaScript side calls', () => {
+    const declared = source('native_module.ts');
+    const called = [...declared.matchAll(/^ {2}(\w+)\(.*\): Promise<void>;$/gm)].map(([, n]) => n);
+    const kotlin = source('../android/src/main/java/app/scribora/unityads/UnityAdsModule.kt');
+    const defined = [...kotlin.matchAll(/AsyncFunction\("(\w+)"\)/g)].map(([, name]) => name);
+    expect(called).toEqual(['initialize', 'load', 'show', 'setConsent']);
+    expect(defined.sort()).toEqual([...called].sort());
   });
 });

@@ -173,3 +173,12 @@ export function show(
     signal,
   );
 }
+
+/**
+ * Stores the user's answer to the consent form as Unity's GDPR consent metadata; the SDK reads
+ * it for every ad from then on. Resolves once stored; rejects in a build without the module.
+ */
+export async function setConsent(consent: boolean): Promise<void> {
+  if (nativeModule === null) throw new Error(missingModule.message);
+  await nativeModule.setConsent(consent);
+}

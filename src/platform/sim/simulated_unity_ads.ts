@@ -106,4 +106,8 @@ export const simulatedUnityAds = {
     }
     playAd(placementId, show, callbacks);
   },
+
+  async setConsent(consent: boolean): Promise<void> {
+    record('setConsent', consent);
+  },
 } satisfies UnityAdsPort;

@@ -60,4 +60,9 @@ export interface UnityAdsPort {
     callbacks: UnityShowCallbacks,
     signal?: AbortSignal,
   ): Promise<void>;
+  /**
+   * Hands the user's answer to the consent form to the SDK's privacy metadata (GDPR consent):
+   * false keeps its ads unpersonalised. Resolves once stored.
+   */
+  setConsent(consent: boolean): Promise<void>;
 }

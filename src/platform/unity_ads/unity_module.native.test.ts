@@ -56,3 +56,13 @@ it('shows with the server id and passes every outcome on', async () => {
   expect(callbacks.onComplete).toHaveBeenCalledWith('Rewarded_Android');
   expect(native.listenerCount()).toBe(0);
 });
+
+it.each([true, false])(
+  'hands the consent %p to the SDK, and passes on a failure',
+  async (given) => {
+    await unityModule.setConsent(given);
+    expect(native.setConsent).toHaveBeenCalledWith(given);
+    native.setConsent.mockRejectedValueOnce(new Error('The react context has been lost'));
+    await expect(unityModule.setConsent(given)).rejects.toThrow('The react context has been lost');
+  },
+);

@@ -45,4 +45,8 @@ export const unityModule = {
       signal,
     );
   },
+
+  setConsent(consent) {
+    return unity.setConsent(consent);
+  },
 } satisfies UnityAdsPort;

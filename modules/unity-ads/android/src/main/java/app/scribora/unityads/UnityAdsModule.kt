@@ -5,6 +5,7 @@ import com.unity3d.ads.IUnityAdsLoadListener
 import com.unity3d.ads.IUnityAdsShowListener
 import com.unity3d.ads.UnityAds
 import com.unity3d.ads.UnityAdsShowOptions
+import com.unity3d.ads.metadata.MetaData
 import com.unity3d.ads.metadata.PlayerMetaData
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
@@ -14,7 +15,8 @@ import expo.modules.kotlin.modules.ModuleDefinition
 private const val EVENT = "onUnityAdsEvent"
 
 /**
- * The Unity Ads SDK for JavaScript: initialise, load a placement, and show it with a server id.
+ * The Unity Ads SDK for JavaScript: initialise, load a placement, show it with a server id, and
+ * store the user's consent.
  * Each call carries a request id from JavaScript; every outcome of that call comes back as one
  * event with the same id, so the JavaScript side hands it to the callbacks of that call. Calls
  * run on the main thread, where Unity's guides make them.
@@ -63,6 +65,16 @@ class UnityAdsModule : Module() {
           }
         },
       )
+    }.runOnQueue(Queues.MAIN)
+
+    // The user's answer to the consent form, as Unity's privacy metadata: with "gdpr.consent"
+    // false, Unity shows only ads that are not personalised.
+    AsyncFunction("setConsent") { consent: Boolean ->
+      val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      MetaData(context).apply {
+        set("gdpr.consent", consent)
+        commit()
+      }
     }.runOnQueue(Queues.MAIN)
 
     // The server id travels as the player's metadata, which Unity reads when the show starts and
