@@ -40,14 +40,15 @@ jest.mock('expo-font', () => ({
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('./flash_list_layout').flashListLayout(),
 );
-// The app's Jest project runs as Android, where the ad and push ports pick the SDKs themselves
-// (index.native.ts); with no phone behind them, app and screen tests use the simulated SDKs of the
-// browser build. The native adapters' own tests load them by name.
+// The app's Jest project runs as Android, where the ad, consent and push ports pick the SDKs
+// themselves (index.native.ts); with no phone behind them, app and screen tests use the simulated
+// SDKs of the browser build. The native adapters' own tests load them by name.
 jest.mock('../src/platform/admob', () => jest.requireActual('../src/platform/admob/index.web'));
 jest.mock('../src/platform/unity_ads', () =>
   jest.requireActual('../src/platform/unity_ads/index.web'),
 );
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/index.web'));
+jest.mock('../src/platform/consent', () => jest.requireActual('../src/platform/consent/index.web'));
 // The simulated banner arrives on a timer of its own, which screen tests that are not about the
 // banner never wait for: its view draws inside act, as the steps of the schedulers above do.
 jest.mock('../src/platform/sim/simulated_admob_banner', () => {

@@ -97,6 +97,12 @@ const serverReachableState = atom(true);
  */
 export const isOfflineProvider: Atom<boolean> = atom((get) => !get(serverReachableState));
 
+/**
+ * Settable: the consent platform asks the app to offer its privacy options, where the user may
+ * change the answer to the consent form. Start-up sets it once the consent information is known.
+ */
+export const privacyOptionsProvider = atom(false);
+
 /** Settable: the user's avatar emoji. */
 export const avatarProvider = atom<string>('⚡');
 

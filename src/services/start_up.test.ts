@@ -4,7 +4,13 @@ import { runFakeClockUntil } from '../../test/fake_clock';
 import { answer, LoopbackServer, nodeFetch, refusingOrigin } from '../../test/loopback_server';
 import { AdConfigModel, defaultAdConfig } from '../models/models';
 import { preferences, prefKeys } from '../platform/preferences';
-import { adConfigProvider, avatarProvider, createAppStore } from '../providers/providers';
+import {
+  adConfigProvider,
+  avatarProvider,
+  createAppStore,
+  privacyOptionsProvider,
+} from '../providers/providers';
+import { AdConsent } from './ad_consent';
 import { AdManager } from './ad_manager';
 import { ApiService } from './api_service';
 import type { UpdateCheckContext, UpdateOffer } from './app_update_service';
@@ -12,11 +18,13 @@ import { NotificationService } from './notification_service';
 import { adStartLimitMs, permissionLimitMs, runStartUp, splashWaitMs } from './start_up';
 
 jest.mock('./ad_manager', () => ({ AdManager: { initialize: jest.fn(async () => undefined) } }));
+jest.mock('./ad_consent', () => ({ AdConsent: { gather: jest.fn(async () => undefined) } }));
 jest.mock('./notification_service', () => ({
   NotificationService: { initialize: jest.fn(async () => undefined) },
 }));
 
 const initializeAds = jest.mocked(AdManager.initialize);
+const gatherConsent = jest.mocked(AdConsent.gather);
 const initializePush = jest.mocked(NotificationService.initialize);
 
 const serverConfig = { data: { ad_frequency: 5, banner_enabled: false } };
@@ -127,6 +135,45 @@ describe('runStartUp', () => {
     expect(initializeAds).toHaveBeenCalledTimes(2);
     expect(initializeAds.mock.calls[0]![0]).toBeInstanceOf(AdConfigModel);
     expect(initializeAds.mock.calls[1]![0]).toBe(defaultAdConfig);
+  });
+
+  it('asks for consent once the configuration is in, and starts the ads only after', async () => {
+    let answer = () => undefined as void;
+    gatherConsent.mockImplementationOnce(
+      (onPrivacyOptions) =>
+        new Promise((resolve) => {
+          answer = () => {
+            onPrivacyOptions(true);
+            resolve();
+          };
+        }),
+    );
+    const { store, landing } = startUp();
+    await until(() => gatherConsent.mock.calls.length === 1);
+    expect(store.get(adConfigProvider).adFrequency).toBe(5);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(initializeAds).not.toHaveBeenCalled();
+
+    answer();
+    expect(await settled(landing)).toBe('avatar');
+    expect(initializeAds).toHaveBeenCalledTimes(1);
+    expect(store.get(privacyOptionsProvider)).toBe(true);
+  });
+
+  it('asks for consent before the second start of the ads too', async () => {
+    initializeAds.mockRejectedValueOnce(new Error('no network'));
+    const { landing } = startUp();
+    await settled(landing);
+    const steps = [
+      ...gatherConsent.mock.invocationCallOrder.map((at) => ({ at, step: 'consent' })),
+      ...initializeAds.mock.invocationCallOrder.map((at) => ({ at, step: 'ads' })),
+    ];
+    expect(steps.sort((a, b) => a.at - b.at).map(({ step }) => step)).toEqual([
+      'consent',
+      'ads',
+      'consent',
+      'ads',
+    ]);
   });
 
   it.each([

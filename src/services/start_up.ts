@@ -1,10 +1,12 @@
-import { defaultAdConfig } from '../models/models';
+import { defaultAdConfig, type AdConfigModel } from '../models/models';
 import {
   adConfigProvider,
   apiServiceProvider,
   avatarProvider,
+  privacyOptionsProvider,
   type AppStore,
 } from '../providers/providers';
+import { AdConsent } from './ad_consent';
 import { AdManager } from './ad_manager';
 import { AnonymousService } from './anonymous_service';
 import {
@@ -42,10 +44,19 @@ async function within(ms: number, work: Promise<void>): Promise<void> {
 }
 
 /**
+ * Starts the ad networks with `config`, once the user has been asked for consent: the consent
+ * step runs once, however often this is called, and never holds start-up past its limits.
+ */
+async function startAds(store: AppStore, config: AdConfigModel): Promise<void> {
+  await AdConsent.gather((required) => store.set(privacyOptionsProvider, required));
+  await within(adStartLimitMs, AdManager.initialize(config));
+}
+
+/**
  * The start-up sequence, each step awaited before the next: the splash's wait, the ad
- * configuration and the ad networks, the stored avatar, push notifications, and the update
- * check (which holds here while its dialog is open). Resolves with where to go, or null when the
- * splash closed meanwhile. Never rejects.
+ * configuration, the user's consent to ads and the ad networks, the stored avatar, push
+ * notifications, and the update check (which holds here while its dialog is open). Resolves
+ * with where to go, or null when the splash closed meanwhile. Never rejects.
  */
 export async function runStartUp(
   store: AppStore,
@@ -58,9 +69,9 @@ export async function runStartUp(
   try {
     const config = await store.get(apiServiceProvider).getAdConfig();
     store.set(adConfigProvider, config);
-    await within(adStartLimitMs, AdManager.initialize(config));
+    await startAds(store, config);
   } catch {
-    await within(adStartLimitMs, AdManager.initialize(defaultAdConfig)).catch(() => undefined);
+    await startAds(store, defaultAdConfig).catch(() => undefined);
   }
 
   // A store that cannot be read counts as no avatar: the picker asks for one.

@@ -44,13 +44,14 @@ export function millis(fallback: number): MillisField {
 }
 
 /** The sections of `scriboraSim` besides `calls`. Each simulated SDK owns one. */
-export type SimSectionName = 'admob' | 'unity' | 'push';
+export type SimSectionName = 'admob' | 'unity' | 'push' | 'consent';
 
 /** What a page may put into `globalThis.scriboraSim`; every field is optional. */
 export interface ScriboraSim {
   admob?: Record<string, unknown>;
   unity?: Record<string, unknown>;
   push?: Record<string, unknown>;
+  consent?: Record<string, unknown>;
   calls?: SimCall[];
 }
 

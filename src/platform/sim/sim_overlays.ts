@@ -24,6 +24,13 @@ export interface PushPermissionOverlay {
   readonly onAnswer: (granted: boolean) => void;
 }
 
+/** The consent form of the simulated consent platform. */
+export interface ConsentFormOverlay {
+  readonly kind: 'consent-form';
+  /** The user's answer: "Consent" or "Do not consent". */
+  readonly onAnswer: (accepted: boolean) => void;
+}
+
 /** A notification shown at the top of the screen while the app is open. */
 export interface PushBannerOverlay {
   readonly kind: 'push-banner';
@@ -35,7 +42,8 @@ export interface PushBannerOverlay {
 }
 
 /** Every kind of overlay, told apart by `kind`. */
-export type SimOverlay = TestAdOverlay | PushPermissionOverlay | PushBannerOverlay;
+export type SimOverlay =
+  TestAdOverlay | PushPermissionOverlay | ConsentFormOverlay | PushBannerOverlay;
 
 /** An overlay as the host draws it, with an id that stays while it is updated. */
 export interface ShownOverlay {

@@ -2,19 +2,30 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
-import MaterialIcons from '../../platform/icons';
+import MaterialIcons, { type IconName } from '../../platform/icons';
 import { Text } from '../text';
-
-const question = 'Allow Scribora to send you notifications?';
 
 /** How far the phone dims everything behind its own dialogs (Android's background dim). */
 const systemDimAmount = 0.6;
 
-/** The phone's own question for the notification permission, as the simulated push SDK asks it. */
-export function PushPermissionPrompt({
-  onAnswer,
+/** One answer to a question, as a button of its own. */
+export interface QuestionAnswer {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/**
+ * A question the phone or an SDK asks over the app, answered with one of its buttons: the
+ * notification permission, the consent form.
+ */
+export function QuestionDialog({
+  icon,
+  question,
+  answers,
 }: {
-  readonly onAnswer: (granted: boolean) => void;
+  readonly icon: IconName;
+  readonly question: string;
+  readonly answers: readonly QuestionAnswer[];
 }) {
   const { isDark, colors } = useLook();
   const surface = isDark ? palette.darkSurface : palette.white;
@@ -26,10 +37,11 @@ export function PushPermissionPrompt({
         aria-label={question}
         style={[styles.dialog, { backgroundColor: surface }]}
       >
-        <MaterialIcons name="notifications-active" size={28} color={colors.primary} />
+        <MaterialIcons name={icon} size={28} color={colors.primary} />
         <Text style={[styles.question, { color: colors.textPrimary }]}>{question}</Text>
-        <Answer label="Allow" color={colors.primary} onPress={() => onAnswer(true)} />
-        <Answer label="Don't allow" color={colors.primary} onPress={() => onAnswer(false)} />
+        {answers.map(({ label, onPress }) => (
+          <Answer key={label} label={label} color={colors.primary} onPress={onPress} />
+        ))}
       </View>
     </View>
   );
