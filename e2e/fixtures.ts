@@ -150,6 +150,7 @@ export async function startInMode(page: Page, mode: ThemeMode): Promise<void> {
 export interface SimulatedAds {
   readonly admob?: Record<string, string | number>;
   readonly unity?: Record<string, string | number>;
+  readonly consent?: Record<string, string>;
 }
 
 /** Makes every load of the page start with the simulated ad SDKs steered so. */

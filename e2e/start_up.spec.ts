@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, passSplash, startInMode, test } from './fixtures';
+import { expect, passSplash, simCalls, startInMode, steerAds, test } from './fixtures';
 
 const permissionPrompt = (page: Page) =>
   page.getByRole('alertdialog', { name: 'Allow Scribora to send you notifications?' });
@@ -219,4 +219,93 @@ test('with the server down, start-up still reaches the home screen', async ({ pa
   await passSplash(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Explore Prompts')).toBeVisible();
+});
+
+test.describe('consent to ads', () => {
+  const consentForm = (page: Page) =>
+    page.getByRole('alertdialog', {
+      name: 'Scribora asks for your consent to use your personal data for ads',
+    });
+  const privacyOptions = (page: Page) => page.getByRole('button', { name: 'Privacy options' });
+
+  /**
+   * The calls of the consent step, with their arguments, and the ad SDKs' starts, in the order
+   * they came.
+   */
+  async function consentAndAdStarts(page: Page): Promise<string[]> {
+    return (await simCalls(page)).flatMap(({ sdk, op, args }) => {
+      if (op === 'initialize') return sdk === 'push' ? [] : [`${sdk}.${op}`];
+      if (sdk !== 'consent' && op !== 'setConsent') return [];
+      return [`${sdk}.${op}(${args.map(String).join(', ')})`];
+    });
+  }
+
+  /** The form answered, the answer handed to Unity, and only then the ad SDKs' starts. */
+  const answeredThenAdsStart = (answer: boolean) => [
+    'consent.requestInfo()',
+    'consent.showForm()',
+    `consent.answer(${answer})`,
+    `unity.setConsent(${answer})`,
+    'admob.initialize',
+    'unity.initialize',
+  ];
+
+  /** Starts the app with the consent platform steered so, as far as the home screen. */
+  async function startUpHome(page: Page, consent: Record<string, string>): Promise<void> {
+    await steerAds(page, { consent });
+    await page.goto('/');
+    await passSplash(page);
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  async function openProfile(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Your avatar' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+  }
+
+  test('required, accepted: the form comes before the ads start, and the profile reopens it', async ({
+    page,
+  }) => {
+    await steerAds(page, { consent: { required: 'yes' } });
+    await page.goto('/');
+    await expect(consentForm(page)).toBeVisible({ timeout: 15_000 });
+    expect(await consentAndAdStarts(page)).toEqual(['consent.requestInfo()', 'consent.showForm()']);
+    await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    expect(await consentAndAdStarts(page)).toEqual(answeredThenAdsStart(true));
+
+    await openProfile(page);
+    await privacyOptions(page).click();
+    await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await consentAndAdStarts(page)).slice(-3))
+      .toEqual([
+        'consent.showPrivacyOptions()',
+        'consent.answer(false)',
+        'unity.setConsent(false)',
+      ]);
+    await expect(privacyOptions(page)).toBeVisible();
+  });
+
+  test('required, refused: the ads start for a user without consent', async ({ page }) => {
+    await startUpHome(page, { required: 'yes', answer: 'refuse' });
+    expect(await consentAndAdStarts(page)).toEqual(answeredThenAdsStart(false));
+    await openProfile(page);
+    await expect(privacyOptions(page)).toBeVisible();
+  });
+
+  test('failure: start-up goes on, and the ads start as their SDKs decide', async ({ page }) => {
+    await startUpHome(page, { required: 'yes', info: 'fail' });
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await consentAndAdStarts(page)).toEqual([
+      'consent.requestInfo()',
+      'admob.initialize',
+      'unity.initialize',
+    ]);
+    await openProfile(page);
+    await expect(page.getByRole('button', { name: 'Clear Copy History' })).toBeVisible();
+    await expect(privacyOptions(page)).toHaveCount(0);
+  });
 });

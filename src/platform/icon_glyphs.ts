@@ -45,6 +45,7 @@ export const glyphs = {
   star: 0xe838,
   'system-update': 0xe62a,
   'text-snippet': 0xf1c6,
+  'verified-user': 0xe8e8,
   visibility: 0xe8f4,
   warning: 0xe002,
   'wifi-off': 0xe648,

@@ -8,7 +8,10 @@ import { palette } from '../config/neu_theme';
 import { PromptModel } from '../models/models';
 import { parseJson, type JsonObject } from '../platform/json';
 import { preferences, prefKeys } from '../platform/preferences';
-import { avatarProvider, isDarkProvider } from '../providers/providers';
+import type { ScriboraSim } from '../platform/sim/sim_control';
+import { simOverlays, type ConsentFormOverlay } from '../platform/sim/sim_overlays';
+import { avatarProvider, isDarkProvider, privacyOptionsProvider } from '../providers/providers';
+import { AdConsent } from '../services/ad_consent';
 import { SavedPromptsService } from '../services/saved_prompts';
 import { ProfileScreen, type ProfileScreenProps } from './profile_screen';
 
@@ -192,4 +195,46 @@ describe('ProfileScreen', () => {
       );
     },
   );
+});
+
+describe('privacy options', () => {
+  const sim = globalThis as { scriboraSim?: ScriboraSim };
+  const calls = (op: string) => (sim.scriboraSim?.calls ?? []).filter((call) => call.op === op);
+  const consentForms = () =>
+    simOverlays()
+      .map(({ overlay }) => overlay)
+      .filter((overlay): overlay is ConsentFormOverlay => overlay.kind === 'consent-form');
+
+  async function openWithPrivacyOptions() {
+    const view = await openProfile();
+    expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+    await act(async () => view.store.set(privacyOptionsProvider, true));
+    return screen.getByRole('button', { name: 'Privacy options' });
+  }
+
+  afterEach(() => {
+    delete sim.scriboraSim;
+  });
+
+  it('reopen the consent form once, however often tapped, and hand the answer on', async () => {
+    sim.scriboraSim = { consent: { required: 'yes' } };
+    const row = await openWithPrivacyOptions();
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(consentForms()).toHaveLength(1);
+    await act(async () => consentForms()[0]!.onAnswer(false));
+    await waitFor(() =>
+      expect(calls('setConsent')).toEqual([{ sdk: 'unity', op: 'setConsent', args: [false] }]),
+    );
+    expect(calls('showPrivacyOptions')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Privacy options' })).toBeOnTheScreen();
+  });
+
+  it('says so when the form cannot be shown', async () => {
+    jest.spyOn(AdConsent, 'showPrivacyOptions').mockRejectedValueOnce(new Error('no activity'));
+    fireEvent.press(await openWithPrivacyOptions());
+    expect(
+      await screen.findByText('Could not open the privacy options. Please try again.'),
+    ).toBeOnTheScreen();
+  });
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,13 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../config/settings';
 import { withOpacity } from '../config/neu_theme';
 import { useNavigationTap } from '../hooks/navigation_tap';
+import { useOneTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useLook } from '../hooks/use_look';
 import { useSavedPrompts } from '../hooks/use_saved_prompts';
 import { useThemeToggle } from '../widgets/shell/use_theme_toggle';
 import type { PromptModel } from '../models/models';
 import { routeNames, type RootStackParamList } from '../navigation/routes';
-import { avatarProvider } from '../providers/providers';
+import { avatarProvider, privacyOptionsProvider } from '../providers/providers';
+import { AdConsent } from '../services/ad_consent';
 import { AnonymousService } from '../services/anonymous_service';
 import { OfflineCacheService } from '../services/offline_cache';
 import { BottomSheet } from '../widgets/dialogs/bottom_sheet';
@@ -28,6 +30,11 @@ const historyCleared: SnackbarMessage = {
   message: 'Copy history cleared ✅',
   icon: 'check-circle',
   tone: 'success',
+};
+const privacyOptionsFailed: SnackbarMessage = {
+  message: 'Could not open the privacy options. Please try again.',
+  icon: 'error-outline',
+  tone: 'error',
 };
 const historyNotCleared: SnackbarMessage = {
   message: 'Could not clear the copy history. Please try again.',
@@ -45,7 +52,8 @@ function savedSummary(saved: readonly PromptModel[] | undefined): string {
 
 /**
  * The settings page of an anonymous user: the avatar and its sheet, the saved prompts, the
- * privacy policy, the theme mode, clearing the copy history, and the about box.
+ * privacy policy and the privacy options, the theme mode, clearing the copy history, and the
+ * about box.
  */
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const avatar = useAtomValue(avatarProvider);
@@ -63,6 +71,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const toggleTheme = useThemeToggle();
+
+  // Offered when the consent platform asks for it; the form it opens may change the answer.
+  const [privacyOptions, setPrivacyOptions] = useAtom(privacyOptionsProvider);
+  const openPrivacyOptions = useOneTap(() =>
+    AdConsent.showPrivacyOptions().then(setPrivacyOptions, () => {
+      if (isOpen.current) snackbar.show(privacyOptionsFailed);
+    }),
+  );
 
   // Clears the copy counters, then the cached prompts; a failure stops there and says so.
   const clearCopyHistory = useCallback(() => {
@@ -98,6 +114,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             subtitle="How we protect your data"
             onTap={openPrivacyPolicy}
           />
+          {privacyOptions ? (
+            <NeuMenuItem
+              icon="verified-user"
+              title="Privacy options"
+              subtitle="Your consent to ads"
+              onTap={openPrivacyOptions}
+            />
+          ) : null}
           <NeuMenuItem
             icon="brightness-6"
             title="Toggle Dark / Light Mode"
