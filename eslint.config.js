@@ -18,7 +18,8 @@ const bundleGuards = [
 ];
 
 // The ad and push SDKs: only the native adapters of src/platform/ import them.
-const sdkMessage = 'Reach the SDK through its port in src/platform/ (admob, unity_ads, push).';
+const sdkMessage =
+  'Reach the SDK through its port in src/platform/ (admob, consent, unity_ads, push).';
 const sdkGuards = ['react-native-google-mobile-ads', 'react-native-onesignal'].map((name) => ({
   name,
   allowTypeImports: true,
