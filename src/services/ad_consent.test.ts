@@ -146,4 +146,18 @@ describe('privacy options', () => {
     expect(consent.asked.slice(-2)).toEqual(['showPrivacyOptions', 'readChoice']);
     expect(unity.consents).toEqual([false, false]);
   });
+
+  it('end well when Unity cannot take the answer, as in a build without its module', async () => {
+    const { unity, flow, gathered } = setUp(notRequired, inEurope(true));
+    const missing = new Error('The Unity Ads module is not in this build');
+    unity.port.setConsent = () => Promise.reject(missing);
+    await gathered;
+    await expect(flow.showPrivacyOptions()).resolves.toBe(true);
+    expect(
+      logSpy.mock.calls.filter(([line]) => String(line).startsWith('[AdConsent] Unity')),
+    ).toEqual([
+      [`[AdConsent] Unity did not take the consent: ${missing.message}`],
+      [`[AdConsent] Unity did not take the consent: ${missing.message}`],
+    ]);
+  });
 });

@@ -97,8 +97,18 @@ export class AdConsentFlow {
     onPrivacyOptions(info.privacyOptionsRequired);
     const choice = await this.deps.consent.readChoice();
     // Where consent is not asked, Unity keeps its own default.
-    if (choice.gdprApplies) await this.deps.unity.setConsent(choice.personalisedAds);
-    log(`Consent ${choice.gdprApplies ? `handed on: ${choice.personalisedAds}` : 'not asked'} ✅`);
+    if (!choice.gdprApplies) {
+      log('Consent not asked ✅');
+      return;
+    }
+    try {
+      await this.deps.unity.setConsent(choice.personalisedAds);
+      log(`Consent handed on: ${choice.personalisedAds} ✅`);
+    } catch (error) {
+      // AdMob has the answer from the consent platform whatever Unity does; a build without the
+      // Unity module has no Unity ads to hold it.
+      log(`Unity did not take the consent: ${errorText(error)}`);
+    }
   }
 }
 
