@@ -38,6 +38,9 @@ const useFieldStyles = themed(({ textField: look }) => {
     focused: { borderColor: look.focusedBorderColor },
     input: {
       flex: 1,
+      // A browser's text input is as wide as its default size unless told it may be narrower: on
+      // a narrow phone it would push what follows it off the screen.
+      minWidth: 0,
       color: look.textColor,
       fontSize: 16,
       paddingHorizontal: look.paddingHorizontal - line,
