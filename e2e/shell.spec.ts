@@ -1,5 +1,15 @@
-import { expect, passSplash, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, passSplash, test } from './fixtures';
+import type { CataloguePage } from './grid';
 import { cataloguePage, promptCard, scrollGridUntil } from './grid';
+
+/** Waits for start-up to land on a prompt's detail screen, at its address. */
+async function landsOnPrompt(page: Page, prompt: CataloguePage['data'][number]): Promise<void> {
+  await passSplash(page);
+  await expect(page).toHaveURL(new RegExp(`/prompt/${prompt.id}$`));
+  await expect(page.getByRole('heading', { name: prompt.title, exact: true })).toBeVisible();
+}
 
 test.describe('start-up and addresses', () => {
   test('shows the splash first, then the home screen', async ({ page }) => {
@@ -24,6 +34,35 @@ test.describe('start-up and addresses', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.goForward();
     await expect(page).toHaveURL(/\/prompt\/42$/);
+  });
+
+  test('a reload while the splash shows still opens the linked prompt', async ({
+    page,
+    server,
+  }) => {
+    const [prompt] = (await cataloguePage(server, 'page=1&per_page=20')).data;
+    await page.goto(`/prompt/${prompt!.id}`);
+    await expect(page.getByLabel('Scribora is starting')).toBeVisible();
+    await page.reload();
+    await expect(page.getByLabel('Scribora is starting')).toBeVisible();
+    // Read as it stands, without waiting: the splash shows the address that was opened.
+    expect(new URL(page.url()).pathname).toBe(`/prompt/${prompt!.id}`);
+    await landsOnPrompt(page, prompt!);
+  });
+
+  test('Back and Forward while the splash shows come back to the linked prompt', async ({
+    page,
+    server,
+  }) => {
+    const [prompt] = (await cataloguePage(server, 'page=1&per_page=20')).data;
+    await openApp(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto(`/prompt/${prompt!.id}`);
+    await expect(page.getByLabel('Scribora is starting')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goForward();
+    await landsOnPrompt(page, prompt!);
   });
 
   test('an address that names no route counts as home', async ({ page }) => {

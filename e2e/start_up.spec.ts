@@ -168,7 +168,9 @@ test.describe('a first run', () => {
     });
     await page.goto('/prompt/42');
     await passSplash(page);
-    await expect(page).toHaveURL(/\/avatar$/);
+    await expect(page.getByRole('heading', { name: 'Welcome to Scribora' })).toBeVisible();
+    // Start-up has not landed yet: the address is still the link, so a reload here keeps it.
+    await expect(page).toHaveURL(/\/prompt\/42$/);
     await page.getByRole('radio', { name: 'Avatar 🐙' }).click();
     await page.getByRole('button', { name: "Let's Go!" }).click();
     await expect(page).toHaveURL(/\/prompt\/42$/);

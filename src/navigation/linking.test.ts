@@ -60,6 +60,21 @@ describe('addresses and start-up', () => {
     expect(takeLaunchPath()).toBeNull();
   });
 
+  it.each([
+    ['/prompt/42', '/splash', '/prompt/42'],
+    ['/saved', '/avatar', '/saved'],
+    ['/', '/splash', '/splash'],
+    ['/splash', '/splash', '/splash'],
+  ])('opened at %s, the address bar shows %s as %s until start-up lands', (opened, at, shown) => {
+    stateFromPath(opened);
+    const pathOf = (name: string) =>
+      linking.getPathFromState!({ index: 0, routes: [{ name }] } as never, linking.config);
+    expect(pathOf(at)).toBe(shown);
+    takeLaunchPath();
+    expect(pathOf(at)).toBe(at);
+    expect(pathOf('/home')).toBe('/home');
+  });
+
   it('opens later addresses directly', () => {
     stateFromPath('/home');
     expect(stateFromPath('/prompt/7')).toEqual({

@@ -1,4 +1,6 @@
 import {
+  findFocusedRoute,
+  getPathFromState as pathFromState,
   StackActions,
   type LinkingOptions,
   type NavigationState,
@@ -88,10 +90,15 @@ function stateOf(routes: LandingRoute[]): StackState {
   return { index: routes.length - 1, routes } as StackState;
 }
 
+/** The screens start-up shows before it lands: the address bar keeps the opened address there. */
+const startUpRoutes: ReadonlySet<string> = new Set([routeNames.splash, routeNames.avatar]);
+
 /**
  * The addresses of the routes, for the browser's address bar and history. Start-up always
  * runs first: the address the app was opened at is kept for later and the stack starts at the
- * splash. Addresses met after that (the browser's back and forward) open their route directly.
+ * splash. Until start-up lands, the address bar goes on showing an opened address that names a
+ * screen, so a reload (or Back and then Forward) on the way still leads there. Addresses met
+ * after that (the browser's back and forward) open their route directly.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   // The app's own scheme and the web app's links to prompts (app.config.ts); on the web the
@@ -119,6 +126,18 @@ export const linking: LinkingOptions<RootStackParamList> = {
     }
     const stack = landingStackForPath(path) ?? [{ name: routeNames.home }];
     return stateOf(stack.slice(-1));
+  },
+  getPathFromState(state, options) {
+    const focused = findFocusedRoute(state)?.name;
+    if (
+      focused !== undefined &&
+      startUpRoutes.has(focused) &&
+      launchPath !== null &&
+      landingStackForPath(launchPath) !== null
+    ) {
+      return launchPath;
+    }
+    return pathFromState(state, options);
   },
 };
 
