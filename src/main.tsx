@@ -20,6 +20,7 @@ import {
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
 import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
+import { preloadWhenIdle } from './platform/lazy_view';
 import { lockPortrait } from './platform/orientation';
 import { appStore } from './providers/providers';
 import { queryClient } from './providers/query_client';
@@ -39,8 +40,12 @@ export const appTitle = 'Scribora';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens in files of their own, loaded when first opened (or ahead): only the splash and the
-// first run's avatar picker come with the app's own start.
-const SearchScreen = lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen);
+// first run's avatar picker come with the app's own start. Each one's error view keeps the bars
+// the screen draws itself.
+const SearchScreen = lazyScreen(
+  async () => (await import('./screens/search_screen')).SearchScreen,
+  { title: 'Search', tab: 'search' },
+);
 const SavedPromptsScreen = lazyScreen(
   async () => (await import('./screens/saved_prompts_screen')).SavedPromptsScreen,
 );
@@ -55,26 +60,29 @@ const NotificationsScreen = lazyScreen(
 );
 // Start-up nearly always leads here: its code is fetched as the app starts and runs while the
 // splash shows, in a task of its own rather than in the app's first one.
-const HomeScreen = lazyScreen(async () => (await import('./screens/home_screen')).HomeScreen);
-
-// Cards open it from the home screen: its code is fetched once the home screen has settled.
+const HomeScreen = lazyScreen(async () => (await import('./screens/home_screen')).HomeScreen, {
+  tab: 'home',
+});
 const PromptDetailScreen = lazyScreen(
   async () => (await import('./screens/prompt_detail_screen')).PromptDetailScreen,
+  { back: true },
 );
 
-/** How long the home screen has shown before the detail screen's code is fetched ahead. */
-const detailPreloadDelayMs = 1000;
-
-/** Fetches the detail screen's code once the home screen has drawn and the page is idle. */
-function preloadDetailWhenSettled(): void {
-  setTimeout(() => {
-    const fetchCode = () => void PromptDetailScreen.preload().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchCode);
-    else fetchCode();
-  }, detailPreloadDelayMs);
-}
-
-const homeListeners = { focus: preloadDetailWhenSettled };
+/**
+ * Once home has drawn and the page is idle, the other screens' code is fetched ahead (the detail
+ * screen first, which cards open), so that no tap waits for it, with or without a network.
+ */
+const homeListeners = {
+  focus: () =>
+    preloadWhenIdle([
+      PromptDetailScreen,
+      SearchScreen,
+      ProfileScreen,
+      SavedPromptsScreen,
+      NotificationsScreen,
+      PrivacyPolicyScreen,
+    ]),
+};
 
 /** The route table: every screen by its route name, "/splash" first. */
 function Routes() {

@@ -55,6 +55,25 @@ describe('lazyView', () => {
     expect(held.starts).toBe(1);
   });
 
+  it('draws the failed view when the code cannot arrive, and the view once a retry brings it', async () => {
+    const { held, load } = heldLoad();
+    const View = lazyView(load, <Text>waiting</Text>, (retry) => (
+      <Pressable accessibilityRole="button" onPress={retry}>
+        <Text>try again</Text>
+      </Pressable>
+    ));
+    await renderWithProviders(<View label="taps" />);
+    await act(async () => held.fail());
+    expect(screen.getByText('try again')).toBeOnTheScreen();
+    expect(screen.queryByText('waiting')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('try again')));
+    expect(held.starts).toBe(2);
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    await act(async () => held.arrive());
+    expect(screen.getByText('taps 0')).toBeOnTheScreen();
+  });
+
   it('tries a failed fetch again at the next call', async () => {
     const { held, load } = heldLoad();
     const View = lazyView(load, <Text>waiting</Text>);
