@@ -28,6 +28,7 @@ import { AvatarPickerScreen } from './screens/avatar_picker_screen';
 import { lazyScreen } from './screens/lazy_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SnackbarHost } from './widgets/dialogs/snackbar_host';
+import { StorageNotice } from './widgets/shell/storage_notice';
 import { stackTitleBarOptions } from './widgets/bars/stack_title_bar';
 import { useInterFont } from './widgets/text';
 import { OverlayHost } from './widgets/shell/overlay_host';
@@ -131,6 +132,7 @@ function Shell() {
   return (
     <ThemeHost>
       <SnackbarHost>
+        <StorageNotice />
         <NavigationContainer
           ref={navigatorKey}
           linking={linking}

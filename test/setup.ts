@@ -59,3 +59,7 @@ jest.mock('../src/platform/sim/simulated_admob_banner', () => {
     markBannerLoaded: (banner: unknown) => drawn(() => actual.markBannerLoaded(banner)),
   };
 });
+
+// A store that refused every call keeps the preferences in memory for the rest of the run: each
+// test starts again on the device's store.
+afterEach(() => require('../src/platform/preferences_store').resetStorageFallback());

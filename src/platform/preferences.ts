@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   isJsonArray,
   isJsonObject,
@@ -10,11 +8,13 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+import { deviceStore } from './preferences_store';
 
 // The device's key-value preferences. The store holds text only: a text value is kept as it is,
 // an integer in decimal, a list as a JSON array and a record as a JSON object. A read checks the stored text against the
 // key's type, so a value left by an older build or damaged reads as absent, and no caller ever
-// parses stored text itself.
+// parses stored text itself. Where the store refuses to work at all, the values are kept in
+// memory for the run (preferences_store.ts).
 
 /** How one kind of value is written and read back. `decode` returns undefined for a bad shape. */
 export interface Codec<T> {
@@ -117,24 +117,24 @@ export const prefKeys = Object.freeze({
 
 /** Reads the value under `key`; null when absent or not of the key's type. */
 async function get<T>(key: PrefKey<T>): Promise<T | null> {
-  const stored = await AsyncStorage.getItem(key.name);
+  const stored = await deviceStore.getItem(key.name);
   if (stored === null) return null;
   return key.codec.decode(stored) ?? null;
 }
 
 /** Stores `value` under `key`; resolves once the store has confirmed. */
 async function set<T>(key: PrefKey<T>, value: T): Promise<void> {
-  await AsyncStorage.setItem(key.name, key.codec.encode(value));
+  await deviceStore.setItem(key.name, key.codec.encode(value));
 }
 
 /** Removes the entry named by `key` (a key or a name from `keys`). */
 async function remove(key: PrefKey<unknown> | string): Promise<void> {
-  await AsyncStorage.removeItem(typeof key === 'string' ? key : key.name);
+  await deviceStore.removeItem(typeof key === 'string' ? key : key.name);
 }
 
 /** The names of all stored entries. */
 async function keys(): Promise<readonly string[]> {
-  return Object.freeze([...(await AsyncStorage.getAllKeys())]);
+  return Object.freeze([...(await deviceStore.getAllKeys())]);
 }
 
 /** Removes every entry of a key family, one at a time, each removal confirmed before the next. */

@@ -501,13 +501,14 @@ describe('unlocking with no ad due', () => {
 
   it('copies all the same when the copy cannot be counted, and logs it', async () => {
     await readyToUnlock({}, { admobEnabled: false, unityEnabled: false });
-    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    // The store's own mock is the spy: other entries are written through the store's pair
+    // writer, which it stands on.
     const store = jest
       .spyOn(AsyncStorage, 'setItem')
       .mockImplementation((key, value) =>
         key === 'prompt_copy_count_1'
           ? Promise.reject(new Error('storage full'))
-          : setItem(key, value),
+          : AsyncStorage.multiSet([[key, value]]),
       );
     fireEvent.press(unlockButton());
     await until(shows('Prompt copied!'));
@@ -515,9 +516,9 @@ describe('unlocking with no ad due', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(await copyCount()).toBeNull();
     await until(() => catalogue.copiesReported().length === 1);
-    expect(logSpy).toHaveBeenCalledWith(
-      '[Unlock] Could not count the copy of prompt 1: Error: storage full',
-    );
+    // The store is asked whether it works at all before the failure counts as the write's own.
+    const logged = '[Unlock] Could not count the copy of prompt 1: Error: storage full';
+    await until(() => logSpy.mock.calls.some(([line]) => line === logged));
   });
 
   it('asks for an ad again on the third copy', async () => {
