@@ -206,8 +206,31 @@ describe('search', () => {
 
   it('combines with a category', async () => {
     const found = await search('light', { category: 'portrait' });
+    const expected = catalogue.filter(
+      (p) => p.category.slug === 'portrait' && /\blight/.test(searchableText(p)),
+    );
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((p) => p.category.slug === 'portrait')).toBe(true);
+    expect(found).toEqual(expected);
+  });
+
+  it.each([
+    ['the whole catalogue', {}],
+    ['a category', { category: 'anime' }],
+  ])('gives the matches in %s in the order of its listing, page by page', async (_in, extra) => {
+    const perPage = 7;
+    const { prompts: found, metas } = await allPages(server.url, {
+      search: 'light',
+      per_page: String(perPage),
+      ...extra,
+    });
+    const listing = (await allPages(server.url, { per_page: '100', ...extra })).prompts;
+    expect(found).toEqual(listing.filter((p) => /\blight/.test(searchableText(p))));
+    expect(metas.every((meta) => meta.total === found.length)).toBe(true);
+    expect(metas.length).toBe(Math.ceil(found.length / perPage));
+  });
+
+  it('takes up to eight words', async () => {
+    expect((await prompts('search=a+b+c+d+e+f+g+h')).status).toBe(200);
   });
 
   it.each(['', '   ', '\t'])('treats the blank search %j as no search', async (text) => {
@@ -270,6 +293,7 @@ describe('bad query values', () => {
       'page=1&page=2',
       'category=a&category=b',
       'search=' + 'long+'.repeat(41),
+      'search=a+b+c+d+e+f+g+h+i',
       'search=%00',
       'search=a%00b',
     ].map((q) => [q.length > 40 ? `${q.slice(0, 17)}… (${q.length} characters)` : q, q]),

@@ -1,5 +1,6 @@
 /** Reading pages of the catalogue and counting copies. */
 import { seedCatalogue, type Db, type Statement } from './database';
+import { BoundedCache } from './bounded_cache';
 
 export interface PromptRow {
   readonly id: number;
@@ -16,6 +17,8 @@ export interface PromptRow {
   readonly view_count: number;
   readonly is_featured: number;
   readonly created_at: string;
+  /** Its place in the catalogue's listing, from 1, newest first. */
+  readonly position: number;
   readonly category_name: string;
   readonly category_slug: string;
 }
@@ -43,17 +46,51 @@ export function searchExpression(search: string): string | null {
   return words.map((w) => `"${w.replaceAll('"', '""')}"*`).join(' ');
 }
 
-const SELECT_FROM = `FROM prompts p JOIN categories c ON c.id = p.category_id`;
-const BY_CATEGORY = 'c.slug = @category';
-const BY_SEARCH = 'p.id IN (SELECT rowid FROM prompts_search WHERE prompts_search MATCH @match)';
+const COLUMNS = 'p.*, c.name AS category_name, c.slug AS category_slug';
+const WITH_CATEGORY = 'JOIN categories c ON c.id = p.category_id';
+const CATEGORY_ID = '(SELECT id FROM categories WHERE slug = @category)';
+const MATCH = 'prompts_search MATCH @match';
+
+/**
+ * A listing walks an index in its own order, newest first, from the first row of the page: a page
+ * costs the same whatever its number. A search walks the full-text index, whose rowids are the
+ * positions, in rowid order: its matches come out newest first with nothing to sort.
+ */
+const SQL = {
+  allCount: 'SELECT COUNT(*) FROM prompts',
+  allPage: `SELECT ${COLUMNS} FROM prompts p ${WITH_CATEGORY}
+    WHERE p.position > @offset ORDER BY p.position LIMIT @limit`,
+  categoryCount: `SELECT COUNT(*) FROM prompts WHERE category_id = ${CATEGORY_ID}`,
+  categoryPage: `SELECT ${COLUMNS} FROM prompts p ${WITH_CATEGORY}
+    WHERE p.category_id = ${CATEGORY_ID} AND p.category_position > @offset
+    ORDER BY p.category_position LIMIT @limit`,
+  matches: `SELECT rowid FROM prompts_search WHERE ${MATCH} ORDER BY rowid`,
+  categoryMatches: `SELECT s.rowid FROM prompts_search s JOIN prompts p ON p.position = s.rowid
+    WHERE ${MATCH} AND p.category_id = ${CATEGORY_ID} ORDER BY s.rowid`,
+  atPositions: `SELECT ${COLUMNS} FROM prompts p ${WITH_CATEGORY}
+    WHERE p.position IN (SELECT value FROM json_each(@positions)) ORDER BY p.position`,
+} as const;
+
+type Statements = Record<keyof typeof SQL, Statement>;
 
 interface Filter {
   category?: string;
   match?: string;
 }
 
+/** Positions of search matches kept at most, over all searches (4 bytes each: 16 MB). */
+const KEPT_POSITIONS = 4_000_000;
+
 export class Catalogue {
-  private readonly statements = new Map<string, { count: Statement; page: Statement }>();
+  private readonly sql: Statements;
+  /** The totals of the listings without a search, until the catalogue changes. */
+  private readonly totals = new Map<string, number>();
+  /**
+   * The matches of recent searches, as the positions of the matching prompts in listing order,
+   * until the catalogue changes: a search's total and every one of its pages come from them
+   * without asking the index again.
+   */
+  private readonly matches = new BoundedCache<Int32Array>(KEPT_POSITIONS, (_, p) => p.length);
   private readonly copyStatement: Statement;
   private readonly promptStatement: Statement;
 
@@ -61,33 +98,41 @@ export class Catalogue {
     private readonly db: Db,
     private readonly promptCount: number,
   ) {
+    const prepared: Partial<Statements> = {};
+    for (const [name, text] of Object.entries(SQL)) {
+      prepared[name as keyof Statements] = db.prepare(text);
+    }
+    this.sql = prepared as Statements;
+    this.sql.allCount.pluck();
+    this.sql.categoryCount.pluck();
+    this.sql.matches.pluck();
+    this.sql.categoryMatches.pluck();
     this.copyStatement = db.prepare(
       'UPDATE prompts SET download_count = download_count + 1 WHERE id = ? RETURNING download_count',
     );
     this.promptStatement = db.prepare(
-      `SELECT p.*, c.name AS category_name, c.slug AS category_slug ${SELECT_FROM} WHERE p.id = ?`,
+      `SELECT ${COLUMNS} FROM prompts p ${WITH_CATEGORY} WHERE p.id = ?`,
     );
   }
 
-  private prepared(filter: Filter) {
-    const key = `${filter.category !== undefined}:${filter.match !== undefined}`;
-    let pair = this.statements.get(key);
-    if (pair === undefined) {
-      const conditions = [
-        ...(filter.category !== undefined ? [BY_CATEGORY] : []),
-        ...(filter.match !== undefined ? [BY_SEARCH] : []),
-      ];
-      const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
-      pair = {
-        count: this.db.prepare(`SELECT COUNT(*) AS total ${SELECT_FROM} ${where}`),
-        page: this.db.prepare(
-          `SELECT p.*, c.name AS category_name, c.slug AS category_slug ${SELECT_FROM} ${where}
-           ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`,
-        ),
-      };
-      this.statements.set(key, pair);
+  /** The positions of every match of a search, newest first. */
+  private matching(filter: Filter & { match: string }): Int32Array {
+    return this.matches.get(`${filter.category ?? ''}\u0000${filter.match}`, () => {
+      const statement = filter.category === undefined ? this.sql.matches : this.sql.categoryMatches;
+      return Int32Array.from(statement.all(filter) as number[]);
+    });
+  }
+
+  private listingTotal(filter: Filter): number {
+    const key = filter.category ?? '';
+    let total = this.totals.get(key);
+    if (total === undefined) {
+      total = (
+        filter.category === undefined ? this.sql.allCount.get() : this.sql.categoryCount.get(filter)
+      ) as number;
+      this.totals.set(key, total);
     }
-    return pair;
+    return total;
   }
 
   /** One page, newest first; ties in publication time go to the higher id. */
@@ -95,12 +140,22 @@ export class Catalogue {
     const filter: Filter = {};
     if (request.categorySlug !== undefined) filter.category = request.categorySlug;
     const match = request.search === undefined ? null : searchExpression(request.search);
-    if (match !== null) filter.match = match;
-    const statements = this.prepared(filter);
-    const { total } = statements.count.get(filter) as { total: number };
     const offset = (request.page - 1) * request.perPage;
+    if (match !== null) {
+      const positions = this.matching({ ...filter, match });
+      const slice = positions.subarray(offset, offset + request.perPage);
+      const rows =
+        slice.length === 0
+          ? []
+          : this.sql.atPositions.all({
+              positions: JSON.stringify(Array.from(slice)),
+            });
+      return { rows: rows as PromptRow[], total: positions.length };
+    }
+    const total = this.listingTotal(filter);
     if (offset >= total) return { rows: [], total };
-    const rows = statements.page.all({ ...filter, limit: request.perPage, offset }) as PromptRow[];
+    const statement = filter.category === undefined ? this.sql.allPage : this.sql.categoryPage;
+    const rows = statement.all({ ...filter, limit: request.perPage, offset }) as PromptRow[];
     return { rows, total };
   }
 
@@ -118,5 +173,7 @@ export class Catalogue {
   /** Puts the seeded catalogue back, undoing every counted copy. */
   reset(): void {
     seedCatalogue(this.db, this.promptCount);
+    this.totals.clear();
+    this.matches.clear();
   }
 }

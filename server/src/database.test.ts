@@ -85,6 +85,16 @@ describe('a database file', () => {
     }
   });
 
+  it('is read in write-ahead-log mode, without waiting for the disk at each commit', () => {
+    const { db } = openCatalogue(path.join(dir, 'catalogue.db'), 10);
+    try {
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(db.pragma('synchronous', { simple: true })).toBe(1);
+    } finally {
+      db.close();
+    }
+  });
+
   it.each([
     ['a text file', (file: string) => writeFile(file, 'hello')],
     [

@@ -1,14 +1,14 @@
 /** The catalogue database: schema, seeding, and opening a file or an in-memory copy. */
 import Database from 'better-sqlite3';
-import { existsSync } from 'node:fs';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 
 import { CATEGORIES } from './media_catalogue';
-import { generateCatalogue } from './seed';
+import { generateCatalogue, placeCatalogue } from './seed';
 
 export type Db = Database.Database;
 export type Statement = Database.Statement;
 
-const SCHEMA_VERSION = '1';
+const SCHEMA_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE catalogue_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -31,25 +31,30 @@ CREATE TABLE prompts (
   view_count INTEGER NOT NULL DEFAULT 0,
   is_featured INTEGER NOT NULL DEFAULT 0,
   category_id INTEGER NOT NULL REFERENCES categories (id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  position INTEGER NOT NULL UNIQUE,
+  category_position INTEGER NOT NULL
 );
-CREATE INDEX prompts_newest ON prompts (created_at DESC, id DESC);
-CREATE INDEX prompts_category_newest ON prompts (category_id, created_at DESC, id DESC);
+CREATE UNIQUE INDEX prompts_category_newest ON prompts (category_id, category_position);
+-- Its rowid is the prompt's position, so that matches come out newest first as they are found.
 CREATE VIRTUAL TABLE prompts_search USING fts5 (
   title, prompt_text, tags,
-  tokenize = 'porter unicode61 remove_diacritics 2'
+  tokenize = 'porter unicode61 remove_diacritics 2',
+  prefix = '1 2 3'
 );
 `;
 
 /** Replaces every prompt with the seeded catalogue of `count` prompts, in one transaction. */
 export function seedCatalogue(db: Db, count: number): void {
-  const prompts = generateCatalogue(count);
+  const prompts = placeCatalogue(generateCatalogue(count));
   const insertCategory = db.prepare('INSERT INTO categories (id, name, slug) VALUES (?, ?, ?)');
   const insertPrompt = db.prepare(
     `INSERT INTO prompts (id, title, description, prompt_text, media_type, thumbnail_path,
-       media_path, ai_model, tags, download_count, view_count, is_featured, category_id, created_at)
+       media_path, ai_model, tags, download_count, view_count, is_featured, category_id, created_at,
+       position, category_position)
      VALUES (@id, @title, @description, @promptText, @mediaType, @thumbnail, @media, @aiModel,
-       @tags, @downloadCount, @viewCount, @isFeatured, @categoryId, @createdAt)`,
+       @tags, @downloadCount, @viewCount, @isFeatured, @categoryId, @createdAt, @position,
+       @categoryPosition)`,
   );
   const insertSearch = db.prepare(
     'INSERT INTO prompts_search (rowid, title, prompt_text, tags) VALUES (?, ?, ?, ?)',
@@ -65,7 +70,7 @@ export function seedCatalogue(db: Db, count: number): void {
         isFeatured: p.isFeatured ? 1 : 0,
         categoryId: categoryIds.get(p.categorySlug),
       });
-      insertSearch.run(p.id, p.title, p.promptText ?? '', p.tags.join(' '));
+      insertSearch.run(p.position, p.title, p.promptText ?? '', p.tags.join(' '));
     }
     db.prepare('INSERT OR REPLACE INTO catalogue_meta (key, value) VALUES (?, ?)').run(
       'prompt_count',
@@ -86,6 +91,43 @@ function meta(db: Db, key: string): string | undefined {
   return row?.value;
 }
 
+function removeWithJournals(file: string): void {
+  for (const suffix of ['', '-journal', '-wal', '-shm'])
+    rmSync(`${file}${suffix}`, { force: true });
+}
+
+/**
+ * Writes a database file seeded with `count` prompts beside `file` and renames it into place once
+ * it is complete, so that a crash while seeding leaves `file` as it was (or absent), never half
+ * written. An existing `file` is replaced.
+ */
+export function writeSeededFile(file: string, count: number): void {
+  const aside = `${file}.${process.pid}.seeding`;
+  removeWithJournals(aside);
+  try {
+    const db = new Database(aside);
+    try {
+      createSeeded(db, count);
+      // Kept in the file: every later opening reads it in write-ahead-log mode.
+      db.pragma('journal_mode = WAL');
+    } finally {
+      db.close();
+    }
+    renameSync(aside, file);
+  } finally {
+    removeWithJournals(aside);
+  }
+}
+
+/**
+ * Readers never wait for a writer, and a commit is written to the log without waiting for the
+ * disk: a crash of the process loses nothing, a crash of the machine at most the last commits.
+ */
+function tuneFile(db: Db): void {
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+}
+
 export interface OpenedCatalogue {
   readonly db: Db;
   /** How many prompts the seed made; `reset` seeds this many again. */
@@ -96,14 +138,16 @@ export interface OpenedCatalogue {
 
 /**
  * Opens the catalogue: in memory, seeded now, without a file; with a file that does not exist,
- * creates and seeds it; with an existing file, reuses it as it is.
+ * seeds one (aside, then renamed into place); with an existing file, reuses it as it is.
  */
 export function openCatalogue(file: string | undefined, count: number): OpenedCatalogue {
-  if (file === undefined || !existsSync(file)) {
-    const db = new Database(file ?? ':memory:');
+  if (file === undefined) {
+    const db = new Database(':memory:');
     createSeeded(db, count);
     return { db, promptCount: count, reused: false };
   }
+  const reused = existsSync(file);
+  if (!reused) writeSeededFile(file, count);
   const db = new Database(file, { fileMustExist: true });
   let stored: number;
   try {
@@ -113,7 +157,8 @@ export function openCatalogue(file: string | undefined, count: number): OpenedCa
   }
   if (!Number.isSafeInteger(stored) || stored < 0) {
     db.close();
-    throw new Error(`${file} is not a Scribora catalogue database`);
+    throw new Error(`${file} is not a Scribora catalogue database of this version`);
   }
-  return { db, promptCount: stored, reused: true };
+  tuneFile(db);
+  return { db, promptCount: stored, reused };
 }

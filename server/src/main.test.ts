@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -72,6 +72,25 @@ describe('npm run serve', () => {
     const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
     child.kill('SIGTERM');
     expect(await exit).toBe(0);
+  });
+
+  it('leaves no database file it would refuse when it is killed while seeding one', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'scribora-crash-'));
+    try {
+      const file = path.join(dir, 'catalogue.db');
+      const args = ['--port', '0', '--db', file, '--prompts', '200000'];
+      const child = spawn(TSX, [path.join(__dirname, 'main.ts'), ...args]);
+      const exit = new Promise((resolve) => child.once('exit', resolve));
+      // Seeding 200,000 prompts takes seconds: the kill lands while it writes.
+      while ((await readdir(dir)).length === 0) await new Promise((r) => setTimeout(r, 10));
+      child.kill('SIGKILL');
+      await exit;
+      const opened = openCatalogue(file, 10);
+      opened.db.close();
+      expect(opened).toMatchObject({ promptCount: 10, reused: false });
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 
   it('exits with a usage message on a bad flag', () => {

@@ -4,6 +4,8 @@ import type { PageRequest } from './catalogue';
 export const DEFAULT_PER_PAGE = 20;
 export const MAX_PER_PAGE = 100;
 export const MAX_SEARCH_LENGTH = 200;
+/** Each word of a search is a look-up in the full-text index, and a query does them all. */
+export const MAX_SEARCH_WORDS = 8;
 
 /** The query parameters in the order sent, form-decoded. */
 export function queryEntries(rawUrl: string): [string, string][] {
@@ -54,6 +56,9 @@ export function parsePageRequest(entries: readonly [string, string][]): Checked<
   if (!search.ok) return search;
   if (search.value !== undefined && search.value.length > MAX_SEARCH_LENGTH) {
     return { ok: false, message: `search must be at most ${MAX_SEARCH_LENGTH} characters` };
+  }
+  if ((search.value ?? '').split(/\s+/u).filter((w) => w !== '').length > MAX_SEARCH_WORDS) {
+    return { ok: false, message: `search must have at most ${MAX_SEARCH_WORDS} words` };
   }
   // The full-text index ends its query text at a NUL, so it cannot be searched for.
   if (search.value?.includes('\u0000')) {

@@ -153,3 +153,30 @@ export function generateCatalogue(count: number): SeedPrompt[] {
   }
   return prompts;
 }
+
+/** A prompt with its places in the listings, counted from 1, newest first. */
+export interface PlacedPrompt extends SeedPrompt {
+  /** Its place in the whole catalogue. */
+  readonly position: number;
+  /** Its place in its category. */
+  readonly categoryPosition: number;
+}
+
+/** Newest first; prompts published in the same second go higher id first. */
+function newestFirst(a: SeedPrompt, b: SeedPrompt): number {
+  if (a.createdAt !== b.createdAt) return a.createdAt < b.createdAt ? 1 : -1;
+  return b.id - a.id;
+}
+
+/**
+ * Numbers the prompts in the order the catalogue lists them, so that a store can find any page
+ * by its place in an index instead of counting past the pages before it.
+ */
+export function placeCatalogue(prompts: readonly SeedPrompt[]): PlacedPrompt[] {
+  const inCategory = new Map<string, number>();
+  return [...prompts].sort(newestFirst).map((p, i) => {
+    const categoryPosition = (inCategory.get(p.categorySlug) ?? 0) + 1;
+    inCategory.set(p.categorySlug, categoryPosition);
+    return { ...p, position: i + 1, categoryPosition };
+  });
+}

@@ -2,10 +2,8 @@
  * Writes a seeded catalogue database, replacing the file only once the new one is complete:
  *   npm run seed -- --db <file> [--prompts <n>]
  */
-import { renameSync, rmSync } from 'node:fs';
-
 import { parseCli } from './cli_args';
-import { openCatalogue } from './database';
+import { openCatalogue, writeSeededFile } from './database';
 import { DEFAULT_PROMPT_COUNT } from './seed';
 
 const USAGE = 'Usage: npm run seed -- --db <file> [--prompts <n>]';
@@ -21,10 +19,9 @@ function main(): void {
   }
   const file = options.dbFile;
   const count = options.prompts ?? DEFAULT_PROMPT_COUNT;
-  const temp = `${file}.${process.pid}.tmp`;
-  rmSync(temp, { force: true });
   try {
-    const { db } = openCatalogue(temp, count);
+    writeSeededFile(file, count);
+    const { db } = openCatalogue(file, count);
     const perCategory = db
       .prepare(
         `SELECT c.name, COUNT(*) AS n FROM prompts p JOIN categories c ON c.id = p.category_id
@@ -32,11 +29,9 @@ function main(): void {
       )
       .all() as { name: string; n: number }[];
     db.close();
-    renameSync(temp, file);
     console.log(`Seeded ${count} prompts into ${file}:`);
     for (const { name, n } of perCategory) console.log(`  ${name}: ${n}`);
   } catch (error) {
-    rmSync(temp, { force: true });
     console.error(`Could not seed ${file}: ${(error as Error).message}`);
     process.exit(1);
   }
