@@ -10,6 +10,7 @@ import { registerCompression } from './compression';
 import { Control, isApiPath, registerControlRoutes } from './control_routes';
 import { openCatalogue } from './database';
 import { answerClientError, answerErrors, answerFrameworkError } from './error_answers';
+import { DEFAULT_MAX_IN_FLIGHT, shedLoad } from './load_shedding';
 import { keepBodiesAsText } from './request_body';
 import { registerSecurityHeaders } from './security_headers';
 import { DEFAULT_PROMPT_COUNT } from './seed';
@@ -44,6 +45,8 @@ export interface ServerOptions {
    * lifts the limit, for load tests that report copies from one address.
    */
   readonly copyReportsPerMinute?: number | null;
+  /** Requests worked on at once; past it the server answers 503 at once (default 256). */
+  readonly maxInFlight?: number;
 }
 
 export interface RunningServer {
@@ -137,7 +140,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     answerErrors(app);
     await registerSecurityHeaders(app);
+    // After the API's headers, so that a 503 carries them and the app in a browser can read it.
     addApiHeaders(app);
+    shedLoad(app, options.maxInFlight ?? DEFAULT_MAX_IN_FLIGHT);
     await registerCompression(app);
     const controller = control
       ? new Control(catalogue, overrides, closing.signal, copyLimit)
