@@ -79,8 +79,9 @@ test('the first load is compressed, small-font and cacheable, and a reload asks 
     'content-encoding': 'br',
     'cache-control': 'no-cache',
   });
+  // An answer made per request goes as gzip: at its size as small as brotli, for less work.
   expect(await catalogue.allHeaders()).toMatchObject({
-    'content-encoding': 'br',
+    'content-encoding': 'gzip',
     'cache-control': 'no-cache',
   });
 

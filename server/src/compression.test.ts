@@ -118,7 +118,17 @@ describe('compressed answers', () => {
     expect(answer.headers['content-type']).toMatch(/javascript/);
   });
 
-  it.each(asked)(
+  it.each([
+    // For answers of this size gzip is as small as brotli for less work: it goes first.
+    ['br, gzip, deflate', 'gzip'],
+    ['br', 'br'],
+    ['gzip;q=0.5, br', 'br'],
+    ['*', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ] as const)(
     'answers the REST interface with Accept-Encoding "%s" as %s',
     async (accept, encoding) => {
       const answer = await rawRequest(`${server.url}/api/v1/public/prompts?per_page=20`, {

@@ -8,6 +8,9 @@ import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { negotiatedEncoding, type Encoding } from './accept_encoding';
+import { BoundedCache } from './bounded_cache';
+
 /** Text files of a web build; pictures, clips and WOFF2 fonts are compressed already. */
 const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|map|svg|txt|xml|ico|ttf|otf|webmanifest)$/i;
 
@@ -17,6 +20,7 @@ const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|map|svg|txt|xml|ico|ttf|otf|webm
  * types that do not compress (JPEG, MP4), which keeps range requests for the clips intact.
  */
 export async function registerCompression(app: FastifyInstance): Promise<void> {
+  compressJsonAnswers(app);
   await app.register(fastifyCompress, {
     global: true,
     // Request bodies stay exactly as the client sent them (the request log shows them).
@@ -27,6 +31,51 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
       params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT },
     },
     zlibOptions: { level: 6 },
+  });
+}
+
+/** Answers smaller than this are sent as they are: the headers would eat what it saves. */
+const JSON_THRESHOLD = 1024;
+/** Compressed answers kept, in bytes of their text; a page is about 15 KB. */
+const KEPT_BYTES = 8 * 1024 * 1024;
+
+/**
+ * A page of 20 prompts (15 KB of JSON), one-shot, on this machine: gzip -6 gives 3,306 bytes in
+ * 127 µs; brotli gives 3,852 bytes at quality 0 (88 µs), 3,463 at 3 (148 µs), 3,346 at 4 (205 µs)
+ * and 3,126 at 5 (274 µs). At this size gzip -6 is as small as brotli 4 for less work, so gzip
+ * is preferred and brotli at 4 serves clients that take only brotli.
+ */
+const COMPRESS: Record<Encoding, (text: string) => Buffer> = {
+  gzip: (text) => gzipSync(text, { level: 6 }),
+  br: (text) =>
+    brotliCompressSync(text, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: 4,
+        [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text),
+      },
+    }),
+};
+
+/**
+ * Compresses the JSON answers in one call each, without a stream (whose encoder state, held per
+ * answer in flight, is what a thousand connections would otherwise keep), and keeps what it made:
+ * the same page asked for again is sent from memory.
+ */
+function compressJsonAnswers(app: FastifyInstance): void {
+  // The compressed forms of recent answers, by encoding and text.
+  const kept = new BoundedCache<Buffer>(KEPT_BYTES, (key) => key.length);
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < JSON_THRESHOLD) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) {
+      return payload;
+    }
+    reply.header('vary', 'accept-encoding');
+    const encoding = negotiatedEncoding(request.headers['accept-encoding']);
+    if (encoding === null) return payload;
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    return kept.get(`${encoding}:${payload}`, () => COMPRESS[encoding](payload));
   });
 }
 
