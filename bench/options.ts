@@ -15,11 +15,13 @@ export interface BenchOptions {
   readonly scrollLimitSeconds: number;
   /** Lighthouse runs (each a first load and a reload); the figures are their medians. */
   readonly lighthouseRuns: number;
+  /** Length of each load run of the server figure, in seconds. */
+  readonly serverRunSeconds: number;
   /** Which figures to measure. */
   readonly only: ReadonlySet<FigureName>;
 }
 
-export const figureNames = ['start', 'scroll', 'size', 'lighthouse', 'tap'] as const;
+export const figureNames = ['start', 'scroll', 'size', 'lighthouse', 'tap', 'server'] as const;
 export type FigureName = (typeof figureNames)[number];
 
 export const usage = `Usage: npm run bench -- [options]
@@ -31,6 +33,7 @@ export const usage = `Usage: npm run bench -- [options]
   --scroll-speed=PX      scroll speed in pixels per second (default 2000)
   --scroll-limit=S       stop the scroll run after S seconds (default 120)
   --lighthouse-runs=N    Lighthouse runs, first load and reload each (default 3)
+  --server-run=S         seconds of each load run of the server figure (default 5)
   --only=LIST            comma-separated subset of: ${figureNames.join(', ')}
   --help                 this text`;
 
@@ -65,6 +68,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions | null {
   let scrollSpeed = 2000;
   let scrollLimitSeconds = 120;
   let lighthouseRuns = 3;
+  let serverRunSeconds = 5;
   let only = new Set<FigureName>(figureNames);
   for (const arg of argv) {
     const [flag = '', value] = arg.split(/=(.*)/s, 2);
@@ -97,6 +101,9 @@ export function parseOptions(argv: readonly string[]): BenchOptions | null {
       case '--lighthouse-runs':
         lighthouseRuns = positiveInteger('lighthouse-runs', needValue());
         break;
+      case '--server-run':
+        serverRunSeconds = positiveInteger('server-run', needValue());
+        break;
       case '--only':
         only = figureList(needValue());
         break;
@@ -112,6 +119,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions | null {
     scrollSpeed,
     scrollLimitSeconds,
     lighthouseRuns,
+    serverRunSeconds,
     only,
   };
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { overBudgetMs } from './frame_stats';
 import type { RunResults } from './results';
+import { serverScaleRows } from './server_scale_report';
 
 export async function writeResults(resultsDir: string, results: RunResults): Promise<string> {
   await mkdir(resultsDir, { recursive: true });
@@ -27,7 +28,7 @@ type Row = [figure: string, measured: string, reference: string, result: string,
 
 function rows(results: RunResults): Row[] {
   const out: Row[] = [];
-  const { firstPicture, scroll, heap, bundle, tapToScreen, lighthouse } = results;
+  const { firstPicture, scroll, heap, bundle, tapToScreen, lighthouse, serverScale } = results;
   if (firstPicture) {
     out.push([
       '(a) first render to first picture',
@@ -141,6 +142,7 @@ function rows(results: RunResults): Row[] {
       ],
     );
   }
+  if (serverScale) out.push(...serverScaleRows('SQLite', serverScale.sqlite));
   return out;
 }
 

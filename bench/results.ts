@@ -4,6 +4,7 @@ import type { StartFigures } from './first_picture';
 import type { HeapGrowth } from './heap_growth';
 import type { LighthouseFigures } from './lighthouse';
 import type { HeapFigures, ScrollFigures } from './scroll_run';
+import type { ScaleVerdict } from './server_scale';
 import type { TapToScreenFigures } from './tap_to_screen';
 
 export const targets = {
@@ -77,4 +78,6 @@ export interface RunResults {
     readonly targets: typeof targets.lighthouse;
     readonly met: Record<keyof typeof targets.lighthouse, boolean>;
   };
+  /** The server at 200,000 prompts against itself at 240 (ratios within one run). */
+  readonly serverScale?: { readonly sqlite: ScaleVerdict };
 }

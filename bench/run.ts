@@ -19,6 +19,7 @@ import { type BenchOptions, type FigureName, parseOptions, usage, UsageError } f
 import { formatTable, writeResults } from './report';
 import { type Environment, type RunResults, targets } from './results';
 import { measureScroll } from './scroll_run';
+import { measureServerScale, scaleVerdict } from './server_scale';
 import { measureTapToScreen } from './tap_to_screen';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -144,24 +145,34 @@ async function main(): Promise<void> {
   }
   const startedAt = new Date().toISOString();
   const [loadAverageAtStart = 0] = os.loadavg();
-  if (!options.reuseDist) await buildApp(repoRoot, options.distDir);
-  const build = await snapshotBuild(path.resolve(repoRoot, options.distDir));
-
   let figures: Figures = {};
   let chromium = 'not started';
-  try {
-    if (options.only.has('size')) {
-      console.log('Sizing the web JavaScript beside a blank Expo app...');
-      figures = { ...figures, bundle: await measureSize(build.dir) };
+  const inBrowser: FigureName[] = ['start', 'scroll', 'lighthouse', 'tap'];
+  if (options.only.has('size') || inBrowser.some((name) => options.only.has(name))) {
+    if (!options.reuseDist) await buildApp(repoRoot, options.distDir);
+    const build = await snapshotBuild(path.resolve(repoRoot, options.distDir));
+    try {
+      if (options.only.has('size')) {
+        console.log('Sizing the web JavaScript beside a blank Expo app...');
+        figures = { ...figures, bundle: await measureSize(build.dir) };
+      }
+      if (inBrowser.some((name) => options.only.has(name))) {
+        const measured = await measureInBrowser(options, build.dir);
+        figures = { ...figures, ...measured.figures };
+        chromium = measured.chromium;
+      }
+    } finally {
+      await build.remove();
     }
-    const inBrowser: FigureName[] = ['start', 'scroll', 'lighthouse', 'tap'];
-    if (inBrowser.some((name) => options.only.has(name))) {
-      const measured = await measureInBrowser(options, build.dir);
-      figures = { ...figures, ...measured.figures };
-      chromium = measured.chromium;
-    }
-  } finally {
-    await build.remove();
+  }
+  if (options.only.has('server')) {
+    console.log('Loading the catalogue server at 240 and 200,000 prompts...');
+    const measured = await measureServerScale({
+      runMs: options.serverRunSeconds * 1000,
+      connections: 32,
+      burstConnections: 1000,
+    });
+    figures = { ...figures, serverScale: { sqlite: scaleVerdict(measured) } };
   }
 
   const results: RunResults = {
