@@ -49,6 +49,26 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.postgres\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: serverTransformIgnore,
+    },
+    {
+      // The suites that go through the catalogue again, on PostgreSQL in a throwaway cluster
+      // (startTestServer gives each server a database of its own), and PostgreSQL's own tests.
+      displayName: 'server-postgres',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: [
+        '**/api_routes.test.ts',
+        '**/control_routes.test.ts',
+        '**/load_shedding.test.ts',
+        '**/query_params.fuzz.test.ts',
+        '**/*.postgres.test.ts',
+      ],
+      globalSetup: '<rootDir>/test/postgres_global.ts',
+      globalTeardown: '<rootDir>/test/postgres_global_teardown.ts',
       setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: serverTransformIgnore,

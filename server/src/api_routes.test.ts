@@ -1,13 +1,21 @@
 import { COPY_BODY_LIMIT } from './api_routes';
 import { CATEGORIES } from './media_catalogue';
-import { startServer, type RunningServer } from './server';
-import { allPages, call, postJson, rawGet, type PageJson, type PromptJson } from './test_helpers';
+import type { RunningServer } from './server';
+import {
+  allPages,
+  call,
+  postJson,
+  rawGet,
+  type PageJson,
+  type PromptJson,
+  startTestServer,
+} from './test_helpers';
 
 let server: RunningServer;
 let api: string;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, prompts: 240 });
+  server = await startTestServer({ port: 0, prompts: 240 });
   api = `${server.url}/api/v1`;
 });
 
@@ -120,24 +128,31 @@ describe('media addresses', () => {
     return (JSON.parse(text) as PageJson).data[0]!.thumbnail_url;
   };
 
-  it('are built on the host the request was sent to', async () => {
-    expect(await firstThumbnail({ host: 'phone.test:8123' })).toMatch(
-      /^http:\/\/phone\.test:8123\/media\/thumbs\/.+\.jpg$/,
-    );
-  });
+  it.each([
+    ['another host', { host: 'phone.test:8123' }],
+    ['forwarding headers', { 'x-forwarded-host': 'evil.test', 'x-forwarded-proto': 'https' }],
+    ['a Host that is not a host', { host: 'evil.test/"><script>' }],
+  ])(
+    'are built on the address the server was reached at, whatever %s says',
+    async (_what, headers) => {
+      expect(await firstThumbnail(headers)).toMatch(
+        new RegExp(`^${server.url}/media/thumbs/.+\\.jpg$`),
+      );
+    },
+  );
 
-  it('ignore forwarding headers', async () => {
-    const url = await firstThumbnail({
-      host: 'phone.test:8123',
-      'x-forwarded-host': 'evil.test',
-      'x-forwarded-proto': 'https',
-    });
-    expect(url.startsWith('http://phone.test:8123/media/')).toBe(true);
-  });
-
-  it('fall back to the server address when the Host header is not a host', async () => {
-    const url = await firstThumbnail({ host: 'evil.test/"><script>' });
-    expect(url.startsWith(`${server.url}/media/`)).toBe(true);
+  it('are built on the public origin the server is given', async () => {
+    const behind = await startTestServer({ prompts: 5, publicOrigin: 'https://catalogue.test' });
+    try {
+      const { body } = await call<PageJson>(`${behind.url}/api/v1/public/prompts`, {
+        headers: { 'x-forwarded-host': 'evil.test' },
+      });
+      expect(body.data.map((p) => new URL(p.media_url).origin)).toEqual(
+        Array(5).fill('https://catalogue.test'),
+      );
+    } finally {
+      await behind.close();
+    }
   });
 });
 
@@ -296,6 +311,7 @@ describe('bad query values', () => {
       'search=a+b+c+d+e+f+g+h+i',
       'search=%00',
       'search=a%00b',
+      'category=%00',
     ].map((q) => [q.length > 40 ? `${q.slice(0, 17)}… (${q.length} characters)` : q, q]),
   )('answers %s with 400 and a JSON error', async (_shown, query) => {
     const { status, type, body } = await prompts(query);
@@ -320,13 +336,6 @@ describe('one prompt', () => {
       expect(answer.type).toMatch(/^application\/json/);
       expect(answer.body).toEqual({ data: listed });
     }
-  });
-
-  it('builds its media addresses on the host the request was sent to', async () => {
-    const { status, text } = await rawGet(`${api}/public/prompts/3`, { host: 'phone.test:8123' });
-    expect(status).toBe(200);
-    const { data } = JSON.parse(text) as { data: PromptJson };
-    expect(data.media_url).toMatch(/^http:\/\/phone\.test:8123\/media\/videos\/.+\.mp4$/);
   });
 
   it.each([

@@ -42,15 +42,15 @@ export function registerApiRoutes(
   app: FastifyInstance,
   catalogue: Catalogue,
   overrides: Overrides,
-  ownOrigin: () => string,
+  publicOrigin: string | undefined,
   copyLimit: ClientRateLimit | null,
 ): void {
   app.get(`${API_PREFIX}/public/prompts`, async (request, reply) => {
     const checked = parsePageRequest(queryEntries(request.url));
     if (!checked.ok) return sendError(reply, 400, 'invalid_query', checked.message);
     const { page, perPage } = checked.value;
-    const { rows, total } = catalogue.page(checked.value);
-    const origin = requestOrigin(request, ownOrigin());
+    const { rows, total } = await catalogue.page(checked.value);
+    const origin = requestOrigin(request, publicOrigin);
     return {
       data: rows.map((row) => promptJson(row, origin)),
       meta: { page, per_page: perPage, total, has_next: page * perPage < total },
@@ -61,11 +61,11 @@ export function registerApiRoutes(
     `${API_PREFIX}/public/prompts/:id`,
     async (request, reply) => {
       const id = promptIdOf(request.params.id);
-      const row = id === null ? null : catalogue.prompt(id);
+      const row = id === null ? null : await catalogue.prompt(id);
       if (row === null) {
         return sendError(reply, 404, PROMPT_NOT_FOUND, `no prompt with id ${request.params.id}`);
       }
-      return { data: promptJson(row, requestOrigin(request, ownOrigin())) };
+      return { data: promptJson(row, requestOrigin(request, publicOrigin)) };
     },
   );
 
@@ -90,7 +90,7 @@ export function registerApiRoutes(
     if (!Number.isSafeInteger(id)) {
       return sendError(reply, 400, 'invalid_body', 'prompt_id must be a whole number');
     }
-    const count = catalogue.countCopy(id as number);
+    const count = await catalogue.countCopy(id as number);
     if (count === null) return sendError(reply, 404, 'not_found', `no prompt with id ${id}`);
     return { data: { prompt_id: id, download_count: count } };
   });

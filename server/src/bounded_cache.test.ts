@@ -1,18 +1,21 @@
 import { BoundedCache } from './bounded_cache';
 
+/** A cache of texts sized by their length, and a get that keeps what it had to make. */
 function cacheOf(capacity: number) {
   const made: string[] = [];
   const cache = new BoundedCache<string>(capacity, (_key, value) => value.length);
-  const get = (key: string, value = key) =>
-    cache.get(key, () => {
-      made.push(key);
-      return value;
-    });
+  const get = (key: string, value = key) => {
+    const kept = cache.get(key);
+    if (kept !== undefined) return kept;
+    made.push(key);
+    cache.set(key, value);
+    return value;
+  };
   return { cache, made, get };
 }
 
 describe('BoundedCache', () => {
-  it('makes a value once while it is kept', () => {
+  it('keeps a value until it must make room', () => {
     const { made, get } = cacheOf(10);
     expect([get('ab'), get('ab'), get('cd')]).toEqual(['ab', 'ab', 'cd']);
     expect(made).toEqual(['ab', 'cd']);
@@ -31,18 +34,25 @@ describe('BoundedCache', () => {
     expect(made).toEqual(['aa', 'bb', 'cc', 'dd', 'bb']);
   });
 
-  it('hands out a value larger than the whole cache without keeping it', () => {
+  it('keeps nothing larger than the whole cache', () => {
     const { made, get } = cacheOf(4);
     get('k', 'a long value');
     get('k', 'a long value');
     expect(made).toEqual(['k', 'k']);
   });
 
-  it('makes every value again after clear', () => {
-    const { cache, made, get } = cacheOf(10);
+  it('counts a value set again once', () => {
+    const { cache } = cacheOf(4);
+    cache.set('a', 'xxx');
+    cache.set('a', 'yyy');
+    cache.set('b', 'z');
+    expect([cache.get('a'), cache.get('b')]).toEqual(['yyy', 'z']);
+  });
+
+  it('forgets everything on clear', () => {
+    const { cache, get } = cacheOf(10);
     get('ab');
     cache.clear();
-    get('ab');
-    expect(made).toEqual(['ab', 'ab']);
+    expect(cache.get('ab')).toBeUndefined();
   });
 });

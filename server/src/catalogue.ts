@@ -1,5 +1,7 @@
-/** Reading pages of the catalogue and counting copies. */
-import { seedCatalogue, type Db, type Statement } from './database';
+/**
+ * The catalogue as the routes see it, whatever stores it: pages, single prompts, copy counts.
+ * `CataloguePages` holds what every store does alike: the totals and the matches it keeps.
+ */
 import { BoundedCache } from './bounded_cache';
 
 export interface PromptRow {
@@ -35,145 +37,90 @@ export interface Page {
   readonly total: number;
 }
 
-/**
- * The FTS5 expression for a search text: each blank-separated word becomes an FTS string (its
- * double quotes doubled), matched as a word prefix, and every word must match. Operators, brackets
- * and column filters typed by the user are thereby only text. Null for a blank search.
- */
-export function searchExpression(search: string): string | null {
-  const words = search.split(/\s+/u).filter((w) => w !== '');
-  if (words.length === 0) return null;
-  return words.map((w) => `"${w.replaceAll('"', '""')}"*`).join(' ');
+export interface Catalogue {
+  /** How many prompts the seed made; `reset` seeds this many again. */
+  readonly promptCount: number;
+  /** True when a stored catalogue was reused rather than seeded now. */
+  readonly reused: boolean;
+  /** One page, newest first; ties in publication time go to the higher id. */
+  page(request: PageRequest): Promise<Page>;
+  /** One prompt by its id, or null when there is none. */
+  prompt(id: number): Promise<PromptRow | null>;
+  /** Counts one copy; the new count, or null when there is no such prompt. */
+  countCopy(id: number): Promise<number | null>;
+  /** Puts the seeded catalogue back, undoing every counted copy. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
 }
 
-const COLUMNS = 'p.*, c.name AS category_name, c.slug AS category_slug';
-const WITH_CATEGORY = 'JOIN categories c ON c.id = p.category_id';
-const CATEGORY_ID = '(SELECT id FROM categories WHERE slug = @category)';
-const MATCH = 'prompts_search MATCH @match';
+/** What a store answers for `CataloguePages`; a category is its slug, undefined for all. */
+export interface Listings {
+  count(category: string | undefined): Promise<number>;
+  /** The prompts of a listing after its first `offset`, at most `limit` of them. */
+  rowsAfter(category: string | undefined, offset: number, limit: number): Promise<PromptRow[]>;
+  /** The positions of every prompt that matches all `words`, in ascending order. */
+  matches(category: string | undefined, words: readonly string[]): Promise<Int32Array>;
+  /** The prompts at `positions`, in that order. */
+  rowsAt(positions: Int32Array): Promise<PromptRow[]>;
+}
 
-/**
- * A listing walks an index in its own order, newest first, from the first row of the page: a page
- * costs the same whatever its number. A search walks the full-text index, whose rowids are the
- * positions, in rowid order: its matches come out newest first with nothing to sort.
- */
-const SQL = {
-  allCount: 'SELECT COUNT(*) FROM prompts',
-  allPage: `SELECT ${COLUMNS} FROM prompts p ${WITH_CATEGORY}
-    WHERE p.position > @offset ORDER BY p.position LIMIT @limit`,
-  categoryCount: `SELECT COUNT(*) FROM prompts WHERE category_id = ${CATEGORY_ID}`,
-  categoryPage: `SELECT ${COLUMNS} FROM prompts p ${WITH_CATEGORY}
-    WHERE p.category_id = ${CATEGORY_ID} AND p.category_position > @offset
-    ORDER BY p.category_position LIMIT @limit`,
-  matches: `SELECT rowid FROM prompts_search WHERE ${MATCH} ORDER BY rowid`,
-  categoryMatches: `SELECT s.rowid FROM prompts_search s JOIN prompts p ON p.position = s.rowid
-    WHERE ${MATCH} AND p.category_id = ${CATEGORY_ID} ORDER BY s.rowid`,
-  atPositions: `SELECT ${COLUMNS} FROM prompts p ${WITH_CATEGORY}
-    WHERE p.position IN (SELECT value FROM json_each(@positions)) ORDER BY p.position`,
-} as const;
-
-type Statements = Record<keyof typeof SQL, Statement>;
-
-interface Filter {
-  category?: string;
-  match?: string;
+/** The words of a search: its blank-separated parts. */
+export function searchWords(search: string): string[] {
+  return search.split(/\s+/u).filter((w) => w !== '');
 }
 
 /** Positions of search matches kept at most, over all searches (4 bytes each: 16 MB). */
 const KEPT_POSITIONS = 4_000_000;
 
-export class Catalogue {
-  private readonly sql: Statements;
-  /** The totals of the listings without a search, until the catalogue changes. */
+/**
+ * Pages of a store's listings. Each listing's total is counted once; a search's matches are kept
+ * as the positions of the matching prompts in listing order, so that its total and every one of
+ * its pages come from one look-up. Both are kept until the catalogue changes (`clear`).
+ */
+export class CataloguePages {
   private readonly totals = new Map<string, number>();
-  /**
-   * The matches of recent searches, as the positions of the matching prompts in listing order,
-   * until the catalogue changes: a search's total and every one of its pages come from them
-   * without asking the index again.
-   */
-  private readonly matches = new BoundedCache<Int32Array>(KEPT_POSITIONS, (_, p) => p.length);
-  private readonly copyStatement: Statement;
-  private readonly promptStatement: Statement;
+  private readonly kept = new BoundedCache<Int32Array>(KEPT_POSITIONS, (_, p) => p.length);
 
-  constructor(
-    private readonly db: Db,
-    private readonly promptCount: number,
-  ) {
-    const prepared: Partial<Statements> = {};
-    for (const [name, text] of Object.entries(SQL)) {
-      prepared[name as keyof Statements] = db.prepare(text);
+  constructor(private readonly listings: Listings) {}
+
+  async page(request: PageRequest): Promise<Page> {
+    const category = request.categorySlug;
+    const words = request.search === undefined ? [] : searchWords(request.search);
+    const offset = (request.page - 1) * request.perPage;
+    if (words.length > 0) {
+      const positions = await this.matching(category, words);
+      const slice = positions.subarray(offset, offset + request.perPage);
+      const rows = slice.length === 0 ? [] : await this.listings.rowsAt(slice);
+      return { rows, total: positions.length };
     }
-    this.sql = prepared as Statements;
-    this.sql.allCount.pluck();
-    this.sql.categoryCount.pluck();
-    this.sql.matches.pluck();
-    this.sql.categoryMatches.pluck();
-    this.copyStatement = db.prepare(
-      'UPDATE prompts SET download_count = download_count + 1 WHERE id = ? RETURNING download_count',
-    );
-    this.promptStatement = db.prepare(
-      `SELECT ${COLUMNS} FROM prompts p ${WITH_CATEGORY} WHERE p.id = ?`,
-    );
+    const total = await this.total(category);
+    if (offset >= total) return { rows: [], total };
+    return { rows: await this.listings.rowsAfter(category, offset, request.perPage), total };
   }
 
-  /** The positions of every match of a search, newest first. */
-  private matching(filter: Filter & { match: string }): Int32Array {
-    return this.matches.get(`${filter.category ?? ''}\u0000${filter.match}`, () => {
-      const statement = filter.category === undefined ? this.sql.matches : this.sql.categoryMatches;
-      return Int32Array.from(statement.all(filter) as number[]);
-    });
+  /** Forgets the totals and matches; for when the catalogue changes. */
+  clear(): void {
+    this.totals.clear();
+    this.kept.clear();
   }
 
-  private listingTotal(filter: Filter): number {
-    const key = filter.category ?? '';
+  private async total(category: string | undefined): Promise<number> {
+    const key = category ?? '';
     let total = this.totals.get(key);
     if (total === undefined) {
-      total = (
-        filter.category === undefined ? this.sql.allCount.get() : this.sql.categoryCount.get(filter)
-      ) as number;
+      total = await this.listings.count(category);
       this.totals.set(key, total);
     }
     return total;
   }
 
-  /** One page, newest first; ties in publication time go to the higher id. */
-  page(request: PageRequest): Page {
-    const filter: Filter = {};
-    if (request.categorySlug !== undefined) filter.category = request.categorySlug;
-    const match = request.search === undefined ? null : searchExpression(request.search);
-    const offset = (request.page - 1) * request.perPage;
-    if (match !== null) {
-      const positions = this.matching({ ...filter, match });
-      const slice = positions.subarray(offset, offset + request.perPage);
-      const rows =
-        slice.length === 0
-          ? []
-          : this.sql.atPositions.all({
-              positions: JSON.stringify(Array.from(slice)),
-            });
-      return { rows: rows as PromptRow[], total: positions.length };
+  private async matching(category: string | undefined, words: readonly string[]) {
+    const key = JSON.stringify([category ?? '', ...words]);
+    let positions = this.kept.get(key);
+    if (positions === undefined) {
+      positions = await this.listings.matches(category, words);
+      this.kept.set(key, positions);
     }
-    const total = this.listingTotal(filter);
-    if (offset >= total) return { rows: [], total };
-    const statement = filter.category === undefined ? this.sql.allPage : this.sql.categoryPage;
-    const rows = statement.all({ ...filter, limit: request.perPage, offset }) as PromptRow[];
-    return { rows, total };
-  }
-
-  /** One prompt by its id, or null when there is none. */
-  prompt(id: number): PromptRow | null {
-    return (this.promptStatement.get(id) as PromptRow | undefined) ?? null;
-  }
-
-  /** Counts one copy; the new count, or null when there is no such prompt. */
-  countCopy(id: number): number | null {
-    const row = this.copyStatement.get(id) as { download_count: number } | undefined;
-    return row?.download_count ?? null;
-  }
-
-  /** Puts the seeded catalogue back, undoing every counted copy. */
-  reset(): void {
-    seedCatalogue(this.db, this.promptCount);
-    this.totals.clear();
-    this.matches.clear();
+    return positions;
   }
 }

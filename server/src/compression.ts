@@ -75,7 +75,13 @@ function compressJsonAnswers(app: FastifyInstance): void {
     if (encoding === null) return payload;
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
-    return kept.get(`${encoding}:${payload}`, () => COMPRESS[encoding](payload));
+    const key = `${encoding}:${payload}`;
+    let compressed = kept.get(key);
+    if (compressed === undefined) {
+      compressed = COMPRESS[encoding](payload);
+      kept.set(key, compressed);
+    }
+    return compressed;
   });
 }
 

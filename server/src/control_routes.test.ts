@@ -1,13 +1,13 @@
 import { REQUEST_LOG_SIZE, type LoggedRequest } from './request_log';
-import { startServer, type RunningServer } from './server';
-import { allPages, call, postJson, type PageJson } from './test_helpers';
+import type { RunningServer } from './server';
+import { allPages, call, postJson, type PageJson, startTestServer } from './test_helpers';
 
 let server: RunningServer;
 let api: string;
 let control: string;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, control: true, host: '0.0.0.0', prompts: 60 });
+  server = await startTestServer({ port: 0, control: true, host: '0.0.0.0', prompts: 60 });
   api = `${server.url}/api/v1`;
   control = `${server.url}/__control`;
 });
@@ -35,7 +35,7 @@ describe('without control mode', () => {
     ['PUT', 'version'],
     ['GET', 'requests'],
   ])('%s /__control/%s does not exist', async (method, endpoint) => {
-    const plain = await startServer({ port: 0, prompts: 5 });
+    const plain = await startTestServer({ port: 0, prompts: 5 });
     try {
       const answer = await call(`${plain.url}/__control/${endpoint}`, {
         method,

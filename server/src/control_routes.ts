@@ -51,8 +51,8 @@ export class Control {
     private readonly copyLimit: ClientRateLimit | null,
   ) {}
 
-  reset(): void {
-    this.catalogue.reset();
+  async reset(): Promise<void> {
+    await this.catalogue.reset();
     this.faults.clear();
     this.log.clear();
     this.overrides.adConfig = null;
@@ -104,7 +104,7 @@ export function registerControlRoutes(
   overrides: Overrides,
 ) {
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
-    control.reset();
+    await control.reset();
     return { ok: true };
   });
 

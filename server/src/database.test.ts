@@ -3,10 +3,10 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Catalogue } from './catalogue';
 import { openCatalogue, type Db } from './database';
 import { CATEGORIES } from './media_catalogue';
 import { generateCatalogue } from './seed';
+import { SqliteCatalogue } from './sqlite_catalogue';
 
 function dump(db: Db): unknown {
   return {
@@ -65,23 +65,22 @@ describe('a database file', () => {
 
   afterEach(() => rm(dir, { recursive: true, force: true }));
 
-  it('is seeded once and then reused with its copy counts', () => {
+  it('is seeded once and then reused with its copy counts', async () => {
     const file = path.join(dir, 'catalogue.db');
-    const created = openCatalogue(file, 30);
+    const created = SqliteCatalogue.open(file, 30);
     expect(created).toMatchObject({ promptCount: 30, reused: false });
-    const counted = new Catalogue(created.db, 30).countCopy(4);
-    created.db.close();
+    const counted = await created.countCopy(4);
+    await created.close();
 
-    const reused = openCatalogue(file, 500);
+    const reused = SqliteCatalogue.open(file, 500);
     try {
       expect(reused).toMatchObject({ promptCount: 30, reused: true });
-      const catalogue = new Catalogue(reused.db, reused.promptCount);
-      expect(catalogue.page({ page: 1, perPage: 100 }).total).toBe(30);
-      expect(catalogue.countCopy(4)).toBe(counted! + 1);
-      catalogue.reset();
-      expect(catalogue.countCopy(4)).toBe(counted);
+      expect((await reused.page({ page: 1, perPage: 100 })).total).toBe(30);
+      expect(await reused.countCopy(4)).toBe(counted! + 1);
+      await reused.reset();
+      expect(await reused.countCopy(4)).toBe(counted);
     } finally {
-      reused.db.close();
+      await reused.close();
     }
   });
 

@@ -8,9 +8,14 @@ import { generateCatalogue, placeCatalogue } from './seed';
 export type Db = Database.Database;
 export type Statement = Database.Statement;
 
-const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '2';
 
-const SCHEMA = `
+/**
+ * The tables, in SQL that SQLite and PostgreSQL both take; `extraColumns` adds an engine's own
+ * (PostgreSQL's search column). Each engine adds its own full-text index.
+ */
+export function catalogueTables(extraColumns = ''): string {
+  return `
 CREATE TABLE catalogue_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE categories (
   id INTEGER PRIMARY KEY,
@@ -33,9 +38,13 @@ CREATE TABLE prompts (
   category_id INTEGER NOT NULL REFERENCES categories (id),
   created_at TEXT NOT NULL,
   position INTEGER NOT NULL UNIQUE,
-  category_position INTEGER NOT NULL
+  category_position INTEGER NOT NULL${extraColumns}
 );
 CREATE UNIQUE INDEX prompts_category_newest ON prompts (category_id, category_position);
+`;
+}
+
+const SCHEMA = `${catalogueTables()}
 -- Its rowid is the prompt's position, so that matches come out newest first as they are found.
 CREATE VIRTUAL TABLE prompts_search USING fts5 (
   title, prompt_text, tags,

@@ -1,13 +1,13 @@
 import net from 'node:net';
 
 import type { LoggedRequest } from './request_log';
-import { startServer, type RunningServer } from './server';
-import { call, postJson } from './test_helpers';
+import type { RunningServer } from './server';
+import { call, postJson, startTestServer } from './test_helpers';
 
 let server: RunningServer;
 
 beforeEach(async () => {
-  server = await startServer({ port: 0, control: true, prompts: 20, maxInFlight: 2 });
+  server = await startTestServer({ port: 0, control: true, prompts: 20, maxInFlight: 2 });
 });
 
 afterEach(() => server.close());

@@ -1,13 +1,14 @@
 /**
  * Runs the catalogue server:
- *   npm run serve -- --port <n> [--control] [--db <file>] [--prompts <n>] [--host <h>]
- *                    [--android-cert <sha256>]...
+ *   npm run serve -- --port <n> [--control] [--db <file> | --database <url>] [--prompts <n>]
+ *                    [--host <h>] [--public-origin <origin>] [--android-cert <sha256>]...
  */
 import { parseCli } from './cli_args';
 import { LOOPBACK, startServer } from './server';
 
 const USAGE =
-  'Usage: npm run serve -- [--port <n>] [--host <h>] [--control] [--db <file>] [--prompts <n>] [--android-cert <sha256>]...';
+  'Usage: npm run serve -- [--port <n>] [--host <h>] [--control] [--db <file> | --database <url>]' +
+  ' [--prompts <n>] [--public-origin <origin>] [--android-cert <sha256>]...';
 
 async function main(): Promise<void> {
   let options;
@@ -25,12 +26,15 @@ async function main(): Promise<void> {
     host: options.host,
     control: options.control,
     dbFile: options.dbFile,
+    database: options.database,
+    publicOrigin: options.publicOrigin,
     prompts: options.prompts,
     androidCertFingerprints: options.androidCerts,
   });
-  if (options.dbFile !== undefined) {
+  const store = options.dbFile ?? (options.database === undefined ? undefined : 'the database');
+  if (store !== undefined) {
     const how = server.reusedDb ? 'reusing' : 'seeded';
-    console.log(`Catalogue ${how} ${options.dbFile} (${server.prompts} prompts when seeded).`);
+    console.log(`Catalogue ${how} ${store} (${server.prompts} prompts when seeded).`);
   }
   console.log(`Scribora catalogue server listening on ${server.url}`);
   const stop = (): void => {

@@ -1,19 +1,20 @@
-/** The JSON form of a prompt, with media addresses on the origin the request came to. */
+/** The JSON form of a prompt, with media addresses on the server's public origin. */
 import type { FastifyRequest } from 'fastify';
 
 import type { PromptRow } from './catalogue';
 
-/** A Host header that is a plain host name, IPv4 or bracketed IPv6 address, with an optional port. */
-const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /**
- * The origin the request was sent to: its own protocol and Host header. Forwarding headers are
- * not consulted; a missing or malformed Host gives the server's own address.
+ * The origin media addresses are written with: the configured public origin (the address clients
+ * use, e.g. a load balancer's); without one, the address and port the connection reached on this
+ * machine, as a phone on the LAN dialled it. Never the request's Host header, which any client
+ * sets as it likes and which a cache in front would hand on to everyone.
  */
-export function requestOrigin(request: FastifyRequest, ownOrigin: string): string {
-  const host = request.headers.host;
-  if (host === undefined || !HOST_HEADER.test(host)) return ownOrigin;
-  return `${request.protocol}://${host}`;
+export function requestOrigin(request: FastifyRequest, publicOrigin: string | undefined): string {
+  if (publicOrigin !== undefined) return publicOrigin;
+  const { localAddress = '127.0.0.1', localPort } = request.socket;
+  const address = localAddress.replace(/^::ffff:(?=\d+\.)/, '');
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `http://${host}:${localPort}`;
 }
 
 export function mediaUrl(origin: string, mediaPath: string): string {

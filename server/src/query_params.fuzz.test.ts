@@ -1,10 +1,9 @@
 import * as fc from 'fast-check';
 
-import { Catalogue } from './catalogue';
-import { openCatalogue } from './database';
+import { SqliteCatalogue } from './sqlite_catalogue';
 import { parsePageRequest, queryEntries } from './query_params';
-import { startServer, type RunningServer } from './server';
-import { rawGet } from './test_helpers';
+import type { RunningServer } from './server';
+import { rawGet, startTestServer } from './test_helpers';
 
 // Whatever a client puts in the query string of a catalogue request, the answer is a page or a
 // 400: never a server error.
@@ -39,31 +38,30 @@ const queryString = fc
   .map((parts) => parts.join('&'));
 
 describe('any query string', () => {
-  it('is read as a page request or refused with a message, and a page request can be served', () => {
-    const { db, promptCount } = openCatalogue(undefined, 60);
-    const catalogue = new Catalogue(db, promptCount);
+  it('is read as a page request or refused with a message, and a page request can be served', async () => {
+    const catalogue = SqliteCatalogue.open(undefined, 60);
     try {
-      fc.assert(
-        fc.property(queryString, (query) => {
+      await fc.assert(
+        fc.asyncProperty(queryString, async (query) => {
           const checked = parsePageRequest(queryEntries(`/api/v1/public/prompts?${query}`));
           if (!checked.ok) {
             expect(checked.message).not.toBe('');
             return;
           }
-          const page = catalogue.page(checked.value);
+          const page = await catalogue.page(checked.value);
           expect(page.rows.length).toBeLessThanOrEqual(checked.value.perPage);
         }),
         { numRuns: 2000 },
       );
     } finally {
-      db.close();
+      await catalogue.close();
     }
   });
 
   describe('over HTTP', () => {
     let server: RunningServer;
     beforeAll(async () => {
-      server = await startServer({ port: 0, prompts: 60 });
+      server = await startTestServer({ port: 0, prompts: 60 });
     });
     afterAll(() => server.close());
 

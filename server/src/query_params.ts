@@ -60,9 +60,13 @@ export function parsePageRequest(entries: readonly [string, string][]): Checked<
   if ((search.value ?? '').split(/\s+/u).filter((w) => w !== '').length > MAX_SEARCH_WORDS) {
     return { ok: false, message: `search must have at most ${MAX_SEARCH_WORDS} words` };
   }
-  // The full-text index ends its query text at a NUL, so it cannot be searched for.
-  if (search.value?.includes('\u0000')) {
-    return { ok: false, message: 'search must not hold a NUL character' };
+  // SQLite's full-text index ends its query text at a NUL, and PostgreSQL takes no NUL in a text.
+  for (const [name, value] of [
+    ['search', search.value],
+    ['category', category.value],
+  ] as const) {
+    if (value?.includes('\u0000'))
+      return { ok: false, message: `${name} must not hold a NUL character` };
   }
   const request: { -readonly [K in keyof PageRequest]: PageRequest[K] } = {
     page: page.value,

@@ -4,16 +4,17 @@ import type { AddressInfo } from 'node:net';
 
 import { API_PREFIX, registerApiRoutes, type Overrides } from './api_routes';
 import { DEBUG_CERT_SHA256 } from './asset_links';
-import { Catalogue } from './catalogue';
+import type { Catalogue } from './catalogue';
 import { ClientRateLimit } from './client_rate_limit';
 import { registerCompression } from './compression';
 import { Control, isApiPath, registerControlRoutes } from './control_routes';
-import { openCatalogue } from './database';
 import { answerClientError, answerErrors, answerFrameworkError } from './error_answers';
 import { DEFAULT_MAX_IN_FLIGHT, shedLoad } from './load_shedding';
+import { PostgresCatalogue } from './postgres_catalogue';
 import { keepBodiesAsText } from './request_body';
 import { registerSecurityHeaders } from './security_headers';
 import { DEFAULT_PROMPT_COUNT } from './seed';
+import { SqliteCatalogue } from './sqlite_catalogue';
 import { DEFAULT_WEB_ROOT, registerWebRoutes, REVALIDATE } from './web_routes';
 
 export interface ServerOptions {
@@ -27,6 +28,17 @@ export interface ServerOptions {
   readonly prompts?: number;
   /** A database file: created and seeded when missing, reused as it is otherwise. */
   readonly dbFile?: string;
+  /**
+   * A PostgreSQL database (`postgres://…`) to keep the catalogue in instead of SQLite, shared by
+   * every server process given it: seeded by the first, reused by the others.
+   */
+  readonly database?: string;
+  /**
+   * The origin clients reach the server at (e.g. https://catalogue.example.com behind a load
+   * balancer), which media addresses are written with. Default: the address and port each
+   * connection reached.
+   */
+  readonly publicOrigin?: string;
   /** The exported web app (default: the project's dist/). */
   readonly webRoot?: string;
   /**
@@ -114,8 +126,11 @@ function addApiHeaders(app: FastifyInstance): void {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const control = options.control ?? false;
   const host = control ? LOOPBACK : (options.host ?? LOOPBACK);
-  const opened = openCatalogue(options.dbFile, options.prompts ?? DEFAULT_PROMPT_COUNT);
-  const catalogue = new Catalogue(opened.db, opened.promptCount);
+  const count = options.prompts ?? DEFAULT_PROMPT_COUNT;
+  const catalogue: Catalogue =
+    options.database === undefined
+      ? SqliteCatalogue.open(options.dbFile, count)
+      : await PostgresCatalogue.open(options.database, count, { exclusive: control });
   const overrides: Overrides = { adConfig: null, version: null };
   const closing = new AbortController();
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
@@ -135,7 +150,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       connectionsCheckingInterval: timeoutCheckInterval(requestTimeout),
     },
   });
-  let origin = '';
 
   try {
     answerErrors(app);
@@ -153,7 +167,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       app.addHook('preHandler', controller.applyFault);
       registerControlRoutes(app, controller, overrides);
     }
-    registerApiRoutes(app, catalogue, overrides, () => origin, copyLimit);
+    registerApiRoutes(
+      app,
+      catalogue,
+      overrides,
+      options.publicOrigin?.replace(/\/$/, ''),
+      copyLimit,
+    );
     await registerWebRoutes(
       app,
       options.webRoot ?? DEFAULT_WEB_ROOT,
@@ -162,24 +182,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await app.listen({ port: options.port ?? 0, host });
   } catch (error) {
     await app.close();
-    opened.db.close();
+    await catalogue.close();
     throw error;
   }
 
   const port = (app.server.address() as AddressInfo).port;
-  origin = originOf(host, port);
+  const origin = originOf(host, port);
   let closed: Promise<void> | null = null;
   return {
     url: origin,
     port,
     host,
-    prompts: opened.promptCount,
-    reusedDb: opened.reused,
+    prompts: catalogue.promptCount,
+    reusedDb: catalogue.reused,
     close: () => {
       closed ??= (async () => {
         closing.abort();
         await app.close();
-        opened.db.close();
+        await catalogue.close();
       })();
       return closed;
     },

@@ -1,5 +1,35 @@
 /** Helpers for the server's tests: real HTTP against a server started on a free loopback port. */
+import { randomUUID } from 'node:crypto';
 import http from 'node:http';
+import pg from 'pg';
+
+import { startServer, type RunningServer, type ServerOptions } from './server';
+
+/** A new, empty database on the test run's PostgreSQL cluster; its address. */
+export async function freshPostgresDatabase(adminUrl: string): Promise<string> {
+  // Each test file has its own module registry, in worker processes that outlive it.
+  const name = `scribora_${randomUUID().replaceAll('-', '')}`;
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/**
+ * Starts a server for a test: on SQLite, or, in the PostgreSQL run (SCRIBORA_TEST_POSTGRES names
+ * its cluster), on a PostgreSQL database of its own.
+ */
+export async function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const admin = process.env.SCRIBORA_TEST_POSTGRES;
+  if (admin === undefined || options.dbFile !== undefined) return startServer(options);
+  return startServer({ ...options, database: await freshPostgresDatabase(admin) });
+}
 
 export interface Answer<T = unknown> {
   readonly status: number;

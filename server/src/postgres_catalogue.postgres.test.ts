@@ -1,0 +1,118 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { tsQuery } from './postgres_catalogue';
+import { startServer } from './server';
+import { call, freshPostgresDatabase, postJson, type PageJson } from './test_helpers';
+
+const TSX = path.resolve(__dirname, '../../node_modules/.bin/tsx');
+const admin = (): string => process.env.SCRIBORA_TEST_POSTGRES!;
+
+describe('the text search query', () => {
+  it.each([
+    [['dragon'], '(dragon:*)'],
+    [['Neon', 'city'], '(neon:*) & (city:*)'],
+    [['sci-fi'], '(sci:* <-> fi:*)'],
+    [["'dragon", 'OR', '!neon)'], '(dragon:*) & (or:*) & (neon:*)'],
+    [['café'], '(café:*)'],
+    [['*'], null],
+    [['dragon', '&|'], null],
+  ])('of %j is %j', (words, query) => {
+    expect(tsQuery(words)).toBe(query);
+  });
+});
+
+interface Process {
+  readonly child: ChildProcess;
+  readonly url: string;
+}
+
+function serve(database: string, prompts: number): Promise<Process> {
+  const child = spawn(TSX, [
+    path.join(__dirname, 'main.ts'),
+    '--port',
+    '0',
+    '--database',
+    database,
+    '--prompts',
+    String(prompts),
+  ]);
+  let output = '';
+  return new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
+      if (url !== undefined) resolve({ child, url });
+    });
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+  });
+}
+
+async function stop({ child }: Process): Promise<void> {
+  const exit = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exit;
+}
+
+describe('two server processes on one database', () => {
+  let database: string;
+  let servers: Process[];
+
+  beforeAll(async () => {
+    database = await freshPostgresDatabase(admin());
+    // Started together: one seeds, the other waits for it and reuses what it seeded.
+    servers = await Promise.all([serve(database, 120), serve(database, 120)]);
+  });
+
+  afterAll(() => Promise.all(servers.map(stop)));
+
+  const downloads = async (origin: string, id: number) =>
+    (await call<{ data: { download_count: number } }>(`${origin}/api/v1/public/prompts/${id}`)).body
+      .data.download_count;
+
+  it('counts every copy sent to either of them', async () => {
+    const [a, b] = servers.map((s) => s.url) as [string, string];
+    const before = await downloads(a, 7);
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        postJson(`${i % 2 === 0 ? a : b}/api/v1/public/copy`, { prompt_id: 7 }),
+      ),
+    );
+    expect(answers.every((answer) => answer.status === 200)).toBe(true);
+    expect(await downloads(a, 7)).toBe(before + 200);
+    expect(await downloads(b, 7)).toBe(before + 200);
+  });
+
+  it.each([
+    ['page 1', 'page=1'],
+    ['a deep page', 'page=5&per_page=7'],
+    ['a category page', 'category=anime&page=2&per_page=5'],
+    ['a search', 'search=light&per_page=10'],
+  ])('serves the same %s from both', async (_what, query) => {
+    const [first, second] = await Promise.all(
+      servers.map((s) => call<PageJson>(`${s.url}/api/v1/public/prompts?${query}`)),
+    );
+    expect(first!.body.meta.total).toBeGreaterThan(0);
+    expect(second!.body.meta).toEqual(first!.body.meta);
+    expect(second!.body.data.map((p) => p.id)).toEqual(first!.body.data.map((p) => p.id));
+  });
+
+  it('keeps control mode off a database other servers use', async () => {
+    await expect(startServer({ control: true, database, prompts: 120 })).rejects.toThrow(
+      /used by another server/,
+    );
+  });
+});
+
+it('keeps other servers off a database that control mode uses', async () => {
+  const database = await freshPostgresDatabase(admin());
+  const control = await startServer({ control: true, database, prompts: 10 });
+  try {
+    await expect(startServer({ database, prompts: 10 })).rejects.toThrow(/control mode/);
+  } finally {
+    await control.close();
+  }
+  const after = await startServer({ database, prompts: 10 });
+  await after.close();
+});
