@@ -1,9 +1,11 @@
 /**
  * A small load generator for the catalogue server on loopback: a fixed number of keep-alive
  * connections, each sending its next request as soon as the last one is answered, for a bounded
- * time.
+ * time, from a few processes of its own.
  */
+import { execFile } from 'node:child_process';
 import http from 'node:http';
+import path from 'node:path';
 
 export interface LoadRequest {
   readonly path: string;
@@ -29,6 +31,7 @@ export interface LoadOptions {
 
 export interface LoadResult {
   readonly requests: number;
+  readonly elapsedMs: number;
   readonly perSecond: number;
   /** Answers by status; 0 counts requests that failed or timed out. */
   readonly statuses: Record<number, number>;
@@ -65,12 +68,20 @@ function once(
   });
 }
 
+/** What one generator measured, before it is summed with others'. */
+export interface RawLoad {
+  readonly elapsedMs: number;
+  readonly statuses: Record<number, number>;
+  readonly latencies: number[];
+}
+
 function percentile(sorted: readonly number[], share: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
 }
 
-export async function runLoad(options: LoadOptions): Promise<LoadResult> {
+/** Runs the load in this process; the times of every request, unsorted. */
+export async function runRawLoad(options: LoadOptions): Promise<RawLoad> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: options.connections });
   const statuses: Record<number, number> = {};
   const latencies: number[] = [];
@@ -92,12 +103,24 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
     agent.destroy();
   }
   await all;
-  const elapsed = performance.now() - started;
   agent.destroy();
-  latencies.sort((a, b) => a - b);
+  return { elapsedMs: performance.now() - started, statuses, latencies };
+}
+
+/** Sums what several generators measured over the same time. */
+export function summed(raws: readonly RawLoad[]): LoadResult {
+  const latencies = raws.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  const statuses: Record<number, number> = {};
+  for (const raw of raws) {
+    for (const [status, n] of Object.entries(raw.statuses)) {
+      statuses[Number(status)] = (statuses[Number(status)] ?? 0) + n;
+    }
+  }
+  const elapsedMs = Math.max(...raws.map((r) => r.elapsedMs));
   return {
     requests: latencies.length,
-    perSecond: (latencies.length / elapsed) * 1000,
+    elapsedMs,
+    perSecond: raws.reduce((sum, r) => sum + (r.latencies.length / r.elapsedMs) * 1000, 0),
     statuses,
     latencyMs: {
       p50: percentile(latencies, 0.5),
@@ -105,4 +128,30 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
       max: latencies.at(-1) ?? 0,
     },
   };
+}
+
+const WORKER = path.join(__dirname, 'load_worker.ts');
+
+function inProcess(options: LoadOptions): Promise<RawLoad> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', WORKER, JSON.stringify(options)],
+      { maxBuffer: 256 * 1024 * 1024, timeout: options.durationMs + 120_000 },
+      (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout) as RawLoad)),
+    );
+  });
+}
+
+/**
+ * Runs the load from `processes` generator processes, the connections shared out among them: one
+ * process, on one thread, cannot send as fast as the server answers.
+ */
+export async function runLoad(options: LoadOptions, processes = 2): Promise<LoadResult> {
+  const shares = Array.from({ length: processes }, (_, i) =>
+    Math.floor((options.connections + i) / processes),
+  ).filter((n) => n > 0);
+  return summed(
+    await Promise.all(shares.map((connections) => inProcess({ ...options, connections }))),
+  );
 }

@@ -143,6 +143,7 @@ function rows(results: RunResults): Row[] {
     );
   }
   if (serverScale) out.push(...serverScaleRows('SQLite', serverScale.sqlite));
+  if (serverScale?.postgres) out.push(...serverScaleRows('PostgreSQL', serverScale.postgres));
   return out;
 }
 

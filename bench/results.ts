@@ -79,5 +79,5 @@ export interface RunResults {
     readonly met: Record<keyof typeof targets.lighthouse, boolean>;
   };
   /** The server at 200,000 prompts against itself at 240 (ratios within one run). */
-  readonly serverScale?: { readonly sqlite: ScaleVerdict };
+  readonly serverScale?: { readonly sqlite: ScaleVerdict; readonly postgres?: ScaleVerdict };
 }

@@ -19,6 +19,7 @@ import { type BenchOptions, type FigureName, parseOptions, usage, UsageError } f
 import { formatTable, writeResults } from './report';
 import { type Environment, type RunResults, targets } from './results';
 import { measureScroll } from './scroll_run';
+import { measureOnPostgres } from './postgres_store';
 import { measureServerScale, scaleVerdict } from './server_scale';
 import { measureTapToScreen } from './tap_to_screen';
 
@@ -167,12 +168,18 @@ async function main(): Promise<void> {
   }
   if (options.only.has('server')) {
     console.log('Loading the catalogue server at 240 and 200,000 prompts...');
-    const measured = await measureServerScale({
+    const scale = {
       runMs: options.serverRunSeconds * 1000,
       connections: 32,
       burstConnections: 1000,
-    });
-    figures = { ...figures, serverScale: { sqlite: scaleVerdict(measured) } };
+    };
+    const sqlite = scaleVerdict(await measureServerScale(scale));
+    console.log('...and again on PostgreSQL, in a throwaway cluster...');
+    const onPostgres = await measureOnPostgres(scale);
+    figures = {
+      ...figures,
+      serverScale: { sqlite, ...(onPostgres ? { postgres: scaleVerdict(onPostgres) } : {}) },
+    };
   }
 
   const results: RunResults = {

@@ -19,8 +19,11 @@ export interface ScaleOptions {
   readonly connections: number;
   /** Connections of the overload burst. */
   readonly burstConnections: number;
-  /** Extra server arguments naming the storage engine (none: SQLite in memory). */
-  readonly engineArgs?: readonly string[];
+  /**
+   * The server arguments naming a fresh store for each server started (default: SQLite, in
+   * memory, and in a new file for the reads during writes).
+   */
+  readonly store?: (use: 'memory' | 'file') => Promise<readonly string[]>;
 }
 
 export interface Rate {
@@ -150,22 +153,30 @@ async function withServer<T>(args: readonly string[], use: (s: ServerProcess) =>
   }
 }
 
+async function sqliteStore(dir: string, use: 'memory' | 'file') {
+  return use === 'memory' ? [] : ['--db', path.join(dir, 'catalogue.db')];
+}
+
 export async function measureServerScale(options: ScaleOptions): Promise<ScaleFigures> {
-  const engine = options.engineArgs ?? [];
-  const page1Small = await withServer(['--prompts', String(SMALL_CATALOGUE), ...engine], (s) =>
-    rate(s, [get(PAGE_1)], options),
-  );
-  const large = await withServer(['--prompts', String(LARGE_CATALOGUE), ...engine], async (s) => ({
-    page1: await rate(s, [get(PAGE_1)], options),
-    page5000: await rate(s, [get('/api/v1/public/prompts?page=5000&per_page=20')], options),
-    category: await rate(s, [get('/api/v1/public/prompts?category=portrait&page=3')], options),
-    search: await rate(s, [get('/api/v1/public/prompts?search=light&per_page=20')], options),
-    burst: await burst(s, options),
-  }));
   const dir = await mkdtemp(path.join(os.tmpdir(), 'scribora-bench-db-'));
+  const store = options.store ?? ((use) => sqliteStore(dir, use));
+  const args = async (prompts: number, use: 'memory' | 'file' = 'memory') => [
+    '--prompts',
+    String(prompts),
+    ...(await store(use)),
+  ];
   try {
-    const fileArgs = engine.length > 0 ? engine : ['--db', path.join(dir, 'catalogue.db')];
-    const rw = await withServer(['--prompts', String(LARGE_CATALOGUE), ...fileArgs], (s) =>
+    const page1Small = await withServer(await args(SMALL_CATALOGUE), (s) =>
+      rate(s, [get(PAGE_1)], options),
+    );
+    const large = await withServer(await args(LARGE_CATALOGUE), async (s) => ({
+      page1: await rate(s, [get(PAGE_1)], options),
+      page5000: await rate(s, [get('/api/v1/public/prompts?page=5000&per_page=20')], options),
+      category: await rate(s, [get('/api/v1/public/prompts?category=portrait&page=3')], options),
+      search: await rate(s, [get('/api/v1/public/prompts?search=light&per_page=20')], options),
+      burst: await burst(s, options),
+    }));
+    const rw = await withServer(await args(LARGE_CATALOGUE, 'file'), (s) =>
       readsAndWrites(s, options),
     );
     return { page1Small, ...large, ...rw };
