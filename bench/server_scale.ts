@@ -163,6 +163,9 @@ export async function measureServerScale(options: ScaleOptions): Promise<ScaleFi
   const args = async (prompts: number, use: 'memory' | 'file' = 'memory') => [
     '--prompts',
     String(prompts),
+    // The copy reports all come from this one address.
+    '--copies-per-minute',
+    '0',
     ...(await store(use)),
   ];
   try {

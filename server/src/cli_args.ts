@@ -13,6 +13,8 @@ export interface CliOptions {
   /** The origin the media addresses are written with, e.g. https://catalogue.example.com. */
   readonly publicOrigin: string | undefined;
   readonly prompts: number | undefined;
+  /** Copy reports each client may send a minute; 0 lifts the limit (load tests from one address). */
+  readonly copiesPerMinute: number | undefined;
   /** The signing keys' SHA-256 fingerprints for assetlinks.json, in capitals; none when not given. */
   readonly androidCerts: readonly string[] | undefined;
 }
@@ -66,6 +68,7 @@ export function parseCli(argv: readonly string[], defaultPort: number): CliOptio
       database: { type: 'string' },
       'public-origin': { type: 'string' },
       prompts: { type: 'string' },
+      'copies-per-minute': { type: 'string' },
       'android-cert': { type: 'string', multiple: true },
     },
   });
@@ -91,6 +94,7 @@ export function parseCli(argv: readonly string[], defaultPort: number): CliOptio
     database: values.database,
     publicOrigin,
     prompts: whole('prompts', values.prompts, 1, MAX_PROMPTS),
+    copiesPerMinute: whole('copies-per-minute', values['copies-per-minute'], 0, 1_000_000),
     androidCerts: values['android-cert']?.map(fingerprint),
   };
 }

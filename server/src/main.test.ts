@@ -18,6 +18,27 @@ describe('command-line flags', () => {
     ).toEqual({ port: 9000, host: '0.0.0.0', control: true, dbFile: 'a.db', prompts: 1000 });
   });
 
+  it('reads the flags of a deployment on PostgreSQL', () => {
+    const database = 'postgres://scribora:secret@db.internal:5432/scribora';
+    expect(
+      parseCli(
+        [
+          '--database',
+          database,
+          '--public-origin',
+          'https://catalogue.example.com',
+          '--copies-per-minute',
+          '0',
+        ],
+        8080,
+      ),
+    ).toMatchObject({
+      database,
+      publicOrigin: 'https://catalogue.example.com',
+      copiesPerMinute: 0,
+    });
+  });
+
   it('reads the signing keys for assetlinks.json, each time the flag is given', () => {
     const upload = Array(32).fill('ab').join(':');
     const play = Array(32).fill('CD').join(':');
@@ -45,6 +66,11 @@ describe('command-line flags', () => {
     [['--prompts', '1.5']],
     [['--host', '']],
     [['--db', '']],
+    [['--database', 'mysql://db/x']],
+    [['--db', 'a.db', '--database', 'postgres://db/x']],
+    [['--public-origin', 'https://example.com/app']],
+    [['--public-origin', 'example.com']],
+    [['--copies-per-minute', '-1']],
     [['--android-cert', 'FA:C6:17']],
     [['--verbose']],
     [['serve']],

@@ -1,14 +1,16 @@
 /**
  * Runs the catalogue server:
  *   npm run serve -- --port <n> [--control] [--db <file> | --database <url>] [--prompts <n>]
- *                    [--host <h>] [--public-origin <origin>] [--android-cert <sha256>]...
+ *                    [--host <h>] [--public-origin <origin>] [--copies-per-minute <n>]
+ *                    [--android-cert <sha256>]...
  */
 import { parseCli } from './cli_args';
 import { LOOPBACK, startServer } from './server';
 
 const USAGE =
   'Usage: npm run serve -- [--port <n>] [--host <h>] [--control] [--db <file> | --database <url>]' +
-  ' [--prompts <n>] [--public-origin <origin>] [--android-cert <sha256>]...';
+  ' [--prompts <n>] [--public-origin <origin>] [--copies-per-minute <n>]' +
+  ' [--android-cert <sha256>]...';
 
 async function main(): Promise<void> {
   let options;
@@ -29,6 +31,9 @@ async function main(): Promise<void> {
     database: options.database,
     publicOrigin: options.publicOrigin,
     prompts: options.prompts,
+    ...(options.copiesPerMinute === undefined
+      ? {}
+      : { copyReportsPerMinute: options.copiesPerMinute === 0 ? null : options.copiesPerMinute }),
     androidCertFingerprints: options.androidCerts,
   });
   const store = options.dbFile ?? (options.database === undefined ? undefined : 'the database');

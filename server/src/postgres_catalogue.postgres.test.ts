@@ -36,6 +36,9 @@ function serve(database: string, prompts: number): Promise<Process> {
     database,
     '--prompts',
     String(prompts),
+    // Every copy comes from this one address.
+    '--copies-per-minute',
+    '0',
   ]);
   let output = '';
   return new Promise((resolve, reject) => {
