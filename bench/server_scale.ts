@@ -111,7 +111,14 @@ async function burst(server: ServerProcess, options: ScaleOptions): Promise<Burs
   return { burst: result, pageAfterMs, residentBytes: { idle, peak, after } };
 }
 
-/** Reads of page 1 alone, and again while as many connections report copies. */
+/**
+ * Connections that report copies beside the reads, as fast as they are answered: a quarter of the
+ * readers'. A server on one thread that is kept busy shares its time out by connection, so with as
+ * many writers as readers the reads could never have more than half of it, however cheap a write.
+ */
+const WRITERS_PER_READER = 0.25;
+
+/** Reads of page 1 alone, and again while a quarter as many connections report copies. */
 async function readsAndWrites(server: ServerProcess, options: ScaleOptions) {
   const reads = [get(PAGE_1)];
   const readsAlone = await rate(server, reads, options);
@@ -133,7 +140,7 @@ async function readsAndWrites(server: ServerProcess, options: ScaleOptions) {
       runLoad({
         origin: server.url,
         requests: copies,
-        connections: options.connections,
+        connections: Math.max(1, Math.round(options.connections * WRITERS_PER_READER)),
         durationMs: options.runMs,
       }),
     ]);
