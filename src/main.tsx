@@ -6,7 +6,6 @@ import { Provider as StateProvider } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationThemeFor, stackHeaderOptions } from './config/navigation_themes';
 import { splashFontWeights } from './config/splash_look';
 import { useLook } from './hooks/use_look';
 import { linking } from './navigation/linking';
@@ -87,13 +86,17 @@ const homeListeners = {
 
 /** The route table: every screen by its route name, "/splash" first. */
 function Routes() {
-  const { isDark } = useLook();
+  const { header } = useLook();
   // The header's title is in Inter Bold as it stands: the options are made again when it arrives.
   const titleFont = useInterFont(700);
   const screenOptions = useMemo(
-    () => ({ ...stackHeaderOptions(isDark), ...stackTitleBarOptions(), headerShown: false }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the title style reads Inter Bold as loaded so far
-    [isDark, titleFont],
+    () => ({
+      ...header,
+      headerTitleStyle: { ...header.headerTitleStyle, ...titleFont },
+      ...stackTitleBarOptions(),
+      headerShown: false,
+    }),
+    [header, titleFont],
   );
   return (
     <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={screenOptions}>
@@ -128,7 +131,7 @@ function Routes() {
 
 /** The shell: navigation and the snack bars, in themes that follow the theme mode. */
 function Shell() {
-  const { isDark } = useLook();
+  const { navigation } = useLook();
   return (
     <ThemeHost>
       <SnackbarHost>
@@ -136,7 +139,7 @@ function Shell() {
         <NavigationContainer
           ref={navigatorKey}
           linking={linking}
-          theme={navigationThemeFor(isDark)}
+          theme={navigation}
           documentTitle={{ formatter: () => appTitle }}
           onReady={releaseLaunchScreen}
           onStateChange={followNavigationFocus}

@@ -1,4 +1,5 @@
 import { _buildDarkTheme, _buildLightTheme } from './app_themes';
+import { lookFor } from './look';
 import { modeColors, palette } from './neu_theme';
 
 const themes = [
@@ -31,6 +32,20 @@ describe('colour schemes', () => {
         surface: colours.surface,
         onSurface: colours.textPrimary,
       });
+    },
+  );
+
+  it.each(themes)(
+    'the %s scheme takes the look’s stronger shades when more contrast is asked',
+    (_m, build, isDark) => {
+      const { colors } = lookFor(isDark, true);
+      expect(build(true).colors).toMatchObject({
+        primary: colors.primary,
+        secondary: colors.accent,
+        error: colors.error,
+        onSurface: colors.textPrimary,
+      });
+      expect(build(true).colors.error).not.toBe(build(false).colors.error);
     },
   );
 

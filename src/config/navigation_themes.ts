@@ -1,13 +1,12 @@
-// The navigation container's themes and the stack header's options, in the app's palette.
+// The navigation container's theme and the stack header's options, in a look's colours.
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { appBarTitleStyle } from './app_themes';
-import { modeColors, palette } from './neu_theme';
+import type { LookColors } from './look_colors';
 
-function buildNavigationTheme(isDark: boolean): NavigationTheme {
+/** The navigation container's theme in a mode's colours. */
+export function navigationTheme(isDark: boolean, colors: LookColors): NavigationTheme {
   const base = isDark ? DarkTheme : DefaultTheme;
-  const colors = modeColors(isDark);
   return {
     ...base,
     dark: isDark,
@@ -19,30 +18,22 @@ function buildNavigationTheme(isDark: boolean): NavigationTheme {
       text: colors.textPrimary,
       // App bars have no line under them.
       border: colors.background,
-      notification: palette.errorCoral,
+      notification: colors.error,
     },
   };
 }
 
-const navigationThemes = {
-  light: buildNavigationTheme(false),
-  dark: buildNavigationTheme(true),
-} as const;
-
-/** The navigation container's theme for a mode; the same object on every call. */
-export function navigationThemeFor(isDark: boolean): NavigationTheme {
-  return isDark ? navigationThemes.dark : navigationThemes.light;
-}
-
-/** App-bar options for the screens that show the stack's header, in the mode's palette. */
-export function stackHeaderOptions(isDark: boolean): NativeStackNavigationOptions {
-  const colors = modeColors(isDark);
+/**
+ * App-bar options for the screens that show the stack's header: flat, its title centred in the
+ * primary text colour at 18. The title's font is the caller's to add, as it stands when drawn.
+ */
+export function stackHeaderOptions(colors: LookColors): NativeStackNavigationOptions {
   return {
     headerStyle: { backgroundColor: colors.background },
     headerShadowVisible: false,
     headerTintColor: colors.textPrimary,
     headerTitleAlign: 'center',
-    headerTitleStyle: appBarTitleStyle(colors),
+    headerTitleStyle: { fontSize: 18, color: colors.textPrimary },
     contentStyle: { backgroundColor: colors.background },
   };
 }

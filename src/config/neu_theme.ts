@@ -34,6 +34,8 @@ export const palette = {
   accentContrast: '#C74E00',
   successContrast: '#007861',
   errorContrast: '#BC3F21',
+  errorTextContrast: '#AD391D',
+  lightPrimaryContrast: '#5C54D9',
 } as const;
 
 /** The palette roles a screen uses, already picked for one mode. */
@@ -97,8 +99,8 @@ const darkColors: ModeColors = Object.freeze({
   ...accentRoles,
 });
 
-// The fills under white labels darken in both modes; orange and green text darken on the light
-// background only, as they already stand out on the dark one.
+// The fills under white labels darken in both modes; orange, green and purple text darken on the
+// light background only, as they already stand out on the dark one.
 const contrastAccent = {
   accent: palette.accentContrast,
   accentFade: palette.accentTextContrast,
@@ -111,6 +113,7 @@ const lightContrastColors: ModeColors = Object.freeze({
   ...contrastAccent,
   textSecondary: palette.lightTextSecondaryContrast,
   textMuted: palette.lightTextMutedContrast,
+  primary: palette.lightPrimaryContrast,
   textFaint: palette.lightTextMutedContrast,
   accentText: palette.accentTextContrast,
   successText: palette.successContrast,

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { palette, type ModeColors } from '../config/neu_theme';
+import type { LookColors } from '../config/look_colors';
+import { palette } from '../config/neu_theme';
 import { themeModeProvider } from '../providers/providers';
 import { lookFor, themed, useLook } from './use_look';
 
@@ -38,8 +39,9 @@ function hue(hex: string): number {
 }
 
 // The roles drawn see-through in the default look, and the opaque role each is made from.
-const translucentOf: Partial<Record<keyof ModeColors, keyof ModeColors>> = {
+const translucentOf: Partial<Record<keyof LookColors, keyof LookColors>> = {
   accentFade: 'accent',
+  accentFadeCorner: 'accent',
   textFaint: 'textMuted',
 };
 
@@ -54,11 +56,13 @@ const textRoles = [
   'textSecondary',
   'textMuted',
   'textFaint',
+  'primary',
   'accentText',
   'successText',
+  'errorText',
 ] as const;
 // The fills that white labels stand on.
-const labelFills = ['accent', 'accentFade', 'success', 'error'] as const;
+const labelFills = ['accent', 'accentFade', 'accentFadeCorner', 'success', 'error'] as const;
 
 describe('the look with more contrast', () => {
   it.each(modes)(
@@ -90,7 +94,7 @@ describe('the look with more contrast', () => {
   it.each(modes)('%s: changes only roles that fall short, keeping their hue', (_, dark) => {
     const plain = lookFor(dark).colors;
     const strong = lookFor(dark, true).colors;
-    const changed = (Object.keys(plain) as (keyof ModeColors)[]).filter(
+    const changed = (Object.keys(plain) as (keyof LookColors)[]).filter(
       (role) => plain[role] !== strong[role],
     );
     for (const role of changed) {
@@ -105,17 +109,20 @@ describe('the look with more contrast', () => {
     }
     expect(changed).toEqual(
       dark
-        ? ['textMuted', 'textFaint', 'accent', 'accentFade', 'success', 'error']
+        ? ['textMuted', 'textFaint', 'accent', 'accentFade', 'success', 'error', 'accentFadeCorner']
         : [
             'textSecondary',
             'textMuted',
             'textFaint',
+            'primary',
             'accent',
             'accentFade',
             'accentText',
             'success',
             'successText',
             'error',
+            'accentFadeCorner',
+            'errorText',
           ],
     );
   });
@@ -167,7 +174,7 @@ describe('useLook', () => {
   });
 
   it('builds themed styles once per look and keeps them between renders', async () => {
-    const build = jest.fn(({ colors }: { colors: ModeColors }) => ({ color: colors.textPrimary }));
+    const build = jest.fn(({ colors }: { colors: LookColors }) => ({ color: colors.textPrimary }));
     const useStyles = themed(build);
     const seen: object[] = [];
     function Styled() {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ButtonLook } from '../config/app_themes';
+import type { ButtonLook } from '../config/control_looks';
 import { withOpacity } from '../config/neu_theme';
 import { themed, useLook } from '../hooks/use_look';
 import MaterialIcons, { type IconName } from '../platform/icons';

@@ -25,13 +25,13 @@ export interface ThemeHostProps {
  * throughout.
  */
 export function ThemeHost({ children }: ThemeHostProps) {
-  const { isDark, colors } = useLook();
+  const { isDark, moreContrast, colors } = useLook();
   // The toolkit's fonts are the app's as they stand, so the theme is made again when one arrives.
   const fonts = useFontsVersion();
   const theme = useMemo(
-    () => (isDark ? _buildDarkTheme() : _buildLightTheme()),
+    () => (isDark ? _buildDarkTheme(moreContrast) : _buildLightTheme(moreContrast)),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the builders read the fonts loaded so far
-    [isDark, fonts],
+    [isDark, moreContrast, fonts],
   );
   const insets = useSafeAreaInsets();
 
