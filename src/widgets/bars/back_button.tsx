@@ -1,5 +1,4 @@
 import {
-  Pressable,
   StyleSheet,
   type GestureResponderEvent,
   type StyleProp,
@@ -7,7 +6,7 @@ import {
 } from 'react-native';
 
 import { isSecondTap, noteSecondTapIgnored } from '../../hooks/double_tap';
-import MaterialIcons from '../../platform/icons';
+import { IconButton } from '../icon_button';
 
 export interface BackButtonProps {
   readonly onPress: () => void;
@@ -33,14 +32,13 @@ export function BackButton({ onPress, color, style }: BackButtonProps) {
     onPress();
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+    <IconButton
+      icon="arrow-back"
+      label="Back"
       onPress={goBack}
+      color={color}
       style={[styles.back, style]}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={color} />
-    </Pressable>
+    />
   );
 }
 

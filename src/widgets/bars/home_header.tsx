@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
-import MaterialIcons from '../../platform/icons';
+import { IconButton } from '../icon_button';
 import { Text } from '../text';
 
 export interface HomeHeaderProps {
@@ -20,7 +19,7 @@ export function HomeHeader({
   onOpenNotifications,
   onOpenProfile,
 }: HomeHeaderProps) {
-  const { isDark, colors } = useLook();
+  const { isDark, colors, neu } = useLook();
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
@@ -31,19 +30,22 @@ export function HomeHeader({
           Explore Prompts
         </Text>
       </View>
-      <IconBox
+      <IconButton
+        icon={isDark ? 'light-mode' : 'dark-mode'}
         label={isDark ? 'Switch to light mode' : 'Switch to dark mode'}
         onPress={onToggleTheme}
-      >
-        {isDark ? (
-          <MaterialIcons name="light-mode" size={22} color={palette.accentOrange} />
-        ) : (
-          <MaterialIcons name="dark-mode" size={22} color={colors.textSecondary} />
-        )}
-      </IconBox>
-      <IconBox label="Notifications" onPress={onOpenNotifications}>
-        <MaterialIcons name="notifications-none" size={22} color={colors.textSecondary} />
-      </IconBox>
+        color={isDark ? palette.accentOrange : colors.textSecondary}
+        size={22}
+        style={[neu.iconBox, styles.button]}
+      />
+      <IconButton
+        icon="notifications-none"
+        label="Notifications"
+        onPress={onOpenNotifications}
+        color={colors.textSecondary}
+        size={22}
+        style={[neu.iconBox, styles.button]}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Your avatar"
@@ -53,28 +55,6 @@ export function HomeHeader({
         <Text style={styles.avatarEmoji}>{avatar}</Text>
       </Pressable>
     </View>
-  );
-}
-
-function IconBox({
-  label,
-  onPress,
-  children,
-}: {
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly children: ReactNode;
-}) {
-  const { neu } = useLook();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[neu.iconBox, styles.button]}
-    >
-      {children}
-    </Pressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../../config/neu_theme';
@@ -8,6 +8,7 @@ import type { RequestFailure } from '../../services/api_service';
 import { BackButton } from '../bars/back_button';
 import { requestFailureLooks } from '../request_failure';
 import { Text } from '../text';
+import { TextButton } from '../text_button';
 
 export const barHeight = 56;
 
@@ -73,8 +74,8 @@ export function DetailLoadingView({ onBack }: StateProps) {
   );
 }
 
-/** A flat button in the theme's primary colour. */
-export function TextButton({
+/** A flat button of the detail screen, in the theme's primary colour. */
+export function DetailTextButton({
   label,
   onPress,
 }: {
@@ -83,9 +84,13 @@ export function TextButton({
 }) {
   const { colors } = useLook();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
-      <Text style={[styles.textButtonLabel, { color: colors.primary }]}>{label}</Text>
-    </Pressable>
+    <TextButton
+      label={label}
+      onPress={onPress}
+      color={colors.primary}
+      style={styles.textButton}
+      labelStyle={styles.textButtonLabel}
+    />
   );
 }
 
@@ -98,7 +103,7 @@ export function DetailNotFoundView({ onBack }: StateProps) {
       <View style={styles.centred}>
         <MaterialIcons name="error-outline" size={48} color={colors.textMuted} />
         <Text style={[styles.message, { color: colors.textSecondary }]}>Prompt not found</Text>
-        <TextButton label="Go Back" onPress={onBack} />
+        <DetailTextButton label="Go Back" onPress={onBack} />
       </View>
     </View>
   );
@@ -122,8 +127,8 @@ export function DetailFailedView({
         </Text>
         <Text style={[styles.hint, { color: colors.textMuted }]}>{look.hint}</Text>
         <View style={styles.buttons}>
-          <TextButton label="Try Again" onPress={onRetry} />
-          <TextButton label="Go Back" onPress={onBack} />
+          <DetailTextButton label="Try Again" onPress={onRetry} />
+          <DetailTextButton label="Go Back" onPress={onBack} />
         </View>
       </View>
     </View>

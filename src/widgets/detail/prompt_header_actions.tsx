@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/neu_theme';
 import { useOneTap } from '../../hooks/one_tap';
 import { useSavedPrompts } from '../../hooks/use_saved_prompts';
 import type { PromptModel } from '../../models/models';
-import MaterialIcons, { type IconName } from '../../platform/icons';
+import type { IconName } from '../../platform/icons';
 import { sharePrompt } from '../../services/prompt_share';
 import { useSnackbar } from '../dialogs/snackbar_host';
+import { IconButton } from '../icon_button';
 import { mediaDisc } from './detail_states';
 
 interface HeaderButtonProps {
@@ -19,15 +20,14 @@ interface HeaderButtonProps {
 /** A round control of the detail header, on the same disc as the back arrow. */
 function HeaderButton({ icon, color, label, onPress }: HeaderButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      hitSlop={4}
+      color={color}
+      size={22}
       style={mediaDisc}
-    >
-      <MaterialIcons name={icon} size={22} color={color} />
-    </Pressable>
+    />
   );
 }
 

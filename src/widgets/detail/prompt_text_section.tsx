@@ -6,7 +6,7 @@ import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { NeuButton } from '../neu_button';
 import { Text } from '../text';
-import { TextButton } from './detail_states';
+import { DetailTextButton } from './detail_states';
 
 export interface PromptTextSectionProps {
   readonly text: string;
@@ -144,7 +144,7 @@ export function PromptTextSection({
             onPress={onUnlock}
             style={styles.unlockButton}
           />
-          {isAdLoading ? <TextButton label="Cancel" onPress={cancel} /> : null}
+          {isAdLoading ? <DetailTextButton label="Cancel" onPress={cancel} /> : null}
         </View>
       )}
       <Text style={[styles.caption, { color: colors.textMuted }]}>

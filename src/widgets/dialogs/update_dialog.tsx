@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
 import { holdBrowserBack, type BackGuard } from '../../platform/back_guard';
@@ -8,6 +8,7 @@ import { AppUpdateService, type UpdateOffer } from '../../services/app_update_se
 import { dialogStyles } from './dialog_styles';
 import { NeuButton } from '../neu_button';
 import { Text } from '../text';
+import { TextButton } from '../text_button';
 
 export interface UpdateDialogProps {
   readonly offer: UpdateOffer;
@@ -85,9 +86,13 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
             style={styles.download}
           />
           {forceUpdate ? null : (
-            <Pressable accessibilityRole="button" onPress={close} style={styles.later}>
-              <Text style={[styles.laterText]}>Maybe Later</Text>
-            </Pressable>
+            <TextButton
+              label="Maybe Later"
+              onPress={close}
+              color={palette.lightTextMuted}
+              style={styles.later}
+              labelStyle={styles.laterText}
+            />
           )}
         </View>
       </View>
@@ -152,5 +157,5 @@ const styles = StyleSheet.create({
     ],
   },
   later: { marginTop: 10, paddingHorizontal: 16, paddingVertical: 10 },
-  laterText: { fontSize: 14, color: palette.lightTextMuted, fontWeight: '500' },
+  laterText: { fontSize: 14, fontWeight: '500' },
 });

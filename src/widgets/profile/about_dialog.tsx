@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { DialogBackdrop } from '../dialogs/dialog_backdrop';
@@ -7,6 +7,7 @@ import { dialogStyles } from '../dialogs/dialog_styles';
 import { useLook } from '../../hooks/use_look';
 import { LicencesList } from './licences_list';
 import { Text } from '../text';
+import { TextButton } from '../text_button';
 
 export interface AboutDialogProps {
   readonly visible: boolean;
@@ -58,9 +59,13 @@ function DialogAction({
 }) {
   const { colors } = useLook();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
-      <Text style={[styles.actionText, { color: colors.accentText }]}>{label}</Text>
-    </Pressable>
+    <TextButton
+      label={label}
+      onPress={onPress}
+      color={colors.accentText}
+      style={styles.action}
+      labelStyle={styles.actionText}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
+import { IconButton } from '../icon_button';
 import { NeuTextField } from '../neu_text_field';
 
 export interface SearchFieldProps {
@@ -36,15 +37,14 @@ export function SearchField({ ref, value, onChangeText, onSubmit, onClear }: Sea
       }
       trailing={
         value.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+          <IconButton
+            icon="clear"
+            label="Clear search"
             onPress={onClear}
-            hitSlop={8}
+            color={colors.textMuted}
+            size={20}
             style={styles.clear}
-          >
-            <MaterialIcons name="clear" size={20} color={colors.textMuted} />
-          </Pressable>
+          />
         ) : null
       }
     />

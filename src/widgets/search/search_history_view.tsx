@@ -4,7 +4,9 @@ import { withOpacity } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { NoticeView } from '../grid/grid_states';
+import { IconButton } from '../icon_button';
 import { Text } from '../text';
+import { TextButton } from '../text_button';
 
 export interface SearchHistoryViewProps {
   readonly history: readonly string[];
@@ -34,9 +36,12 @@ export function SearchHistoryView({
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
       <View style={styles.header}>
         <Text style={[styles.headerTitle, { color: colors.textPrimary }]}>Search History</Text>
-        <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>
-          <Text style={[styles.clear, { color: colors.accentText }]}>Clear</Text>
-        </Pressable>
+        <TextButton
+          label="Clear"
+          onPress={onClear}
+          color={colors.accentText}
+          labelStyle={styles.clear}
+        />
       </View>
       <View style={styles.rows}>
         {history.map((entry, index) => (
@@ -82,15 +87,14 @@ function HistoryRow({
             {entry}
           </Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Remove ${entry}`}
+        <IconButton
+          icon="close"
+          label={`Remove ${entry}`}
           onPress={() => onRemove(entry)}
-          hitSlop={6}
+          color={colors.textMuted}
+          size={18}
           style={styles.remove}
-        >
-          <MaterialIcons name="close" size={18} color={colors.textMuted} />
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
-import MaterialIcons from '../../platform/icons';
+import { IconButton } from '../icon_button';
 import { Text } from '../text';
 
 const icon = require('../../../assets/images/icon.png');
@@ -68,15 +68,14 @@ export function PushBanner({ title, body, onTap, onDismiss }: PushBannerProps) {
             )}
           </View>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss notification"
+        <IconButton
+          icon="close"
+          label="Dismiss notification"
           onPress={onDismiss}
-          hitSlop={8}
+          color={colors.textMuted}
+          size={18}
           style={styles.dismiss}
-        >
-          <MaterialIcons name="close" size={18} color={colors.textMuted} />
-        </Pressable>
+        />
       </View>
     </Animated.View>
   );

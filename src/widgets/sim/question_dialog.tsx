@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, withOpacity } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons, { type IconName } from '../../platform/icons';
 import { Text } from '../text';
+import { TextButton } from '../text_button';
 
 /** How far the phone dims everything behind its own dialogs (Android's background dim). */
 const systemDimAmount = 0.6;
@@ -57,13 +58,13 @@ function Answer({
   readonly onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TextButton
+      label={label}
       onPress={onPress}
+      color={color}
       style={[styles.answer, { backgroundColor: withOpacity(color, 0.12) }]}
-    >
-      <Text style={[styles.answerText, { color }]}>{label}</Text>
-    </Pressable>
+      labelStyle={styles.answerText}
+    />
   );
 }
 

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../../config/neu_theme';
 import MaterialIcons from '../../platform/icons';
+import { IconButton } from '../icon_button';
 import { Text } from '../text';
+import { TextButton } from '../text_button';
 import type { TestAdOverlay } from '../../platform/sim/sim_overlays';
 
 /** Whole seconds left until `endsAt`, never below 0. */
@@ -47,14 +49,13 @@ export function TestAdOverlayView({ overlay }: { readonly overlay: TestAdOverlay
         <Text style={styles.countdown} accessibilityLiveRegion="polite">
           {countdownText(overlay.rewarded, seconds)}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close ad"
+        <IconButton
+          icon="close"
+          label="Close ad"
           onPress={overlay.onClose}
+          color={palette.white}
           style={styles.close}
-        >
-          <MaterialIcons name="close" size={24} color={palette.white} />
-        </Pressable>
+        />
       </View>
       <View style={styles.body}>
         <MaterialIcons name="ondemand-video" size={64} color={palette.accentOrange} />
@@ -64,14 +65,13 @@ export function TestAdOverlayView({ overlay }: { readonly overlay: TestAdOverlay
         <Text style={styles.network}>{overlay.network}</Text>
       </View>
       {overlay.onSkip ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Skip"
+        <TextButton
+          label="Skip"
           onPress={overlay.onSkip}
+          color={palette.white}
           style={styles.skip}
-        >
-          <Text style={styles.skipText}>Skip</Text>
-        </Pressable>
+          labelStyle={styles.skipText}
+        />
       ) : null}
     </View>
   );
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(palette.white, 0.6),
   },
-  skipText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  skipText: { fontSize: 15, fontWeight: '700' },
 });
