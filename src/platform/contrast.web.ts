@@ -1,8 +1,8 @@
 // Split by platform because the browser says what contrast the user wants through a media query.
 import type { MoreContrastSource } from './contrast';
 
-// Every component that takes its look reads this at each render, so the query is made once (for
-// the page's `matchMedia`) and then only read.
+// The look reads this whenever the mode or the setting changes, so the query is made once (for the
+// page's `matchMedia`) and then only read.
 let asked: { readonly of: typeof matchMedia; readonly list: MediaQueryList } | null = null;
 
 function query(): MediaQueryList | null {

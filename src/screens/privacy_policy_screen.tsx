@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../config/neu_theme';
+import { withOpacity } from '../config/neu_theme';
 import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
 import { launchUrl } from '../platform/url_launcher';
@@ -51,10 +51,10 @@ export function PrivacyPolicyScreen() {
           accessibilityRole="link"
           accessibilityLabel="Open web privacy policy"
           onPress={openWebPolicy}
-          android_ripple={{ color: withOpacity(palette.accentOrange, 0.2) }}
+          android_ripple={{ color: withOpacity(colors.accentTint, 0.2) }}
           style={styles.link}
         >
-          <MaterialIcons name="open-in-new" size={20} color={palette.accentOrange} />
+          <MaterialIcons name="open-in-new" size={20} color={colors.accentText} />
           <Text style={[styles.linkText, { color: colors.textSecondary }]}>
             Open web privacy policy
           </Text>
@@ -84,13 +84,14 @@ function PolicySection({
 }
 
 function PolicyBlockView({ block }: { readonly block: PolicyBlock }) {
-  const color = useLook().colors.textSecondary;
+  const { colors } = useLook();
+  const color = colors.textSecondary;
   if (block.kind === 'text') {
     return <Text style={[styles.paragraph, styles.text, { color }]}>{block.text}</Text>;
   }
   return (
     <View style={styles.bullet}>
-      <View style={styles.dot} />
+      <View style={[styles.dot, { backgroundColor: colors.accent }]} />
       <Text style={[styles.bulletText, { color }]}>{block.text}</Text>
     </View>
   );
@@ -113,7 +114,6 @@ const styles = StyleSheet.create({
     height: 5,
     marginTop: 8,
     borderRadius: 2.5,
-    backgroundColor: palette.accentOrange,
   },
   bulletText: { flex: 1, marginLeft: 10, fontSize: 14, lineHeight: 14 * 1.45, fontWeight: '400' },
   linkFrame: { marginTop: 8, overflow: 'hidden' },

@@ -3,7 +3,6 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { palette } from '../config/neu_theme';
 import { splashLayout as look } from '../config/splash_look';
 import { useSplashEntrance } from '../hooks/splash_animation';
 import { useLook } from '../hooks/use_look';
@@ -81,11 +80,7 @@ export function SplashScreen() {
         <Text style={[styles.subtitle, { color: colors.textMuted }]}>AI Prompt Library</Text>
         {/* The column says what is happening; its spinner needs no name of its own. */}
         <View style={styles.spinnerBox} aria-hidden>
-          <ActivityIndicator
-            size={look.spinnerBox}
-            color={palette.accentOrange}
-            style={styles.spinner}
-          />
+          <ActivityIndicator size={look.spinnerBox} color={colors.accent} style={styles.spinner} />
         </View>
       </Animated.View>
       {dialog ? <UpdateDialog offer={dialog.offer} onClosed={dialog.closed} /> : null}

@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../../config/neu_theme';
-import { useLook } from '../../hooks/use_look';
+import { withOpacity } from '../../config/neu_theme';
+import { themed, useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { Text } from '../text';
 
@@ -21,6 +21,7 @@ export interface AvatarCellProps {
  */
 export const AvatarCell = memo(function AvatarCell({ emoji, selected, onSelect }: AvatarCellProps) {
   const { colors, neu } = useLook();
+  const styles = useStyles();
   const [chosen] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(chosen, {
@@ -55,7 +56,7 @@ export const AvatarCell = memo(function AvatarCell({ emoji, selected, onSelect }
       />
       <Animated.View style={[StyleSheet.absoluteFill, styles.chosen, { opacity: chosen }]}>
         <View style={styles.badge}>
-          <MaterialIcons name="check" size={12} color={palette.white} />
+          <MaterialIcons name="check" size={12} color={colors.onAccent} />
         </View>
       </Animated.View>
       <Text style={styles.emoji}>{emoji}</Text>
@@ -63,33 +64,35 @@ export const AvatarCell = memo(function AvatarCell({ emoji, selected, onSelect }
   );
 });
 
-const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
-  chosen: {
-    borderRadius: 20,
-    borderWidth: 2.5,
-    borderColor: palette.accentOrange,
-    backgroundColor: withOpacity(palette.accentOrange, 0.15),
-    boxShadow: [
-      {
-        offsetX: 0,
-        offsetY: 4,
-        blurRadius: 10,
-        spreadDistance: 0,
-        color: withOpacity(palette.accentOrange, 0.25),
-      },
-    ],
-  },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.accentOrange,
-  },
-  emoji: { fontSize: 34 },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+    chosen: {
+      borderRadius: 20,
+      borderWidth: 2.5,
+      borderColor: colors.accent,
+      backgroundColor: withOpacity(colors.accentTint, 0.15),
+      boxShadow: [
+        {
+          offsetX: 0,
+          offsetY: 4,
+          blurRadius: 10,
+          spreadDistance: 0,
+          color: withOpacity(colors.accentTint, 0.25),
+        },
+      ],
+    },
+    badge: {
+      position: 'absolute',
+      top: 4,
+      right: 4,
+      width: 18,
+      height: 18,
+      borderRadius: 9,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.accent,
+    },
+    emoji: { fontSize: 34 },
+  }),
+);

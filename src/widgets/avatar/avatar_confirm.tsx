@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { palette, withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/neu_theme';
+import { themed, useLook } from '../../hooks/use_look';
 import { linearGradient } from '../../platform/gradient';
 import type { SnackbarMessage } from '../dialogs/snackbar_host';
 import { Text } from '../text';
@@ -26,6 +27,7 @@ const previewSize = 64;
 
 /** The chosen avatar in an accent circle that springs open from nothing at the first choice. */
 export function AvatarPreview({ emoji }: { readonly emoji: string | null }) {
+  const styles = useStyles();
   const [size] = useState(() => new Animated.Value(emoji === null ? 0 : previewSize));
   useEffect(() => {
     const animation = Animated.timing(size, {
@@ -65,6 +67,8 @@ export interface ConfirmAvatarButtonProps {
  */
 export function ConfirmAvatarButton({ emoji, saving, onPress }: ConfirmAvatarButtonProps) {
   const visible = emoji !== null;
+  const { colors } = useLook();
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
@@ -88,10 +92,10 @@ export function ConfirmAvatarButton({ emoji, saving, onPress }: ConfirmAvatarBut
         aria-busy={saving}
         disabled={!visible}
         onPress={onPress}
-        style={[styles.button, gradient]}
+        style={[styles.button, styles.gradient]}
       >
         {saving ? (
-          <ActivityIndicator size={22} color={palette.white} testID="avatar-saving" />
+          <ActivityIndicator size={22} color={colors.onAccent} testID="avatar-saving" />
         ) : (
           <>
             {emoji === null ? null : <Text style={styles.buttonEmoji}>{emoji}</Text>}
@@ -103,46 +107,47 @@ export function ConfirmAvatarButton({ emoji, saving, onPress }: ConfirmAvatarBut
   );
 }
 
-const gradient = linearGradient('to bottom right', [
-  { color: palette.accentOrange },
-  { color: withOpacity(palette.accentOrange, 0.7) },
-]);
-
-const styles = StyleSheet.create({
-  previewSlot: {
-    height: previewSize,
-    marginTop: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  preview: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    borderRadius: previewSize / 2,
-    borderColor: palette.accentOrange,
-    backgroundColor: withOpacity(palette.accentOrange, 0.15),
-  },
-  previewEmoji: { fontSize: 32 },
-  buttonFrame: { alignSelf: 'stretch' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    minHeight: 56,
-    paddingVertical: 16,
-    borderRadius: 18,
-    boxShadow: [
-      {
-        offsetX: 0,
-        offsetY: 8,
-        blurRadius: 16,
-        spreadDistance: 0,
-        color: withOpacity(palette.accentOrange, 0.35),
-      },
-    ],
-  },
-  buttonEmoji: { fontSize: 20 },
-  buttonLabel: { fontSize: 17, letterSpacing: 0.3, color: palette.white, fontWeight: '800' },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    gradient: linearGradient('to bottom right', [
+      { color: colors.accent },
+      { color: colors.accentFadeCorner },
+    ]),
+    previewSlot: {
+      height: previewSize,
+      marginTop: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    preview: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      borderRadius: previewSize / 2,
+      borderColor: colors.accent,
+      backgroundColor: withOpacity(colors.accentTint, 0.15),
+    },
+    previewEmoji: { fontSize: 32 },
+    buttonFrame: { alignSelf: 'stretch' },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 10,
+      minHeight: 56,
+      paddingVertical: 16,
+      borderRadius: 18,
+      boxShadow: [
+        {
+          offsetX: 0,
+          offsetY: 8,
+          blurRadius: 16,
+          spreadDistance: 0,
+          color: withOpacity(colors.accentTint, 0.35),
+        },
+      ],
+    },
+    buttonEmoji: { fontSize: 20 },
+    buttonLabel: { fontSize: 17, letterSpacing: 0.3, color: colors.onAccent, fontWeight: '800' },
+  }),
+);

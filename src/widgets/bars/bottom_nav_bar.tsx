@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../../config/neu_theme';
-import { useLook } from '../../hooks/use_look';
+import { withOpacity } from '../../config/neu_theme';
+import { themed, useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { TabPressable } from './tab_pressable';
 import { Text } from '../text';
@@ -36,6 +36,7 @@ export interface BottomNavBarProps {
 /** The bar at the bottom of the home and search screens: "Home", "Search", "Profile". */
 export function BottomNavBar({ selected, onSelect }: BottomNavBarProps) {
   const { colors, neu } = useLook();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -60,7 +61,7 @@ export function BottomNavBar({ selected, onSelect }: BottomNavBarProps) {
               <MaterialIcons
                 name={isSelected ? destination.selectedIcon : destination.icon}
                 size={24}
-                color={isSelected ? palette.accentOrange : colors.textMuted}
+                color={isSelected ? colors.accentText : colors.textMuted}
               />
             </View>
             {isSelected ? (
@@ -73,16 +74,18 @@ export function BottomNavBar({ selected, onSelect }: BottomNavBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row' },
-  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 80, gap: 4 },
-  indicator: {
-    width: 64,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  indicatorSelected: { backgroundColor: withOpacity(palette.accentOrange, 0.12) },
-  label: { fontSize: 12, fontWeight: '500' },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    bar: { flexDirection: 'row' },
+    destination: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 80, gap: 4 },
+    indicator: {
+      width: 64,
+      height: 32,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    indicatorSelected: { backgroundColor: withOpacity(colors.accentTint, 0.12) },
+    label: { fontSize: 12, fontWeight: '500' },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../../config/neu_theme';
-import { useLook } from '../../hooks/use_look';
+import { withOpacity } from '../../config/neu_theme';
+import { themed, useLook } from '../../hooks/use_look';
 import { IconButton } from '../icon_button';
 import { Text } from '../text';
 
@@ -20,6 +20,7 @@ export function HomeHeader({
   onOpenProfile,
 }: HomeHeaderProps) {
   const { isDark, colors, neu } = useLook();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
@@ -34,7 +35,7 @@ export function HomeHeader({
         icon={isDark ? 'light-mode' : 'dark-mode'}
         label={isDark ? 'Switch to light mode' : 'Switch to dark mode'}
         onPress={onToggleTheme}
-        color={isDark ? palette.accentOrange : colors.textSecondary}
+        color={isDark ? colors.accentText : colors.textSecondary}
         size={22}
         style={[neu.iconBox, styles.button]}
       />
@@ -58,17 +59,19 @@ export function HomeHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 },
-  titles: { flex: 1 },
-  greeting: { fontSize: 13, fontWeight: '500' },
-  title: { fontSize: 26, fontWeight: '800', letterSpacing: -0.5 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  avatar: {
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: palette.accentOrange,
-    backgroundColor: withOpacity(palette.accentOrange, 0.12),
-  },
-  avatarEmoji: { fontSize: 22 },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 },
+    titles: { flex: 1 },
+    greeting: { fontSize: 13, fontWeight: '500' },
+    title: { fontSize: 26, fontWeight: '800', letterSpacing: -0.5 },
+    button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    avatar: {
+      borderRadius: 22,
+      borderWidth: 1.5,
+      borderColor: colors.accent,
+      backgroundColor: withOpacity(colors.accentTint, 0.12),
+    },
+    avatarEmoji: { fontSize: 22 },
+  }),
+);

@@ -1,11 +1,33 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { chipChangeCurve, chipChangeMs, chipStyles, useChipLooks } from './category_chip_look';
+import { neuStyle } from '../../config/neu_theme';
+import { themed, type Look } from '../../hooks/use_look';
 import { TabPressable } from '../bars/tab_pressable';
 import { Text } from '../text';
 
-const chipChangeEasing = Easing.bezier(...chipChangeCurve);
+/** A chip changes look over this long. */
+export const chipChangeMs = 250;
+// The curve of that change: an ease-out.
+const chipChangeEasing = Easing.bezier(0, 0, 0.58, 1);
+
+// A chip has the flat look (its fill and soft shadows) unless it is selected, when it takes the
+// accent fill and its glow. The flat look comes as its fill and its shadows apart.
+const useChipLooks = themed(({ colors, neu }: Look) => {
+  const flat = neu.flat(14);
+  const selected = neuStyle({
+    fill: colors.accent,
+    shape: { kind: 'rounded', radius: 14 },
+    shadows: [{ color: colors.accentTint, opacity: 0.3, offsetX: 0, offsetY: 4, blur: 8 }],
+  });
+  return StyleSheet.create({
+    flatFill: { backgroundColor: flat.backgroundColor, borderRadius: flat.borderRadius },
+    flatShadows: { borderRadius: flat.borderRadius, boxShadow: flat.boxShadow },
+    selected,
+    label: { color: colors.textSecondary, fontWeight: '500' },
+    selectedLabel: { color: colors.onAccent, fontWeight: '700' },
+  });
+});
 
 export interface CategoryChipProps {
   readonly label: string;
@@ -31,16 +53,14 @@ export const CategoryChip = memo(function CategoryChip({
       accessibilityLabel={label}
       selected={selected}
       onPress={onPress}
-      style={[chipStyles.chip, looks.flatFill]}
+      style={[styles.chip, looks.flatFill]}
     >
       <Animated.View style={[styles.layer, looks.flatShadows, { opacity: unselection }]} />
       <Animated.View
         testID={`category-${label}-selected-look`}
         style={[styles.layer, looks.selected, { opacity: selection }]}
       />
-      <Text style={[chipStyles.label, selected ? chipStyles.selectedLabel : looks.label]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, selected ? looks.selectedLabel : looks.label]}>{label}</Text>
     </TabPressable>
   );
 });
@@ -67,4 +87,8 @@ function useSelection(selected: boolean): Animated.Value {
   return selection;
 }
 
-const styles = StyleSheet.create({ layer: { ...StyleSheet.absoluteFill } });
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  chip: { paddingHorizontal: 18, paddingVertical: 8, justifyContent: 'center' },
+  label: { fontSize: 13 },
+});

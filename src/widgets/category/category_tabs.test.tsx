@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { passTime, playNativeAnimations } from '../../../test/native_animations';
 import { renderWithProviders } from '../../../test/render';
 import { themeModeProvider } from '../../providers/providers';
-import { chipChangeMs } from './category_chip_look';
+import { chipChangeMs } from './category_chip';
 import { CategoryTabs, categoryLabels } from './category_tabs';
 
 function tabs(selectedCategory: string, onCategorySelected: (label: string) => void = jest.fn()) {

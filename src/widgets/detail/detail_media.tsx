@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/neu_theme';
+import { useLightLook, useLook } from '../../hooks/use_look';
 import type { PromptModel } from '../../models/models';
 import MaterialIcons from '../../platform/icons';
 import { useVideoPlayback, VideoSurface } from '../../platform/video_player';
@@ -12,10 +13,19 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url);
 }
 
+/** The plain fill under a picture: light in both modes. */
+function usePlaceholder() {
+  return { backgroundColor: useLightLook().colors.background };
+}
+
 function BrokenPicture() {
+  const { colors } = useLightLook();
   return (
-    <View testID="detail-media-broken" style={[styles.fill, styles.placeholder, styles.centred]}>
-      <MaterialIcons name="broken-image" size={48} color={palette.lightTextMuted} />
+    <View
+      testID="detail-media-broken"
+      style={[styles.fill, { backgroundColor: colors.background }, styles.centred]}
+    >
+      <MaterialIcons name="broken-image" size={48} color={colors.textMuted} />
     </View>
   );
 }
@@ -29,9 +39,10 @@ function Picture({ url, label }: { readonly url: string; readonly label: string 
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const source = useMemo(() => ({ uri: url }), [url]);
+  const placeholder = usePlaceholder();
   if (failed || !isWebAddress(url)) return <BrokenPicture />;
   return (
-    <View testID="detail-media-frame" style={[styles.fill, !loaded && styles.placeholder]}>
+    <View testID="detail-media-frame" style={[styles.fill, !loaded && placeholder]}>
       <Image
         testID="detail-media-picture"
         accessibilityLabel={label}
@@ -55,6 +66,7 @@ function Picture({ url, label }: { readonly url: string; readonly label: string 
  */
 function Video({ prompt }: { readonly prompt: PromptModel }) {
   const { player, isReady, isPlaying, toggle } = useVideoPlayback(prompt.mediaUrl);
+  const { colors } = useLook();
   return (
     <Pressable
       accessibilityRole="button"
@@ -70,7 +82,7 @@ function Video({ prompt }: { readonly prompt: PromptModel }) {
           <MaterialIcons
             name="play-circle-filled"
             size={64}
-            color={withOpacity(palette.white, 0.7)}
+            color={withOpacity(colors.onMedia, 0.7)}
           />
         </View>
       ) : null}
@@ -87,7 +99,6 @@ export function DetailMedia({ prompt }: { readonly prompt: PromptModel }) {
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
-  placeholder: { backgroundColor: palette.lightBackground },
   centred: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   hidden: { opacity: 0 },
 });

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../../config/neu_theme';
-import { useLook } from '../../hooks/use_look';
+import { withOpacity } from '../../config/neu_theme';
+import { themed, useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import type { RequestFailure } from '../../services/api_service';
 import { BackButton } from '../bars/back_button';
@@ -13,16 +13,19 @@ import { TextButton } from '../text_button';
 export const barHeight = 56;
 
 /** The dark disc under a control of the header bar, which keeps it legible over any picture. */
-export const mediaDisc = StyleSheet.create({
-  disc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(palette.black, 0.35),
-  },
-}).disc;
+export const useMediaDisc = themed(
+  ({ colors }) =>
+    StyleSheet.create({
+      disc: {
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: withOpacity(colors.shade, 0.35),
+      },
+    }).disc,
+);
 
 /** The back arrow of the detail screen's bars. Over the media it sits on a dark disc. */
 export function DetailBackButton({
@@ -33,10 +36,11 @@ export function DetailBackButton({
   readonly onMedia: boolean;
 }) {
   const { colors } = useLook();
+  const mediaDisc = useMediaDisc();
   return (
     <BackButton
       onPress={onPress}
-      color={onMedia ? palette.white : colors.textPrimary}
+      color={onMedia ? colors.onMedia : colors.textPrimary}
       style={onMedia ? [mediaDisc, styles.backOnMedia] : undefined}
     />
   );
@@ -67,7 +71,7 @@ export function DetailLoadingView({ onBack }: StateProps) {
           testID="prompt-loading"
           accessibilityLabel="Loading the prompt"
           size="large"
-          color={palette.accentOrange}
+          color={colors.accentText}
         />
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
 import type { PromptModel } from '../../models/models';
 import MaterialIcons, { type IconName } from '../../platform/icons';
@@ -28,7 +28,9 @@ export function PromptFacts({ prompt }: { readonly prompt: PromptModel }) {
   return (
     <View>
       <View style={styles.categoryRow}>
-        <View style={styles.categoryChip}>
+        <View
+          style={[styles.categoryChip, { backgroundColor: withOpacity(colors.accentTint, 0.12) }]}
+        >
           <Text style={[styles.categoryText, { color: colors.accentText }]}>
             {prompt.category.name}
           </Text>
@@ -67,7 +69,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 10,
-    backgroundColor: withOpacity(palette.accentOrange, 0.12),
   },
   categoryText: { fontSize: 12, fontWeight: '700' },
   aiModel: { flexShrink: 1, fontSize: 12, fontWeight: '500' },

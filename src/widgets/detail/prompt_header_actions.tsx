@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../config/neu_theme';
 import { useOneTap } from '../../hooks/one_tap';
 import { useSavedPrompts } from '../../hooks/use_saved_prompts';
 import type { PromptModel } from '../../models/models';
+import { useLook } from '../../hooks/use_look';
 import type { IconName } from '../../platform/icons';
 import { sharePrompt } from '../../services/prompt_share';
 import { useSnackbar } from '../dialogs/snackbar_host';
 import { IconButton } from '../icon_button';
-import { mediaDisc } from './detail_states';
+import { useMediaDisc } from './detail_states';
 
 interface HeaderButtonProps {
   readonly icon: IconName;
@@ -26,7 +26,7 @@ function HeaderButton({ icon, color, label, onPress }: HeaderButtonProps) {
       onPress={onPress}
       color={color}
       size={22}
-      style={mediaDisc}
+      style={useMediaDisc()}
     />
   );
 }
@@ -43,6 +43,7 @@ export function PromptHeaderActions({ prompt }: PromptHeaderActionsProps) {
   const { isSaved, setSaved } = useSavedPrompts();
   const snackbars = useSnackbar();
   const saved = isSaved(prompt.id);
+  const { colors } = useLook();
 
   const toggleSaved = useOneTap(async () => {
     const save = !saved;
@@ -80,11 +81,11 @@ export function PromptHeaderActions({ prompt }: PromptHeaderActionsProps) {
     <View style={styles.row}>
       <HeaderButton
         icon={saved ? 'favorite' : 'favorite-border'}
-        color={saved ? palette.accentOrange : palette.white}
+        color={saved ? colors.accentOnMedia : colors.onMedia}
         label={saved ? 'Remove from saved' : 'Save prompt'}
         onPress={toggleSaved}
       />
-      <HeaderButton icon="share" color={palette.white} label="Share prompt" onPress={share} />
+      <HeaderButton icon="share" color={colors.onMedia} label="Share prompt" onPress={share} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { NeuButton } from '../neu_button';
@@ -31,7 +31,9 @@ function LockedText() {
         <View key={index} style={[styles.placeholder, bar, { width }]} />
       ))}
       <View style={styles.lockColumn}>
-        <View style={styles.lockCircle}>
+        <View
+          style={[styles.lockCircle, { backgroundColor: withOpacity(colors.accentTint, 0.15) }]}
+        >
           <MaterialIcons name="lock" size={32} color={colors.accentText} />
         </View>
         <Text style={[styles.lockTitle, { color: colors.textPrimary }]}>
@@ -185,7 +187,6 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(palette.accentOrange, 0.15),
   },
   lockTitle: { marginTop: 12, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   lockHint: { marginTop: 4, fontSize: 12, textAlign: 'center' },

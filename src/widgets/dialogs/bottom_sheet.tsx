@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/neu_theme';
+import { useLook } from '../../hooks/use_look';
 import { holdBrowserBack } from '../../platform/back_guard';
 import { DialogBackdrop } from './dialog_backdrop';
 import { usePhoneColumnWidth } from '../shell/phone_column';
@@ -49,6 +50,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const columnWidth = usePhoneColumnWidth();
+  const { colors } = useLook();
   const [mounted, setMounted] = useState(visible);
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -115,7 +117,12 @@ export function BottomSheet({
     <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
       <SnackbarHost>
         <View style={styles.root}>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: withOpacity(colors.shade, 0.5), opacity: shown },
+            ]}
+          >
             <DialogBackdrop open={visible} onDismiss={onDismiss} />
           </Animated.View>
           <Animated.View
@@ -142,7 +149,6 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: withOpacity(palette.black, 0.5) },
   sheet: {
     width: '100%',
     alignSelf: 'center',

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 
-import { palette, type ModeColors } from '../../config/neu_theme';
+import type { LookColors } from '../../config/look_colors';
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons, { type IconName } from '../../platform/icons';
 import { usePhoneColumnWidth } from '../shell/phone_column';
@@ -32,7 +32,7 @@ export interface Snackbars {
 }
 
 interface Tone {
-  readonly colour: (colors: ModeColors) => string;
+  readonly colour: (colors: LookColors) => string;
   readonly durationMs: number;
 }
 
@@ -105,8 +105,8 @@ export function SnackbarHost({ children }: { readonly children: ReactNode }) {
           testID="snackbar"
         >
           <View style={styles.row}>
-            <MaterialIcons name={shown.icon} size={18} color={palette.white} />
-            <Text style={styles.message}>{shown.message}</Text>
+            <MaterialIcons name={shown.icon} size={18} color={colors.onAccent} />
+            <Text style={[styles.message, { color: colors.onAccent }]}>{shown.message}</Text>
           </View>
         </Snackbar>
       ) : null}
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   bar: { borderRadius: 14, marginHorizontal: 16, marginBottom: 16 },
   column: { alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  message: { flex: 1, color: palette.white, fontSize: 14, fontWeight: '500' },
+  message: { flex: 1, fontSize: 14, fontWeight: '500' },
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { NeuTheme, neuStyle, palette, withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/neu_theme';
+import { themed, useLightLook } from '../../hooks/use_look';
 import { holdBrowserBack, type BackGuard } from '../../platform/back_guard';
 import MaterialIcons from '../../platform/icons';
 import { AppUpdateService, type UpdateOffer } from '../../services/app_update_service';
-import { dialogStyles } from './dialog_styles';
+import { useDialogStyles } from './dialog_styles';
 import { NeuButton } from '../neu_button';
 import { Text } from '../text';
 import { TextButton } from '../text_button';
@@ -17,13 +18,17 @@ export interface UpdateDialogProps {
 }
 
 /**
- * The update dialog, always in the light palette. An optional update closes with "Maybe Later"
+ * The update dialog, always in the light look (in its stronger shades when the system asks for
+ * more contrast). An optional update closes with "Maybe Later"
  * or the back gesture; a mandatory one stays whatever the user does. A tap beside it does nothing.
  */
 export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
   const { forceUpdate, minVersionName, releaseNotes, downloadUrl } = offer;
   const guard = useRef<BackGuard | null>(null);
   const closing = useRef(false);
+  const { colors, neu } = useLightLook();
+  const styles = useStyles();
+  const dialogStyles = useDialogStyles();
 
   const close = useCallback(() => {
     if (forceUpdate || closing.current) return;
@@ -58,8 +63,8 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
           tabIndex={-1}
           style={[dialogStyles.card, styles.dialog]}
         >
-          <View style={[neuStyle(NeuTheme.raised(20)), styles.iconBox]}>
-            <MaterialIcons name="system-update" size={36} color={palette.accentOrange} />
+          <View style={[neu.raised(20), styles.iconBox]}>
+            <MaterialIcons name="system-update" size={36} color={colors.accentText} />
           </View>
           <Text accessibilityRole="header" style={[styles.title]}>
             {title}
@@ -67,14 +72,14 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
           <Text style={[styles.version]}>{`Version ${minVersionName} is available`}</Text>
           {forceUpdate ? (
             <View style={styles.warning}>
-              <MaterialIcons name="warning" size={18} color={palette.errorCoral} />
+              <MaterialIcons name="warning" size={18} color={colors.errorText} />
               <Text style={[styles.warningText]}>This update is required to continue.</Text>
             </View>
           ) : null}
           {releaseNotes !== '' ? (
             <View style={styles.notes}>
               <Text style={[styles.notesTitle]}>What&apos;s New</Text>
-              <View style={[neuStyle(NeuTheme.pressed(12)), styles.notesBox]}>
+              <View style={[neu.pressed, styles.notesBox]}>
                 <Text style={[styles.notesText]}>{releaseNotes}</Text>
               </View>
             </View>
@@ -89,7 +94,7 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
             <TextButton
               label="Maybe Later"
               onPress={close}
-              color={palette.lightTextMuted}
+              color={colors.textMuted}
               style={styles.later}
               labelStyle={styles.laterText}
             />
@@ -100,62 +105,66 @@ export function UpdateDialog({ offer, onClosed }: UpdateDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: {
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-    alignItems: 'center',
-    padding: 28,
-    borderRadius: 24,
-    backgroundColor: palette.lightBackground,
-  },
-  iconBox: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    marginTop: 18,
-    fontSize: 20,
-    color: palette.lightTextPrimary,
-    textAlign: 'center',
-    fontWeight: '800',
-  },
-  version: {
-    marginTop: 6,
-    marginBottom: 16,
-    fontSize: 12,
-    color: palette.lightTextMuted,
-    fontWeight: '500',
-  },
-  warning: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    marginBottom: 14,
-    borderRadius: 12,
-    backgroundColor: withOpacity(palette.errorCoral, 0.08),
-  },
-  warningText: { flex: 1, fontSize: 12, color: palette.errorCoral, fontWeight: '400' },
-  notes: { alignSelf: 'stretch', marginBottom: 16 },
-  notesTitle: { fontSize: 13, color: palette.lightTextPrimary, fontWeight: '700' },
-  notesBox: { marginTop: 8, padding: 14 },
-  notesText: {
-    fontSize: 13,
-    lineHeight: 13 * 1.5,
-    color: palette.lightTextSecondary,
-    fontWeight: '400',
-  },
-  download: {
-    alignSelf: 'stretch',
-    boxShadow: [
-      {
-        offsetX: 0,
-        offsetY: 6,
-        blurRadius: 12,
-        spreadDistance: 0,
-        color: withOpacity(palette.accentOrange, 0.3),
+const useStyles = themed(
+  ({ colors }) =>
+    StyleSheet.create({
+      dialog: {
+        outlineWidth: 0,
+        outlineStyle: 'solid',
+        alignItems: 'center',
+        padding: 28,
+        borderRadius: 24,
+        backgroundColor: colors.background,
       },
-    ],
-  },
-  later: { marginTop: 10, paddingHorizontal: 16, paddingVertical: 10 },
-  laterText: { fontSize: 14, fontWeight: '500' },
-});
+      iconBox: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
+      title: {
+        marginTop: 18,
+        fontSize: 20,
+        color: colors.textPrimary,
+        textAlign: 'center',
+        fontWeight: '800',
+      },
+      version: {
+        marginTop: 6,
+        marginBottom: 16,
+        fontSize: 12,
+        color: colors.textMuted,
+        fontWeight: '500',
+      },
+      warning: {
+        alignSelf: 'stretch',
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+        padding: 12,
+        marginBottom: 14,
+        borderRadius: 12,
+        backgroundColor: withOpacity(colors.errorText, 0.08),
+      },
+      warningText: { flex: 1, fontSize: 12, color: colors.errorText, fontWeight: '400' },
+      notes: { alignSelf: 'stretch', marginBottom: 16 },
+      notesTitle: { fontSize: 13, color: colors.textPrimary, fontWeight: '700' },
+      notesBox: { marginTop: 8, padding: 14, borderRadius: 12 },
+      notesText: {
+        fontSize: 13,
+        lineHeight: 13 * 1.5,
+        color: colors.textSecondary,
+        fontWeight: '400',
+      },
+      download: {
+        alignSelf: 'stretch',
+        boxShadow: [
+          {
+            offsetX: 0,
+            offsetY: 6,
+            blurRadius: 12,
+            spreadDistance: 0,
+            color: withOpacity(colors.accentTint, 0.3),
+          },
+        ],
+      },
+      later: { marginTop: 10, paddingHorizontal: 16, paddingVertical: 10 },
+      laterText: { fontSize: 14, fontWeight: '500' },
+    }),
+  useLightLook,
+);

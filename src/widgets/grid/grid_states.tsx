@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import type { RequestFailure } from '../../services/api_service';
@@ -96,7 +96,7 @@ export function GridErrorView({ message, onRetry, failure, icon }: GridErrorView
         <Pressable
           accessibilityRole="button"
           onPress={onRetry}
-          android_ripple={{ color: withOpacity(palette.accentOrange, 0.2) }}
+          android_ripple={{ color: withOpacity(colors.accentTint, 0.2) }}
           style={styles.retryButton}
         >
           <Text style={[styles.retryLabel, { color: colors.accentText }]}>Retry</Text>
@@ -108,6 +108,7 @@ export function GridErrorView({ message, onRetry, failure, icon }: GridErrorView
 
 /** The row after the last card while the next page loads: a thin turning ring. */
 export function NextPageSpinner() {
+  const { colors } = useLook();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
@@ -130,7 +131,10 @@ export function NextPageSpinner() {
       <Animated.View
         accessibilityRole="progressbar"
         accessibilityLabel="Loading more prompts"
-        style={[styles.spinner, { transform: [{ rotate }] }]}
+        style={[
+          styles.spinner,
+          { borderColor: colors.accent, borderTopColor: 'transparent', transform: [{ rotate }] },
+        ]}
       />
     </View>
   );
@@ -182,8 +186,6 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 2,
-    borderColor: palette.accentOrange,
-    borderTopColor: 'transparent',
   },
   footerText: { textAlign: 'center', marginBottom: 4 },
 });

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { isOfflineProvider } from '../../providers/providers';
@@ -32,7 +31,7 @@ export function OfflineNotice({ onOpenSaved, style }: OfflineNoticeProps) {
       <MaterialIcons
         name={requestFailureLooks.unreachable.icon}
         size={16}
-        color={palette.errorCoral}
+        color={colors.errorText}
       />
       <Text style={[styles.label, { color: colors.textPrimary }]}>Offline</Text>
       <View style={styles.spacer} />

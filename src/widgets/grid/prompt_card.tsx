@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/neu_theme';
 import { useNavigationTap } from '../../hooks/navigation_tap';
 import { themed } from '../../hooks/use_look';
 import type { PromptModel } from '../../models/models';
@@ -51,36 +51,56 @@ type ThumbnailState = 'loading' | 'loaded' | 'failed';
  */
 const textEnd = Platform.OS === 'web' ? '\u200B' : '';
 
-const white = palette.white;
 const badgeInset = 10;
 const badgeHeight = 22;
 // The least room between two badges.
 const badgeGap = 6;
-const softWhite = withOpacity(white, 0.7);
 
 // Every style a card can take is made once per look, so drawing a card allocates no styles.
 const useCardLook = themed(({ colors, neu }) => {
+  const softOnMedia = withOpacity(colors.onMedia, 0.7);
   const look = StyleSheet.create({
     broken: { backgroundColor: colors.background },
     videoBadge: { backgroundColor: colors.accent },
     categoryPill: { backgroundColor: withOpacity(colors.accent, 0.9) },
     copyBadge: { backgroundColor: withOpacity(colors.success, 0.92) },
+    onMedia: { color: colors.onMedia },
+    softOnMedia: { color: softOnMedia },
+    shade: linearGradient('to bottom', [
+      { color: withOpacity(colors.shade, 0) },
+      { color: withOpacity(colors.shade, 0.7) },
+    ]),
+    featured: linearGradient('to right', [
+      { color: colors.featuredStart },
+      { color: colors.featuredEnd },
+    ]),
   });
   return {
     card: [styles.card, neu.raised(20)],
     broken: [styles.fill, styles.center, look.broken],
     muted: colors.textMuted,
+    onMedia: colors.onMedia,
+    softOnMedia,
+    shade: [styles.shade, look.shade],
+    title: [styles.title, look.onMedia],
+    categoryText: [styles.categoryText, look.onMedia],
+    viewCount: [styles.viewCount, look.softOnMedia],
+    badgeText: [styles.badgeText, look.onMedia],
+    featuredText: [styles.featuredText, look.onMedia],
     videoBadge: [styles.badge, look.videoBadge],
     categoryPill: [styles.categoryPill, look.categoryPill],
     copyBadge: [styles.badge, styles.copyBadge, look.copyBadge],
+    copyPlace: [styles.badge, styles.copyPlace],
+    featured: [styles.badge, styles.featuredBadge, look.featured],
   };
 });
 
 function CopyBadgeContent() {
+  const look = useCardLook();
   return (
     <>
-      <MaterialIcons name="content-copy" size={11} color={white} />
-      <Text style={styles.badgeText}>{`Copy${textEnd}`}</Text>
+      <MaterialIcons name="content-copy" size={11} color={look.onMedia} />
+      <Text style={look.badgeText}>{`Copy${textEnd}`}</Text>
     </>
   );
 }
@@ -160,21 +180,21 @@ export const PromptCardDetails = memo(function PromptCardDetails({
 
   return (
     <>
-      <View style={styles.shade} />
+      <View style={look.shade} />
 
       <View style={styles.info}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={look.title} numberOfLines={2} ellipsizeMode="tail">
           {`${prompt.title}${textEnd}`}
         </Text>
         <View style={styles.infoRow}>
           <View testID="prompt-card-category" style={look.categoryPill}>
-            <Text style={styles.categoryText} numberOfLines={1}>
+            <Text style={look.categoryText} numberOfLines={1}>
               {`${prompt.category.name}${textEnd}`}
             </Text>
           </View>
           <View style={styles.spacer} />
-          <MaterialIcons name="visibility" size={12} color={softWhite} />
-          <Text style={styles.viewCount}>{`${prompt.viewCount}${textEnd}`}</Text>
+          <MaterialIcons name="visibility" size={12} color={look.softOnMedia} />
+          <Text style={look.viewCount}>{`${prompt.viewCount}${textEnd}`}</Text>
         </View>
       </View>
 
@@ -183,8 +203,8 @@ export const PromptCardDetails = memo(function PromptCardDetails({
           {video ? (
             <View style={styles.videoSlot}>
               <View testID="prompt-card-video-badge" style={look.videoBadge}>
-                <MaterialIcons name="play-arrow" size={14} color={white} />
-                <Text style={styles.badgeText}>{`Video${textEnd}`}</Text>
+                <MaterialIcons name="play-arrow" size={14} color={look.onMedia} />
+                <Text style={look.badgeText}>{`Video${textEnd}`}</Text>
               </View>
             </View>
           ) : null}
@@ -195,14 +215,14 @@ export const PromptCardDetails = memo(function PromptCardDetails({
                 <View
                   aria-hidden
                   importantForAccessibility="no-hide-descendants"
-                  style={badgeStyles.copyPlace}
+                  style={look.copyPlace}
                 >
                   <CopyBadgeContent />
                 </View>
               ) : null}
-              <View testID="prompt-card-featured-badge" style={badgeStyles.featured}>
-                <MaterialIcons name="star" size={12} color={white} />
-                <Text style={styles.featuredText}>{`Featured${textEnd}`}</Text>
+              <View testID="prompt-card-featured-badge" style={look.featured}>
+                <MaterialIcons name="star" size={12} color={look.onMedia} />
+                <Text style={look.featuredText}>{`Featured${textEnd}`}</Text>
               </View>
             </View>
           ) : null}
@@ -230,10 +250,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 100,
-    ...linearGradient('to bottom', [
-      { color: withOpacity(palette.black, 0) },
-      { color: withOpacity(palette.black, 0.7) },
-    ]),
   },
   badge: {
     flexDirection: 'row',
@@ -249,13 +265,7 @@ const styles = StyleSheet.create({
     left: badgeInset,
   },
   copyPlace: { opacity: 0, marginRight: badgeGap },
-  featuredBadge: {
-    marginLeft: 'auto',
-    ...linearGradient('to right', [
-      { color: palette.featuredGradientStart },
-      { color: palette.featuredGradientEnd },
-    ]),
-  },
+  featuredBadge: { marginLeft: 'auto' },
   // The video badge and the featured badge, laid out right to left from the top right corner.
   // Beside a video the featured badge stands 70 from the right; where that line has no room
   // for it and the copy badge's place, it moves to a line of its own under the video badge.
@@ -270,10 +280,10 @@ const styles = StyleSheet.create({
   },
   videoSlot: { minWidth: 70 - badgeInset, alignItems: 'flex-end' },
   featuredLine: { flexGrow: 1, flexDirection: 'row', flexWrap: 'wrap', rowGap: badgeGap },
-  badgeText: { color: white, fontSize: 10, fontWeight: '600' },
-  featuredText: { color: white, fontSize: 9, fontWeight: '700' },
+  badgeText: { fontSize: 10, fontWeight: '600' },
+  featuredText: { fontSize: 9, fontWeight: '700' },
   info: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, gap: 6 },
-  title: { color: white, fontSize: 13, fontWeight: '700', lineHeight: 13 * 1.3 },
+  title: { fontSize: 13, fontWeight: '700', lineHeight: 13 * 1.3 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   categoryPill: {
     flexShrink: 1,
@@ -281,12 +291,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 6,
   },
-  categoryText: { color: white, fontSize: 9, fontWeight: '600' },
+  categoryText: { fontSize: 9, fontWeight: '600' },
   spacer: { flex: 1 },
-  viewCount: { color: softWhite, fontSize: 10 },
+  viewCount: { fontSize: 10 },
 });
-
-const badgeStyles = {
-  copyPlace: [styles.badge, styles.copyPlace],
-  featured: [styles.badge, styles.featuredBadge],
-};

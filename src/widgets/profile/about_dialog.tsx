@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { DialogBackdrop } from '../dialogs/dialog_backdrop';
-import { dialogStyles } from '../dialogs/dialog_styles';
+import { useDialogStyles } from '../dialogs/dialog_styles';
 import { useLook } from '../../hooks/use_look';
 import { LicencesList } from './licences_list';
 import { Text } from '../text';
@@ -23,6 +23,7 @@ export const aboutLegalText = `${settings.rightsNotice}\n\nPrivacy-first AI Prom
  */
 export function AboutDialog({ visible, onClose }: AboutDialogProps) {
   const { colors, neu } = useLook();
+  const dialogStyles = useDialogStyles();
   const [licencesShown, setLicencesShown] = useState(false);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>

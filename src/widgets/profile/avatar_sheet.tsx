@@ -2,9 +2,9 @@ import { useSetAtom } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { avatarEmojis } from '../../config/avatar_emojis';
-import { palette, withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/neu_theme';
 import { useOneTap } from '../../hooks/one_tap';
-import { useLook } from '../../hooks/use_look';
+import { themed, useLook } from '../../hooks/use_look';
 import { avatarProvider } from '../../providers/providers';
 import { AnonymousService } from '../../services/anonymous_service';
 import { avatarNotSaved } from '../avatar/avatar_confirm';
@@ -25,6 +25,7 @@ export interface AvatarSheetContentProps {
  */
 export function AvatarSheetContent({ current, onChosen }: AvatarSheetContentProps) {
   const { colors } = useLook();
+  const styles = useStyles();
   const setAvatar = useSetAtom(avatarProvider);
   const snackbar = useSnackbar();
   const onChoose = useOneTap(async (emoji: string) => {
@@ -75,21 +76,23 @@ export function AvatarSheetContent({ current, onChosen }: AvatarSheetContentProp
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 28 },
-  title: { fontSize: 20, fontWeight: '800' },
-  grid: { marginTop: 16 },
-  cell: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 16,
-    borderWidth: 1,
-  },
-  chosen: {
-    borderWidth: 2,
-    borderColor: palette.accentOrange,
-    backgroundColor: withOpacity(palette.accentOrange, 0.15),
-  },
-  emoji: { fontSize: 30 },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: 20, paddingBottom: 28 },
+    title: { fontSize: 20, fontWeight: '800' },
+    grid: { marginTop: 16 },
+    cell: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 16,
+      borderWidth: 1,
+    },
+    chosen: {
+      borderWidth: 2,
+      borderColor: colors.accent,
+      backgroundColor: withOpacity(colors.accentTint, 0.15),
+    },
+    emoji: { fontSize: 30 },
+  }),
+);

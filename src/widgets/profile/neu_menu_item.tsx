@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../config/neu_theme';
 import { useLook } from '../../hooks/use_look';
 import type { IconName } from '../../platform/icons';
 import MaterialIcons from '../../platform/icons';
@@ -31,7 +30,7 @@ export const NeuMenuItem = memo(function NeuMenuItem({
       style={[neu.flat(16), styles.row]}
     >
       <View style={[neu.iconBox, styles.iconCircle]}>
-        <MaterialIcons name={icon} size={20} color={palette.accentOrange} />
+        <MaterialIcons name={icon} size={20} color={colors.accentText} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../../config/neu_theme';
-import { useLook } from '../../hooks/use_look';
+import { withOpacity } from '../../config/neu_theme';
+import { themed, useLook } from '../../hooks/use_look';
 import { IconButton } from '../icon_button';
 import { Text } from '../text';
 
@@ -21,7 +21,8 @@ export interface PushBannerProps {
 
 /** A notification shown while the app is open: it slides down from the top of the screen. */
 export function PushBanner({ title, body, onTap, onDismiss }: PushBannerProps) {
-  const { isDark, colors } = useLook();
+  const { colors } = useLook();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -44,9 +45,7 @@ export function PushBanner({ title, body, onTap, onDismiss }: PushBannerProps) {
         { top: insets.top + 8, opacity: shown, transform: [{ translateY: slide }] },
       ]}
     >
-      <View
-        style={[styles.banner, { backgroundColor: isDark ? palette.darkSurface : palette.white }]}
-      >
+      <View style={[styles.banner, { backgroundColor: colors.systemSurface }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
@@ -81,36 +80,38 @@ export function PushBanner({ title, body, onTap, onDismiss }: PushBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 8, right: 8 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 12,
-    borderRadius: 20,
-    boxShadow: [
-      {
-        offsetX: 0,
-        offsetY: 4,
-        blurRadius: 16,
-        spreadDistance: 0,
-        color: withOpacity(palette.black, 0.25),
-      },
-    ],
-  },
-  open: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 12,
-  },
-  icon: { width: 32, height: 32, borderRadius: 8 },
-  texts: { flex: 1 },
-  app: { fontSize: 11, fontWeight: '500' },
-  title: { marginTop: 2, fontSize: 14, fontWeight: '700' },
-  body: { marginTop: 1, fontSize: 13 },
-  dismiss: { padding: 4 },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    frame: { position: 'absolute', left: 8, right: 8 },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingRight: 12,
+      borderRadius: 20,
+      boxShadow: [
+        {
+          offsetX: 0,
+          offsetY: 4,
+          blurRadius: 16,
+          spreadDistance: 0,
+          color: withOpacity(colors.shade, 0.25),
+        },
+      ],
+    },
+    open: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingLeft: 16,
+      paddingRight: 8,
+      paddingVertical: 12,
+    },
+    icon: { width: 32, height: 32, borderRadius: 8 },
+    texts: { flex: 1 },
+    app: { fontSize: 11, fontWeight: '500' },
+    title: { marginTop: 2, fontSize: 14, fontWeight: '700' },
+    body: { marginTop: 1, fontSize: 13 },
+    dismiss: { padding: 4 },
+  }),
+);

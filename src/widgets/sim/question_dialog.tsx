@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, withOpacity } from '../../config/neu_theme';
-import { useLook } from '../../hooks/use_look';
+import { withOpacity } from '../../config/neu_theme';
+import { themed, useLook } from '../../hooks/use_look';
 import MaterialIcons, { type IconName } from '../../platform/icons';
 import { Text } from '../text';
 import { TextButton } from '../text_button';
@@ -28,15 +28,15 @@ export function QuestionDialog({
   readonly question: string;
   readonly answers: readonly QuestionAnswer[];
 }) {
-  const { isDark, colors } = useLook();
-  const surface = isDark ? palette.darkSurface : palette.white;
+  const { colors } = useLook();
+  const styles = useStyles();
   return (
     <View style={styles.barrier}>
       <View
         role="alertdialog"
         aria-modal
         aria-label={question}
-        style={[styles.dialog, { backgroundColor: surface }]}
+        style={[styles.dialog, { backgroundColor: colors.systemSurface }]}
       >
         <MaterialIcons name={icon} size={28} color={colors.primary} />
         <Text style={[styles.question, { color: colors.textPrimary }]}>{question}</Text>
@@ -57,6 +57,7 @@ function Answer({
   readonly color: string;
   readonly onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <TextButton
       label={label}
@@ -68,29 +69,31 @@ function Answer({
   );
 }
 
-const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: withOpacity(palette.black, systemDimAmount),
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 320,
-    alignItems: 'center',
-    gap: 12,
-    padding: 24,
-    borderRadius: 28,
-  },
-  question: {
-    marginBottom: 8,
-    fontSize: 18,
-    lineHeight: 24,
-    fontWeight: '500',
-    textAlign: 'center',
-  },
-  answer: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 20, alignItems: 'center' },
-  answerText: { fontSize: 14, fontWeight: '600' },
-});
+const useStyles = themed(({ colors }) =>
+  StyleSheet.create({
+    barrier: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 32,
+      backgroundColor: withOpacity(colors.shade, systemDimAmount),
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 320,
+      alignItems: 'center',
+      gap: 12,
+      padding: 24,
+      borderRadius: 28,
+    },
+    question: {
+      marginBottom: 8,
+      fontSize: 18,
+      lineHeight: 24,
+      fontWeight: '500',
+      textAlign: 'center',
+    },
+    answer: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 20, alignItems: 'center' },
+    answerText: { fontSize: 14, fontWeight: '600' },
+  }),
+);

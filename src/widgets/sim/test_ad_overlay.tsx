@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/neu_theme';
+import { lookFor } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { IconButton } from '../icon_button';
 import { Text } from '../text';
@@ -53,12 +54,12 @@ export function TestAdOverlayView({ overlay }: { readonly overlay: TestAdOverlay
           icon="close"
           label="Close ad"
           onPress={overlay.onClose}
-          color={palette.white}
+          color={colors.onMedia}
           style={styles.close}
         />
       </View>
       <View style={styles.body}>
-        <MaterialIcons name="ondemand-video" size={64} color={palette.accentOrange} />
+        <MaterialIcons name="ondemand-video" size={64} color={colors.accentOnMedia} />
         <Text role="heading" style={styles.title}>
           Test ad
         </Text>
@@ -68,7 +69,7 @@ export function TestAdOverlayView({ overlay }: { readonly overlay: TestAdOverlay
         <TextButton
           label="Skip"
           onPress={overlay.onSkip}
-          color={palette.white}
+          color={colors.onMedia}
           style={styles.skip}
           labelStyle={styles.skipText}
         />
@@ -77,28 +78,31 @@ export function TestAdOverlayView({ overlay }: { readonly overlay: TestAdOverlay
   );
 }
 
+// A test ad is drawn dark whatever the app's mode, as the networks draw theirs.
+const { colors } = lookFor(true);
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: withOpacity(palette.black, 0.94), paddingHorizontal: 16 },
+  screen: { flex: 1, backgroundColor: withOpacity(colors.shade, 0.94), paddingHorizontal: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  countdown: { color: palette.white, fontSize: 14, fontWeight: '600' },
+  countdown: { color: colors.onMedia, fontSize: 14, fontWeight: '600' },
   close: {
     width: 44,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(palette.white, 0.16),
+    backgroundColor: withOpacity(colors.onMedia, 0.16),
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { color: palette.white, fontSize: 28, fontWeight: '800' },
-  network: { color: withOpacity(palette.white, 0.7), fontSize: 16, fontWeight: '500' },
+  title: { color: colors.onMedia, fontSize: 28, fontWeight: '800' },
+  network: { color: withOpacity(colors.onMedia, 0.7), fontSize: 16, fontWeight: '500' },
   skip: {
     alignSelf: 'flex-end',
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: withOpacity(palette.white, 0.6),
+    borderColor: withOpacity(colors.onMedia, 0.6),
   },
   skipText: { fontSize: 15, fontWeight: '700' },
 });
