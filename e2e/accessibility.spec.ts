@@ -4,8 +4,10 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   passSplash,
+  shownInFull,
   snackbarShown,
   startInMode,
+  steerAds,
   test,
   type CatalogueServer,
   type ThemeMode,
@@ -263,9 +265,14 @@ test('every card is named by the texts it shows, its badges included', async ({ 
   expect(named?.nodes).toHaveLength(shown.length);
 });
 
-/** Every colour-contrast failure axe finds on the page, whatever its impact. */
-async function contrastFailures(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+/**
+ * Every colour-contrast failure axe finds on the page, whatever its impact; only within the
+ * elements that `within` selects, when given.
+ */
+async function contrastFailures(page: Page, within: string[] = []): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const selector of within) builder.include(selector);
+  const { violations } = await builder.analyze();
   return violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const data = node.any[0]?.data as ContrastData | undefined;
@@ -306,4 +313,137 @@ test.describe('when the system asks for more contrast', () => {
       expect(await contrastFailures(page), 'saved prompts').toEqual([]);
     });
   }
+
+  for (const mode of modes) {
+    test(`every text reads at 4.5:1 in the profile's dialogs and the screens it opens (${mode} mode)`, async ({
+      page,
+    }) => {
+      await startInMode(page, mode);
+      await page.goto('/profile');
+      await passSplash(page);
+
+      await page.getByRole('button', { name: 'Change Avatar' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Choose Your Avatar' });
+      await shownInFull(sheet);
+      expect(await contrastFailures(page), 'avatar sheet').toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'About Scribora' }).click();
+      const about = page.getByRole('dialog', { name: 'About Scribora' });
+      await shownInFull(about);
+      expect(await contrastFailures(page), 'about dialog').toEqual([]);
+      await about.getByRole('button', { name: 'Licences' }).click();
+      const licences = page.getByRole('dialog', { name: 'Licences' });
+      await shownInFull(licences.getByText('@babel/runtime', { exact: true }));
+      expect(await contrastFailures(page), 'licences').toEqual([]);
+      await licences.getByRole('button', { name: 'Back' }).click();
+      await about.getByRole('button', { name: 'Close' }).click();
+      await expect(about).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Clear Copy History' }).click();
+      await expect(page.getByText('Copy history cleared ✅')).toBeVisible();
+      await snackbarShown(page);
+      expect(await contrastFailures(page, snackbar), 'copy history snack bar').toEqual([]);
+
+      await page.goto('/privacy');
+      await passSplash(page);
+      await expect(page.getByRole('link', { name: 'Open web privacy policy' })).toBeAttached();
+      expect(await contrastFailures(page), 'privacy policy').toEqual([]);
+
+      await page.goto('/notifications');
+      await passSplash(page);
+      await expect(page.getByText('No notifications yet')).toBeVisible();
+      expect(await contrastFailures(page), 'notifications').toEqual([]);
+    });
+  }
+
+  for (const mode of modes) {
+    test(`every text reads at 4.5:1 in the snack bars of an unlock (${mode} mode)`, async ({
+      page,
+      server,
+    }) => {
+      const first = (await cataloguePage(server, 'page=1&per_page=20')).data[0]!;
+      await startInMode(page, mode);
+      // The ad takes long to load, so the loading message stays while it is read.
+      await steerAds(page, { admob: { loadMs: 60_000 } });
+      await page.goto(`/prompt/${first.id}`);
+      await passSplash(page);
+      await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
+      await expect(page.getByText('🎬 Loading ad… please wait')).toBeVisible();
+      await snackbarShown(page);
+      expect(await contrastFailures(page), 'waiting for an ad').toEqual([]);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByTestId('snackbar')).toHaveCount(0);
+
+      // No network has an ad: the error says so.
+      await steerAds(page, { admob: { rewarded: 'nofill' }, unity: { load: 'fail' } });
+      await page.reload();
+      await passSplash(page);
+      await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
+      await expect(
+        page.getByText('No ads available right now. Please try again shortly.'),
+      ).toBeVisible();
+      await snackbarShown(page);
+      expect(await contrastFailures(page, snackbar), 'no ad to show').toEqual([]);
+    });
+  }
+
+  for (const mode of modes) {
+    test(`every text reads at 4.5:1 in the update dialog, optional and mandatory (${mode} mode)`, async ({
+      page,
+      server,
+    }) => {
+      await startInMode(page, mode);
+      for (const forceUpdate of [false, true]) {
+        await server.control('PUT', 'version', {
+          data: {
+            min_version_code: 99,
+            min_version_name: '1.2.0',
+            download_url: 'https://scribora.app/download/scribora-1.2.0.apk',
+            release_notes: 'Faster search.',
+            force_update: forceUpdate,
+          },
+        });
+        await page.goto('/');
+        const dialog = page.getByRole('alertdialog', {
+          name: forceUpdate ? '🚨 Update Required' : '✨ Update Available',
+        });
+        await shownInFull(dialog);
+        expect(await contrastFailures(page, alertDialog), `update, forced: ${forceUpdate}`).toEqual(
+          [],
+        );
+      }
+    });
+  }
+
+  for (const mode of modes) {
+    test.describe(() => {
+      test.use({ returningUser: false });
+
+      test(`every text reads at 4.5:1 on the first run's avatar picker (${mode} mode)`, async ({
+        page,
+      }) => {
+        // A first run without the notification prompt, which is not what this checks.
+        await page.addInitScript(() => {
+          (window as unknown as { scriboraSim: unknown }).scriboraSim = {
+            push: { permission: 'granted' },
+          };
+        });
+        await startInMode(page, mode);
+        await page.goto('/');
+        await passSplash(page);
+        await expect(page).toHaveURL(/\/avatar$/);
+        await shownInFull(page.getByRole('radio', { name: 'Avatar 🚀' }));
+        expect(await contrastFailures(page), 'avatar picker').toEqual([]);
+
+        await page.getByRole('radio', { name: 'Avatar 🚀' }).click();
+        await shownInFull(page.getByRole('button', { name: "Let's Go!" }));
+        expect(await contrastFailures(page), 'avatar picker, one chosen').toEqual([]);
+      });
+    });
+  }
 });
+
+const snackbar = ['[data-testid="snackbar"]'];
+const alertDialog = ['[role="alertdialog"]'];

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import { startServer } from '../server/src/server';
@@ -176,22 +176,31 @@ export async function simCalls(
 }
 
 /**
- * Waits until the snack bar has finished fading in: it and every box around it drawn at full
- * opacity. Its colours are only the ones the user reads once the fade has ended.
+ * Waits until an element has finished coming in: it and every box around it drawn at full
+ * opacity, and none of them moved or scaled. Its colours are only the ones the user reads once
+ * a fade has ended, and its place the one it keeps once a slide has.
  */
-export async function snackbarShown(page: Page): Promise<void> {
-  const snackbar = page.getByTestId('snackbar');
-  await expect(snackbar).toBeVisible();
+export async function shownInFull(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
   await expect
     .poll(() =>
-      snackbar.evaluate((element) => {
+      target.evaluate((element) => {
         let opacity = 1;
-        for (let box: Element | null = element; box !== null; box = box.parentElement)
-          opacity *= Number(getComputedStyle(box).opacity);
-        return opacity;
+        let atRest = true;
+        for (let box: Element | null = element; box !== null; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          opacity *= Number(style.opacity);
+          if (!['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform)) atRest = false;
+        }
+        return { opacity, atRest };
       }),
     )
-    .toBe(1);
+    .toEqual({ opacity: 1, atRest: true });
+}
+
+/** Waits until the snack bar has finished coming in (see `shownInFull`). */
+export async function snackbarShown(page: Page): Promise<void> {
+  await shownInFull(page.getByTestId('snackbar'));
 }
 
 /** Opens the app at `path` and waits until start-up has landed. */
