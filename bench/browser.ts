@@ -57,6 +57,11 @@ export async function newPhoneContext(
     isMobile: phone.isMobile,
     hasTouch: phone.hasTouch,
     serviceWorkers: 'block',
+    // The bench waits on its probes with conditions that Playwright compiles inside the page,
+    // which the app's Content-Security-Policy (no eval) refuses, and the page then never
+    // starts. The probes are the bench's own code, so the policy is lifted for them here;
+    // Lighthouse (figure f) loads the page under it.
+    bypassCSP: true,
     storageState: {
       cookies: [],
       origins: options.localStorage
