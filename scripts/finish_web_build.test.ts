@@ -29,6 +29,7 @@ const FILES = [
   `assets/assets/fonts/web/Inter_500Medium.${OTHER}.woff2`,
   `assets/assets/fonts/web/Inter_400Regular.${HASH}.woff2`,
   `_expo/static/js/web/index-${HASH}.js`,
+  'favicon.ico',
 ];
 
 describe('finishWebBuild', () => {

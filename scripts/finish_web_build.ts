@@ -3,8 +3,9 @@
  *   tsx scripts/finish_web_build.ts <export folder>
  * It puts the launch screen into index.html, with the addresses of the logo and fonts that the
  * export gave them, starts the app's scripts once the launch screen has been painted, marks
- * those scripts to be compiled as they download, and writes a .br and a .gz beside every text
- * file for the server to send.
+ * those scripts to be compiled as they download, adds the web app manifest and the service
+ * worker that starts the app offline, and writes a .br and a .gz beside every text file for the
+ * server to send.
  */
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -19,6 +20,8 @@ import {
   startAfterFirstPaint,
   type LaunchScreenFiles,
 } from './launch_screen';
+import { writeServiceWorker } from './service_worker';
+import { webAppHead, writeWebAppManifest } from './web_app_manifest';
 
 const HEAD_MARK = '<!-- launch-screen:head -->';
 const BODY_MARK = '<!-- launch-screen:body -->';
@@ -48,7 +51,7 @@ export async function exportedAddress(distDir: string, sourceFile: string): Prom
  * Fills the launch screen's marks in the export's index.html; returns the addresses of the
  * scripts the page starts.
  */
-export async function addLaunchScreen(distDir: string): Promise<string[]> {
+export async function addLaunchScreen(distDir: string, extraHead = ''): Promise<string[]> {
   const indexFile = path.join(distDir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   if (!html.includes(HEAD_MARK) || !html.includes(BODY_MARK)) {
@@ -68,20 +71,24 @@ export async function addLaunchScreen(distDir: string): Promise<string[]> {
     indexFile,
     html
       .replace(SCRIPT_TAG, '')
-      .replace(HEAD_MARK, launchScreenHead(files))
+      .replace(HEAD_MARK, `${launchScreenHead(files)}${extraHead && `\n${extraHead}`}`)
       .replace(BODY_MARK, `${launchScreenBody(files)}\n${start}`),
   );
   return scripts;
 }
 
 export async function finishWebBuild(distDir: string): Promise<void> {
-  const scripts = await addLaunchScreen(distDir);
+  const icons = await writeWebAppManifest(distDir);
+  const scripts = await addLaunchScreen(distDir, webAppHead(icons));
   await Promise.all(scripts.map((script) => addCompileHint(path.join(distDir, script))));
+  // Last but the compression: the worker stores the files as they are served.
+  const stored = await writeServiceWorker(distDir);
   const compressed = await precompressFolder(distDir);
   const bytes = compressed.reduce((sum, file) => sum + file.bytes, 0);
   const brotli = compressed.reduce((sum, file) => sum + (file.brotliBytes ?? file.bytes), 0);
   console.log(
-    `Launch screen in place; ${compressed.length} text files compressed ahead ` +
+    `Launch screen in place; the service worker stores ${stored.files} files ` +
+      `(${Math.round(stored.bytes / 1024)} KB); ${compressed.length} text files compressed ahead ` +
       `(${Math.round(bytes / 1024)} KB, ${Math.round(brotli / 1024)} KB as brotli).`,
   );
 }

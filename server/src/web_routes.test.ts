@@ -24,6 +24,8 @@ describe('the web app', () => {
     await writeFile(path.join(dir, `logo.${HASH}.png`), 'png');
     await writeFile(path.join(dir, `back-icon.${HASH}@2x.png`), 'png');
     await writeFile(path.join(dir, 'favicon.ico'), 'ico');
+    await writeFile(path.join(dir, 'sw.js'), 'importScripts("./workbox-9c56042d.js");');
+    await writeFile(path.join(dir, 'manifest.webmanifest'), '{"name":"Scribora"}');
     server = await startServer({ port: 0, prompts: 20, webRoot: dir });
   });
 
@@ -62,6 +64,17 @@ describe('the web app', () => {
   ])('lets browsers keep %s as "%s"', async (address, cacheControl) => {
     const answer = await call(`${server.url}${address}`);
     expect(answer.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  // A worker kept by the browser's cache would keep the app on an old build.
+  it.each([
+    ['/sw.js', /^application\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('serves %s to be asked for again at every load, as its own type', async (address, type) => {
+    const answer = await call(`${server.url}${address}`);
+    expect(answer.status).toBe(200);
+    expect(answer.type).toMatch(type);
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
   });
 
   it('answers an unchanged app page with 304 when asked again', async () => {
