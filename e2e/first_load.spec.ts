@@ -5,6 +5,10 @@ import { cataloguePage, promptCard } from './grid';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+// What the page itself asks of the server and what the browser's cache keeps: the service
+// worker, which takes the page over once it has landed, would answer in their place.
+test.use({ serviceWorkers: 'block' });
+
 /** Every answer the page receives, kept for looking at afterwards. */
 function answers(page: Page): Response[] {
   const seen: Response[] = [];

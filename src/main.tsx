@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { splashFontWeights } from './config/splash_look';
 import { useLook } from './hooks/use_look';
 import { linking } from './navigation/linking';
-import { openPromptWhenLanded } from './navigation/landing';
+import { openPromptWhenLanded, startUpLanded } from './navigation/landing';
 import {
   navigatorKey,
   onPromptTap,
@@ -20,6 +20,7 @@ import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen'
 import { followNavigationFocus } from './platform/focus_return';
 import { loadFonts } from './platform/fonts';
 import { preloadWhenIdle } from './platform/lazy_view';
+import { keepAppForOffline } from './platform/offline_shell';
 import { lockPortrait } from './platform/orientation';
 import { appStore } from './providers/providers';
 import { queryClient } from './providers/query_client';
@@ -129,6 +130,15 @@ function Routes() {
   );
 }
 
+/**
+ * Follows each change of screen; once start-up has landed and the first screen of the app's own
+ * is drawing, the browser build keeps the app's files for offline starts (when the page is idle).
+ */
+function onNavigationChange(state: Parameters<typeof followNavigationFocus>[0]): void {
+  followNavigationFocus(state);
+  if (startUpLanded()) keepAppForOffline();
+}
+
 /** The shell: navigation and the snack bars, in themes that follow the theme mode. */
 function Shell() {
   const { navigation } = useLook();
@@ -142,7 +152,7 @@ function Shell() {
           theme={navigation}
           documentTitle={{ formatter: () => appTitle }}
           onReady={releaseLaunchScreen}
-          onStateChange={followNavigationFocus}
+          onStateChange={onNavigationChange}
         >
           <TouchRoot>
             <Routes />
