@@ -48,6 +48,7 @@ describe('the security headers', () => {
     await writeFile(path.join(dir, 'index.html'), page(START));
     await writeFile(path.join(dir, 'index.html.br'), brotliCompressSync(page(START)));
     await writeFile(path.join(dir, 'app.js'), 'console.log("app");');
+    await writeFile(path.join(dir, 'sw.js'), 'importScripts("./workbox-9c56042d.js");');
     server = await startServer({ port: 0, prompts: 20, webRoot: dir, control: true });
   });
 
@@ -77,8 +78,18 @@ describe('the security headers', () => {
       expect(policy.get('default-src')).toEqual(["'self'"]);
       expect(policy.get('object-src')).toEqual(["'none'"]);
       expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(policy.get('worker-src')).toEqual(["'self'"]);
+      expect(policy.get('manifest-src')).toEqual(["'self'"]);
     },
   );
+
+  it("let the service worker start its runtime and fetch the app's files and pictures", async () => {
+    const answer = await get('/sw.js', { 'accept-encoding': 'br' });
+    expect(answer.status).toBe(200);
+    const policy = directives(answer.headers['content-security-policy'] as string);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+  });
 
   it('follows the page when the build is made again while the server runs', async () => {
     const rebuilt = 'window.started = true;';

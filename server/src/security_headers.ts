@@ -28,6 +28,9 @@ export function webAppPolicy(scriptHashes: readonly string[]): string {
     "media-src 'self' blob:",
     "font-src 'self' data:",
     "connect-src 'self'",
+    // The app's service worker and manifest, from the build at the root.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -36,11 +36,21 @@ export function cacheControlFor(file: string): string {
 /** A .br or .gz sibling that the build wrote beside a file of the same name. */
 const COMPRESSED = /\.(?:br|gz)$/;
 
-/** The headers of a file of the build: how long to keep it, and for a page what it may run. */
+/** The app's service worker, which the build writes at its root. */
+const SERVICE_WORKER = 'sw.js';
+
+/**
+ * The headers of a file of the build: how long to keep it, and for a page what it may run. The
+ * service worker runs under the policy of its own answer: it fetches the app's files and
+ * pictures to keep them, and starts the Workbox runtime beside it, which the app's policy allows.
+ */
 function setFileHeaders(reply: FastifyReply, file: string): void {
   reply.header('cache-control', cacheControlFor(file));
   const original = file.replace(COMPRESSED, '');
   if (original.endsWith('.html')) reply.header('content-security-policy', pagePolicy(original));
+  if (path.basename(original) === SERVICE_WORKER) {
+    reply.header('content-security-policy', webAppPolicy([]));
+  }
 }
 
 function isReserved(pathname: string): boolean {
