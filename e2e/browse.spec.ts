@@ -1,5 +1,11 @@
 import { expect, passSplash, test } from './fixtures';
-import { cataloguePage, pagesAsked, promptCard, scrollGridUntil } from './grid';
+import {
+  cataloguePage,
+  pagesAsked,
+  promptCard,
+  scrollGridUntil,
+  servePage2AfterPublishing,
+} from './grid';
 
 const footerText = 'Something went wrong. Tap to try again.';
 
@@ -85,6 +91,23 @@ test.describe('browsing the catalogue', () => {
     await expect(footer).toHaveCount(0);
     await scrollGridUntil(page, () => promptCard(page, all2.data[0]!.id).isVisible());
     expect((await pagesAsked(server)).slice(0, 3)).toEqual(['1::', '2::', '2::']);
+  });
+
+  test('a page that repeats prompts of the one before shows each of them once', async ({
+    page,
+    server,
+  }) => {
+    const all2 = await cataloguePage(server, 'page=2&per_page=20');
+    await server.control('POST', 'reset');
+    const repeated = await servePage2AfterPublishing(server, 2);
+    const askedBefore = (await pagesAsked(server)).length;
+
+    await page.goto('/');
+    await passSplash(page);
+    await expect(page.getByText('Explore Prompts')).toBeVisible();
+    await scrollGridUntil(page, () => promptCard(page, all2.data[0]!.id).isVisible());
+    expect((await pagesAsked(server)).slice(askedBefore)).toEqual(['1::', '2::']);
+    for (const prompt of repeated) await expect(promptCard(page, prompt.id)).toHaveCount(1);
   });
 
   test('a double click selects no words of what the app writes, as a double tap on a phone', async ({

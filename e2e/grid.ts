@@ -70,3 +70,29 @@ export async function serveFirstPage(
   });
   return data;
 }
+
+/**
+ * Makes the server answer page 2 of the unfiltered catalogue as it would once `published` new
+ * prompts came in after page 1 was read: pages run newest first, so it starts with the last
+ * prompts of page 1. Returns those repeated prompts.
+ */
+export async function servePage2AfterPublishing(
+  server: CatalogueServer,
+  published: number,
+): Promise<PromptJson[]> {
+  const read = async (page: number) =>
+    (await (
+      await fetch(`${server.url}/api/v1/public/prompts?page=${page}&per_page=20`)
+    ).json()) as { data: PromptJson[]; meta: Record<string, unknown> };
+  const [first, second] = [await read(1), await read(2)];
+  const repeated = first.data.slice(-published);
+  const data = [...repeated, ...second.data.slice(0, second.data.length - published)];
+  await server.control('PUT', 'faults', {
+    'GET /api/v1/public/prompts': {
+      status: 200,
+      body: JSON.stringify({ data, meta: second.meta }),
+      query: { page: '2' },
+    },
+  });
+  return repeated;
+}

@@ -54,6 +54,24 @@ export function nextPageKey(
 }
 
 /**
+ * The prompts of a list's pages, in page order and each once. Pages come newest first, so a
+ * prompt published while the user scrolls pushes older ones on: a later page then repeats the
+ * last prompts of the one before, and only its new ones are added.
+ */
+export function promptsOfPages(pages: readonly PromptPage[]): PromptModel[] {
+  const seen = new Set<number>();
+  const prompts: PromptModel[] = [];
+  for (const page of pages) {
+    for (const prompt of page.items) {
+      if (seen.has(prompt.id)) continue;
+      seen.add(prompt.id);
+      prompts.push(prompt);
+    }
+  }
+  return prompts;
+}
+
+/**
  * The paged query of one list. The app's query cache (providers/query_client.ts) makes a failure
  * show at once and reloads nothing by itself: only a reset or the next-page request asks the
  * server again.

@@ -1,5 +1,5 @@
 import type { PromptModel } from '../../models/models';
-import type { PromptPage } from '../../services/prompt_queries';
+import { promptsOfPages, type PromptPage } from '../../services/prompt_queries';
 
 /** One cell of the prompt grid: a card, or the cell after the last card while more is coming. */
 export type PromptGridCell =
@@ -38,9 +38,11 @@ export function promptGridView(paging: PagingSnapshot): PromptGridView {
   if (pages === undefined || pages.length === 0) {
     return paging.isError ? { kind: 'firstPageError' } : { kind: 'firstPageLoading' };
   }
-  const cells: PromptGridCell[] = pages
-    .flatMap((page) => page.items)
-    .map((prompt, index) => ({ kind: 'prompt', key: `${index}:${prompt.id}`, prompt }));
+  const cells: PromptGridCell[] = promptsOfPages(pages).map((prompt, index) => ({
+    kind: 'prompt',
+    key: `${index}:${prompt.id}`,
+    prompt,
+  }));
   if (cells.length === 0) return { kind: 'empty' };
   const triggerIndex = nextPageTriggerIndex(cells.length);
   if (paging.isFetchingNextPage) {
