@@ -39,18 +39,21 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const category = categorySlug(selectedCategory);
   const filter = useMemo<PromptFilter>(() => ({ category }), [category]);
 
-  const fetchPage = useCallback(
-    (pageKey: number) => store.get(apiServiceProvider).getPublicPrompts(pageKey, category),
-    [store, category],
+  const pagesOf = useCallback(
+    (slug: string | null) => (pageKey: number) =>
+      store.get(apiServiceProvider).getPublicPrompts(pageKey, slug),
+    [store],
   );
+  const fetchPage = useMemo(() => pagesOf(category), [pagesOf, category]);
 
   // Every tap starts the chosen category again at page 1, the selected chip's too.
   const onCategoryChanged = useCallback(
     (label: string) => {
-      void resetPromptPages(queryClient, { category: categorySlug(label) });
+      const slug = categorySlug(label);
+      void resetPromptPages(queryClient, { category: slug }, pagesOf(slug));
       setSelectedCategory(label);
     },
-    [queryClient],
+    [queryClient, pagesOf],
   );
 
   const toggleTheme = useThemeToggle();

@@ -40,6 +40,11 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   const [query, setQuery] = useState('');
   const [history, setHistory] = useState<readonly string[]>([]);
   const filter = useMemo<PromptFilter>(() => ({ search: query }), [query]);
+  const pagesOf = useCallback(
+    (search: string) => (pageKey: number) =>
+      store.get(apiServiceProvider).getPublicPrompts(pageKey, null, search),
+    [store],
+  );
 
   // The stored searches arrive after the first frame; until then the list is empty. A store
   // that cannot be read leaves it empty, and later changes work on what the store then holds.
@@ -80,11 +85,11 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
       if (trimmed === '') return;
       field.current?.blur();
       // A search starts its results at page 1, also when it repeats the one on screen.
-      void resetPromptPages(queryClient, { search: trimmed });
+      void resetPromptPages(queryClient, { search: trimmed }, pagesOf(trimmed));
       setQuery(trimmed);
       updateHistory(historySession.save(trimmed));
     },
-    [queryClient, historySession, updateHistory],
+    [queryClient, pagesOf, historySession, updateHistory],
   );
 
   const selectHistoryEntry = useCallback(
@@ -134,10 +139,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     [goHome, openProfile],
   );
 
-  const fetchPage = useCallback(
-    (pageKey: number) => store.get(apiServiceProvider).getPublicPrompts(pageKey, null, query),
-    [store, query],
-  );
+  const fetchPage = useMemo(() => pagesOf(query), [pagesOf, query]);
 
   const renderFirstPageError = useCallback(
     (retry: () => void, failure: RequestFailure) => (

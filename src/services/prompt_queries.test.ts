@@ -3,7 +3,7 @@ import { prefetchImages } from '../platform/image_cache';
 import { parseJson, type JsonObject } from '../platform/json';
 import { createQueryClient } from '../providers/query_client';
 import { promptJson } from '../../test/fixtures/prompts';
-import { promptKeys, warmCatalogue } from './prompt_queries';
+import { promptKeys, promptPagesQuery, warmCatalogue } from './prompt_queries';
 
 jest.mock('../platform/image_cache', () => ({ prefetchImages: jest.fn(async () => {}) }));
 
@@ -45,5 +45,23 @@ describe('warming the catalogue during start-up', () => {
     ).resolves.toBeUndefined();
     expect(client.getQueryData(promptKeys.list({}))).toBeUndefined();
     expect(prefetchImages).not.toHaveBeenCalled();
+  });
+});
+
+describe('a list out of view', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A category loaded once can be shown again while the network is gone, however long ago.
+  it.each([
+    ['a category', true, { category: 'fantasy' }],
+    ['the whole catalogue', true, { category: null }],
+    ['a search', false, { search: 'dragon' }],
+  ])('of %s is still in memory an hour later: %p', async (_name, isKept, filter) => {
+    const client = createQueryClient();
+    await client.prefetchInfiniteQuery(promptPagesQuery(filter, async () => page([1, 2], true)));
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    expect(client.getQueryData(promptKeys.list(filter)) !== undefined).toBe(isKept);
+    client.clear();
   });
 });

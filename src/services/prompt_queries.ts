@@ -1,6 +1,7 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { PaginatedResult, PromptModel } from '../models/models';
+import { couldNotReach } from '../platform/http';
 import { prefetchImages } from '../platform/image_cache';
 import { SavedPromptsService } from './saved_prompts';
 
@@ -74,7 +75,9 @@ export function promptsOfPages(pages: readonly PromptPage[]): PromptModel[] {
 /**
  * The paged query of one list. The app's query cache (providers/query_client.ts) makes a failure
  * show at once and reloads nothing by itself: only a reset or the next-page request asks the
- * server again.
+ * server again, and a list kept from before the network went (see `resetPromptPages`) when it
+ * comes back. A category's pages stay in memory for the whole run, so a category once loaded
+ * can be shown again offline; there are nine of them, while search lists come and go.
  */
 export function promptPagesQuery(filter: PromptFilter, fetchPage: FetchPromptPage) {
   return infiniteQueryOptions({
@@ -83,15 +86,36 @@ export function promptPagesQuery(filter: PromptFilter, fetchPage: FetchPromptPag
     initialPageParam: firstPageKey,
     getNextPageParam: (lastPage, allPages, lastPageParam) =>
       nextPageKey(lastPage, allPages.length, lastPageParam),
+    ...(filter.search ? {} : { gcTime: Infinity }),
+    // Only a kept list has pages and is stale (the cache's lists never are by age), so only it
+    // reloads; a list whose page 1 failed waits for its Retry, as always.
+    refetchOnReconnect: (query) => query.state.data !== undefined,
   });
 }
 
 /**
  * Starts a list again at page 1: its pages and error are dropped, a request under way for it is
- * ignored when it answers, and page 1 is requested as soon as the list is on screen.
+ * ignored when it answers, and page 1 is requested (here, or by the grid showing the list). When
+ * that request cannot reach the server, the pages the list had come back, marked stale, so
+ * that they show while the network is gone and are loaded anew when it returns.
  */
-export function resetPromptPages(client: QueryClient, filter: PromptFilter): Promise<void> {
-  return client.resetQueries({ queryKey: promptKeys.list(filter), exact: true });
+export async function resetPromptPages(
+  client: QueryClient,
+  filter: PromptFilter,
+  fetchPage: FetchPromptPage,
+): Promise<void> {
+  const query = promptPagesQuery(filter, fetchPage);
+  const kept = client.getQueryData(query.queryKey);
+  // A list on screen asks for its page 1 within the reset; any other list is asked for here.
+  await client.resetQueries({ queryKey: query.queryKey, exact: true });
+  if (kept === undefined) return;
+  if (client.getQueryState(query.queryKey)?.status === 'pending') {
+    await client.prefetchInfiniteQuery(query);
+  }
+  const state = client.getQueryState(query.queryKey);
+  if (state?.status !== 'error' || !couldNotReach(state.error)) return;
+  client.setQueryData(query.queryKey, kept);
+  await client.invalidateQueries({ queryKey: query.queryKey, exact: true, refetchType: 'none' });
 }
 
 /** How many pictures of the first page fill a phone screen, and so are worth loading early. */

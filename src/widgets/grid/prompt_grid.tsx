@@ -54,8 +54,8 @@ export function PromptGrid({
     void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage]);
   const retryFirstPage = useCallback(() => {
-    void resetPromptPages(client, filter);
-  }, [client, filter]);
+    void resetPromptPages(client, filter, fetchPage);
+  }, [client, filter, fetchPage]);
   const triggerIndex = view.kind === 'cells' ? view.triggerIndex : 0;
   const paging = useMemo(
     () => ({ triggerIndex, onNearEnd: requestNextPage, onRetryNextPage: retryNextPage }),
