@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
@@ -13,6 +14,8 @@ export interface LoggedRequest {
   readonly method: string;
   readonly path: string;
   readonly query: [string, string][];
+  /** The body decoded as JSON, or its text, or null without one. */
+  readonly body: unknown;
 }
 
 export interface ReferenceServer {
@@ -80,5 +83,37 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),
+  };
+}
+
+/**
+ * One reference server for the tests of a file, started before the first and closed after the
+ * last; every test begins with an empty device store and the seeded catalogue. The server
+ * returned stands for the running one.
+ */
+export function referenceServerForFile(): ReferenceServer {
+  let running: ReferenceServer | undefined;
+  const current = (): ReferenceServer => {
+    if (running === undefined) throw new Error('the reference server is used before it started');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startReferenceServer();
+  }, 40_000);
+  afterAll(async () => {
+    await running?.close();
+  });
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await current().control('POST', 'reset');
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    requests: () => current().requests(),
+    control: (method, endpoint, body) => current().control(method, endpoint, body),
+    get: (pathAndQuery) => current().get(pathAndQuery),
+    close: () => current().close(),
   };
 }

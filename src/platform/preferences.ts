@@ -113,6 +113,11 @@ export const prefKeys = Object.freeze({
   savedPrompt: family('saved_prompt_', recordCodec),
   /** The ids of the saved prompts, newest first. */
   savedPromptIds: Object.freeze({ name: 'scribora_saved_prompts', codec: integerListCodec }),
+  /** The prompt id of each copy whose report has yet to reach the server, oldest first. */
+  unsentCopyReports: Object.freeze({
+    name: 'scribora_unsent_copy_reports',
+    codec: integerListCodec,
+  }),
 });
 
 /** Reads the value under `key`; null when absent or not of the key's type. */

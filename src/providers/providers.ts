@@ -4,6 +4,7 @@ import { AdConfigModel, defaultAdConfig } from '../models/models';
 import { launchThemeMode } from '../platform/launch_screen';
 import { preferences, prefKeys } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
+import { CopyReportService } from '../services/copy_reports';
 
 // The app's shared state: the slots in one jotai store. Screens watch a slot with
 // `useAtomValue(slot)` and set one with `useSetAtom(slot)`; code outside React goes through
@@ -136,6 +137,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     once(() => {
       const service = given ?? new ApiService();
       service.watchReachability((reachable) => store.set(serverReachableState, reachable));
+      CopyReportService.sendWhenReachable(service);
       return service;
     }),
   );

@@ -1,6 +1,5 @@
 // The home and search screens together, with the real client against the reference catalogue
 // server: it stands apart from each screen's own tests, which run against a held catalogue.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -10,7 +9,7 @@ import {
   type ScreenRender,
 } from '../../test/browse_render';
 import { nodeFetch, refusingOrigin } from '../../test/loopback_server';
-import { startReferenceServer, type ReferenceServer } from '../../test/reference_server';
+import { referenceServerForFile } from '../../test/reference_server';
 import { glyphs, type IconName } from '../platform/icon_glyphs';
 import { preferences, prefKeys } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
@@ -22,21 +21,8 @@ interface CataloguePage {
   meta: { has_next: boolean };
 }
 
-let server: ReferenceServer;
+const server = referenceServerForFile();
 let view: ScreenRender | null = null;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-}, 40_000);
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await server.control('POST', 'reset');
-});
 
 afterEach(async () => {
   await view?.close();

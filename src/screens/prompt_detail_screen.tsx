@@ -14,6 +14,7 @@ import type { PromptModel } from '../models/models';
 import { routeNames, type RootStackParamList } from '../navigation/routes';
 import { copyText } from '../platform/clipboard';
 import { apiServiceProvider } from '../providers/providers';
+import { CopyReportService } from '../services/copy_reports';
 import { OfflineCacheService } from '../services/offline_cache';
 import { findLoadedPrompt, findPrompt, type PromptLookup } from '../services/prompt_lookup';
 import { unlockPrompt } from '../services/unlock_flow';
@@ -122,7 +123,7 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
         say(loading);
       },
       onAdEnded: () => setAdLoading(false),
-      reportCopy: (id) => store.get(apiServiceProvider).trackCopy(id),
+      reportCopy: (id) => CopyReportService.report(store.get(apiServiceProvider), id),
     });
     switch (outcome.kind) {
       case 'ended':

@@ -10,7 +10,7 @@ import {
 } from '../../test/loopback_server';
 import { pageJson, promptJson } from '../../test/fixtures/prompts';
 import { startReferenceServer, type ReferenceServer } from '../../test/reference_server';
-import { ApiService } from './api_service';
+import { ApiService, type CopyReportAnswer } from './api_service';
 
 // Every wait for something that does come gets far more time than a busy machine needs. A short
 // limit is set only on the wait that a test's server never ends: the headers of a server that
@@ -384,24 +384,25 @@ describe('trackCopy', () => {
     ]);
   });
 
-  it.each<[string, Handler]>([
-    ['a status of 500', answer.json(500, {})],
-    ['an HTML page', answer.text(200, '<html></html>', 'text/html')],
+  it.each<[string, Handler, CopyReportAnswer]>([
+    ['a status of 500', answer.json(500, {}), 'answered'],
+    ['an HTML page', answer.text(200, '<html></html>', 'text/html'), 'answered'],
     [
       'a 429 that says when to try again',
       (_request, response) => {
         response.writeHead(429, { 'content-type': 'application/json', 'retry-after': '2' });
         response.end(JSON.stringify({ error: 'rate_limited', message: 'too many requests' }));
       },
+      'rateLimited',
     ],
-  ])('completes normally on %s', async (_name, handler) => {
+  ])('completes normally on %s', async (_name, handler, outcome) => {
     server.handle(handler);
-    await expect(api.trackCopy(5)).resolves.toBeUndefined();
+    await expect(api.trackCopy(5)).resolves.toBe(outcome);
   });
 
   it('completes normally when the server never answers', async () => {
     server.handle(answer.never());
-    await expect(unanswered.trackCopy(5)).resolves.toBeUndefined();
+    await expect(unanswered.trackCopy(5)).resolves.toBe('unreachable');
   });
 
   it('completes normally when the server is unreachable', async () => {
@@ -410,7 +411,7 @@ describe('trackCopy', () => {
       fetch: nodeFetch,
       ...PATIENT,
     });
-    await expect(offline.trackCopy(5)).resolves.toBeUndefined();
+    await expect(offline.trackCopy(5)).resolves.toBe('unreachable');
   });
 });
 
@@ -441,7 +442,7 @@ describe('trackCopy against the reference server', () => {
     let refused = false;
     // Far more reports than a person sends in a minute, until the server refuses one (a 429).
     for (let report = 0; report < 100 && !refused; report++) {
-      await expect(client.trackCopy(7)).resolves.toBeUndefined();
+      await expect(client.trackCopy(7)).resolves.not.toBe('unreachable');
       const now = await downloads(7);
       refused = now === last;
       last = now;

@@ -99,6 +99,14 @@ export function requestFailure(error: unknown): RequestFailure {
   return couldNotReach(error) ? 'unreachable' : 'serverError';
 }
 
+/**
+ * What came of a copy report: the server answered it (counted, or refused for good), refused
+ * it for now (too many from this client), or could not be reached.
+ */
+export type CopyReportAnswer = 'answered' | 'rateLimited' | 'unreachable';
+
+const TOO_MANY_REQUESTS = 429;
+
 /** Told whether the server could be reached, after every request. */
 export type ReachabilityListener = (reachable: boolean) => void;
 
@@ -202,12 +210,18 @@ export class ApiService {
     }
   }
 
-  /** Reports one copy of a prompt. The outcome does not matter to the app, so nothing fails. */
-  async trackCopy(promptId: number): Promise<void> {
+  /**
+   * Reports one copy of a prompt. Nothing fails: the copy still counts on the device, and the
+   * server's count is best effort. Resolves to what came of it (see `CopyReportAnswer`).
+   */
+  async trackCopy(promptId: number): Promise<CopyReportAnswer> {
     try {
       await this.http.post('/public/copy', { prompt_id: promptId });
-    } catch {
-      // The copy still counts on the device; the server's count is best effort.
+      return 'answered';
+    } catch (error) {
+      if (couldNotReach(error)) return 'unreachable';
+      const limited = error instanceof HttpError && error.status === TOO_MANY_REQUESTS;
+      return limited ? 'rateLimited' : 'answered';
     }
   }
 }
