@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { atom, createStore, type Atom, type PrimitiveAtom } from 'jotai';
 
 import { AdConfigModel, defaultAdConfig } from '../models/models';
@@ -136,7 +137,12 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   store.set(apiService.cell, () =>
     once(() => {
       const service = given ?? new ApiService();
-      service.watchReachability((reachable) => store.set(serverReachableState, reachable));
+      service.watchReachability((reachable) => {
+        store.set(serverReachableState, reachable);
+        // The query cache reloads a list kept from before when it learns the connection is
+        // back: from the browser's own events, and on a phone from the server's answers.
+        onlineManager.setOnline(reachable);
+      });
       CopyReportService.sendWhenReachable(service);
       return service;
     }),

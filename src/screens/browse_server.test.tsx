@@ -1,6 +1,6 @@
 // The home and search screens together, with the real client against the reference catalogue
 // server: it stands apart from each screen's own tests, which run against a held catalogue.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   renderScreenWith,
@@ -29,12 +29,14 @@ afterEach(async () => {
   view = null;
 });
 
+/** Opens a screen on a client of `origin`, and returns the client. */
 async function open(
   Screen: typeof HomeScreen | typeof SearchScreen,
   origin = server.url,
-): Promise<void> {
+): Promise<ApiService> {
   const api = new ApiService({ baseUrl: `${origin}/api/v1`, fetch: nodeFetch });
   view = await renderScreenWith(Screen, api);
+  return api;
 }
 
 /** The text a symbol is drawn as. */
@@ -84,6 +86,29 @@ it('browses a category of the catalogue page by page, each page asked for once',
   scrollGridToCard(20);
   expect(await card(sciFi2.data[0]!.id)).toBeOnTheScreen();
   await waitFor(async () => expect(await pagesAsked()).toEqual(['1::', '1:sci-fi:', '2:sci-fi:']));
+});
+
+it('keeps the cards of a category while the server is gone, and loads them anew when it is back', async () => {
+  const all = await pageOf('page=1&per_page=20');
+  await server.control('POST', 'reset');
+
+  const api = await open(HomeScreen);
+  expect(await card(all.data[0]!.id)).toBeOnTheScreen();
+  await server.control('PUT', 'faults', { 'GET /api/v1/public/prompts': { drop: true } });
+  fireEvent.press(screen.getByRole('tab', { name: 'Fantasy' }));
+  expect(await screen.findByText('Could not load prompts')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+  expect(await card(all.data[0]!.id)).toBeOnTheScreen();
+  expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
+  expect(screen.queryByText('Could not load prompts')).toBeNull();
+
+  // Any request that gets an answer tells the app that the server is back.
+  await server.control('PUT', 'faults', {});
+  const asked = (await pagesAsked()).length;
+  await act(() => api.getAdConfig());
+  await waitFor(async () => expect((await pagesAsked()).slice(asked)).toEqual(['1::']));
+  await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
+  expect(await card(all.data[0]!.id)).toBeOnTheScreen();
 });
 
 describe.each([
