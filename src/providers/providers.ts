@@ -6,6 +6,7 @@ import { launchThemeMode } from '../platform/launch_screen';
 import { preferences, prefKeys } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
 import { CopyReportService } from '../services/copy_reports';
+import type { StartUpState } from '../services/start_up';
 
 // The app's shared state: the slots in one jotai store. Screens watch a slot with
 // `useAtomValue(slot)` and set one with `useSetAtom(slot)`; code outside React goes through
@@ -149,6 +150,16 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   );
   store.set(themeModeNotifier.cell, () => once(() => new ThemeModeNotifier(store)));
   return store;
+}
+
+/** Start-up's view of `store`: its API client, and the slots start-up fills. */
+export function startUpState(store: AppStore): StartUpState {
+  return {
+    api: { getAdConfig: () => store.get(apiServiceProvider).getAdConfig() },
+    setAdConfig: (config) => store.set(adConfigProvider, config),
+    setPrivacyOptions: (required) => store.set(privacyOptionsProvider, required),
+    setAvatar: (avatar) => store.set(avatarProvider, avatar),
+  };
 }
 
 /** The process-wide store. */

@@ -7,7 +7,7 @@ import { splashLayout as look } from '../config/splash_look';
 import { useSplashEntrance } from '../hooks/splash_animation';
 import { useLook } from '../hooks/use_look';
 import { finishStartUp, landOnAvatarPicker } from '../navigation/landing';
-import { apiServiceProvider } from '../providers/providers';
+import { apiServiceProvider, startUpState } from '../providers/providers';
 import type { UpdateCheckContext, UpdateOffer } from '../services/app_update_service';
 import { warmCatalogue } from '../services/prompt_queries';
 import { runStartUp } from '../services/start_up';
@@ -58,7 +58,7 @@ export function SplashScreen() {
           });
         }),
     };
-    void runStartUp(store, context).then((landing) => {
+    void runStartUp(startUpState(store), context).then((landing) => {
       if (!open || landing === null) return;
       if (landing === 'avatar') landOnAvatarPicker();
       else finishStartUp();

@@ -9,6 +9,7 @@ import {
   avatarProvider,
   createAppStore,
   privacyOptionsProvider,
+  startUpState,
 } from '../providers/providers';
 import { AdConsent } from './ad_consent';
 import { AdManager } from './ad_manager';
@@ -64,7 +65,10 @@ function startUp(origin = server.origin, context = splash().context) {
   const store = createAppStore({
     apiService: new ApiService({ baseUrl: `${origin}/api/v1`, fetch: nodeFetch }),
   });
-  const landing = runStartUp(store, context, { baseUrl: `${origin}/api/v1`, fetch: nodeFetch });
+  const landing = runStartUp(startUpState(store), context, {
+    baseUrl: `${origin}/api/v1`,
+    fetch: nodeFetch,
+  });
   return { store, landing };
 }
 

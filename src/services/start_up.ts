@@ -1,14 +1,8 @@
 import { defaultAdConfig, type AdConfigModel } from '../models/models';
-import {
-  adConfigProvider,
-  apiServiceProvider,
-  avatarProvider,
-  privacyOptionsProvider,
-  type AppStore,
-} from '../providers/providers';
 import { AdConsent } from './ad_consent';
 import { AdManager } from './ad_manager';
 import { AnonymousService } from './anonymous_service';
+import type { ApiService } from './api_service';
 import {
   AppUpdateService,
   type AppUpdateOptions,
@@ -22,6 +16,18 @@ export const splashWaitMs = 1800;
 export const adStartLimitMs = 5_000;
 /** The longest start-up waits for the answer to the notification permission prompt. */
 export const permissionLimitMs = 8_000;
+
+/**
+ * What start-up reads from and hands to the app's state: the API it asks for the ad
+ * configuration, and where it puts that configuration, whether the privacy options are on
+ * offer, and the stored avatar.
+ */
+export interface StartUpState {
+  readonly api: Pick<ApiService, 'getAdConfig'>;
+  readonly setAdConfig: (config: AdConfigModel) => void;
+  readonly setPrivacyOptions: (required: boolean) => void;
+  readonly setAvatar: (avatar: string) => void;
+}
 
 /** Where start-up leads: the avatar picker on a first run, else the home screen. */
 export type StartUpLanding = 'avatar' | 'home';
@@ -47,8 +53,8 @@ async function within(ms: number, work: Promise<void>): Promise<void> {
  * Starts the ad networks with `config`, once the user has been asked for consent: the consent
  * step runs once, however often this is called, and never holds start-up past its limits.
  */
-async function startAds(store: AppStore, config: AdConfigModel): Promise<void> {
-  await AdConsent.gather((required) => store.set(privacyOptionsProvider, required));
+async function startAds(state: StartUpState, config: AdConfigModel): Promise<void> {
+  await AdConsent.gather(state.setPrivacyOptions);
   await within(adStartLimitMs, AdManager.initialize(config));
 }
 
@@ -59,7 +65,7 @@ async function startAds(store: AppStore, config: AdConfigModel): Promise<void> {
  * with where to go, or null when the splash closed meanwhile. Never rejects.
  */
 export async function runStartUp(
-  store: AppStore,
+  state: StartUpState,
   context: UpdateCheckContext,
   versionCheck: AppUpdateOptions = {},
 ): Promise<StartUpLanding | null> {
@@ -67,16 +73,16 @@ export async function runStartUp(
   if (!context.isOpen()) return null;
 
   try {
-    const config = await store.get(apiServiceProvider).getAdConfig();
-    store.set(adConfigProvider, config);
-    await startAds(store, config);
+    const config = await state.api.getAdConfig();
+    state.setAdConfig(config);
+    await startAds(state, config);
   } catch {
-    await startAds(store, defaultAdConfig).catch(() => undefined);
+    await startAds(state, defaultAdConfig).catch(() => undefined);
   }
 
   // A store that cannot be read counts as no avatar: the picker asks for one.
   const avatar = await AnonymousService.getAvatar().catch(() => null);
-  if (context.isOpen() && avatar !== null) store.set(avatarProvider, avatar);
+  if (context.isOpen() && avatar !== null) state.setAvatar(avatar);
 
   await within(permissionLimitMs, NotificationService.initialize()).catch(() => undefined);
 
