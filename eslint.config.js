@@ -54,7 +54,17 @@ const hookPatterns = [
   },
 ];
 
-// A native adapter wraps its SDK and nothing more: of the app it sees only the platform code.
+// Services and models hold the app's logic and data: the state, hooks and views above them call
+// them, never the other way round.
+const logicPatterns = [
+  {
+    group: ['**/providers/*', '**/hooks/*', '**/screens/*', '**/widgets/*', '**/widgets/**/*'],
+    message:
+      'Services and models sit below the providers, hooks, screens and widgets: hand results up.',
+  },
+];
+
+// The platform wraps libraries and SDKs and nothing more: of the app it sees only platform code.
 const appParts = [
   'config',
   'hooks',
@@ -65,13 +75,21 @@ const appParts = [
   'services',
   'widgets',
 ];
+const appGroup = [
+  ...appParts.flatMap((part) => [`**/${part}/*`, `**/${part}/**/*`]),
+  '**/src/main',
+  '../main',
+  '../../main',
+];
+const platformPatterns = [
+  {
+    group: appGroup,
+    message: 'Platform code imports only platform code and its libraries: the app calls it.',
+  },
+];
 const nativePatterns = [
   {
-    group: [
-      ...appParts.flatMap((part) => [`**/${part}/*`, `**/${part}/**/*`]),
-      '**/src/main',
-      '../../main',
-    ],
+    group: appGroup,
     message:
       'A native adapter imports only platform code and its SDK: the app reaches it through its port.',
   },
@@ -132,6 +150,41 @@ module.exports = defineConfig([
         {
           paths: [...bundleGuards, ...sdkGuards, textGuard],
           patterns: [...sdkPatterns, ...layerPatterns],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/platform/**/*.native.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [...bundleGuards, ...sdkGuards, textGuard],
+          patterns: [...sdkPatterns, ...platformPatterns],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/sim/simulated_admob_banner.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...bundleGuards, ...sdkGuards], patterns: [...sdkPatterns, ...platformPatterns] },
+      ],
+    },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [...bundleGuards, ...sdkGuards, textGuard],
+          patterns: [...sdkPatterns, ...logicPatterns],
         },
       ],
     },
