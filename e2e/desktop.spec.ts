@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { palette } from '../src/config/neu_theme';
+import { palette } from '../src/config/palette';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, passSplash, startInMode, test, type ThemeMode } from './fixtures';
 import { drawnPixels, rgbOf, type Region } from './pixels';

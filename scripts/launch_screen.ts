@@ -4,7 +4,8 @@
  * decoration). The page shows it in the stored theme mode; the app's splash takes over from it
  * (src/platform/launch_screen.web.ts) once it has drawn the same thing beneath.
  */
-import { modeColors, NeuTheme, neuStyle, palette } from '../src/config/neu_theme';
+import { NeuTheme, neuStyle } from '../src/config/neu_theme';
+import { modeColors, palette } from '../src/config/palette';
 import {
   fadeIn,
   growIn,

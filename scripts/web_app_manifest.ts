@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { modeColors } from '../src/config/neu_theme';
+import { modeColors } from '../src/config/palette';
 
 const root = path.resolve(__dirname, '..');
 const APP_ICON = path.join(root, 'assets/images/icon.png');

@@ -1,6 +1,6 @@
 import { _buildDarkTheme, _buildLightTheme } from './app_themes';
 import { lookFor } from './look';
-import { modeColors, palette } from './neu_theme';
+import { modeColors, palette } from './palette';
 
 const themes = [
   ['light', _buildLightTheme, false],

@@ -3,7 +3,7 @@
 import type { BoxShadowValue, ViewStyle } from 'react-native';
 
 import { linearGradient } from '../platform/gradient';
-import { withOpacity } from './neu_theme';
+import { withOpacity } from './palette';
 import type { LookColors } from './look_colors';
 
 /** The look of a text field. The focus line is drawn inside the padding, so nothing moves. */

@@ -1,6 +1,6 @@
 // The colour roles of a look: the mode's roles and those of what is drawn on fills, pictures
 // and the system's own surfaces.
-import { modeColors, palette, withOpacity, type ModeColors } from './neu_theme';
+import { modeColors, palette, withOpacity, type ModeColors } from './palette';
 
 /** Every colour role a component draws with, already picked for one mode and contrast. */
 export interface LookColors extends ModeColors {

@@ -1,5 +1,5 @@
 import { lookFor } from './look';
-import { palette } from './neu_theme';
+import { palette } from './palette';
 
 describe('navigation theme', () => {
   it.each([

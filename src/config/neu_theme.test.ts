@@ -1,11 +1,5 @@
-import {
-  NeuTheme,
-  modeColors,
-  neuStyle,
-  palette,
-  withOpacity,
-  type NeuDecoration,
-} from './neu_theme';
+import { NeuTheme, neuStyle, type NeuDecoration } from './neu_theme';
+import { modeColors } from './palette';
 
 type Mode = 'light' | 'dark';
 const modes: [Mode, boolean][] = [
@@ -28,59 +22,6 @@ function decorations(isDark: boolean): Record<string, NeuDecoration> {
 function direction(offset: number): number {
   return Math.sign(offset);
 }
-
-describe('mode colours', () => {
-  it('gives both modes the same roles', () => {
-    expect(Object.keys(modeColors(true)).sort()).toEqual(Object.keys(modeColors(false)).sort());
-  });
-
-  it.each(modes)('fills every %s role from the palette, some at an opacity', (_mode, isDark) => {
-    const colours = Object.values(palette);
-    const fromPalette = (colour: string) =>
-      colours.some((hex) => colour === hex || colour.startsWith(withOpacity(hex, 0).slice(0, -2)));
-    for (const [role, colour] of Object.entries(modeColors(isDark))) {
-      expect({ role, inPalette: fromPalette(colour) }).toEqual({ role, inPalette: true });
-    }
-  });
-
-  it('sets the two modes apart in every role that the screen and its boxes are drawn with', () => {
-    const light = modeColors(false);
-    const dark = modeColors(true);
-    // The accents are the same hues in both modes; everything else belongs to one mode.
-    const modeRoles = [
-      'background',
-      'surface',
-      'textPrimary',
-      'textSecondary',
-      'textMuted',
-      'textFaint',
-      'shadow',
-      'highlight',
-      'primary',
-    ] as const;
-    for (const role of modeRoles) {
-      expect({ role, same: light[role] === dark[role] }).toEqual({ role, same: false });
-    }
-  });
-
-  it('holds only opaque six-digit colours', () => {
-    for (const colour of Object.values(palette)) expect(colour).toMatch(/^#[0-9A-F]{6}$/);
-  });
-});
-
-describe('withOpacity', () => {
-  it.each([
-    ['#A3B1C6', 0.35, 'rgba(163, 177, 198, 0.35)'],
-    ['#ffffff', 1, 'rgba(255, 255, 255, 1)'],
-    ['#000000', 0, 'rgba(0, 0, 0, 0)'],
-  ])('puts %s at %d as %s', (hex, opacity, rgba) => {
-    expect(withOpacity(hex, opacity)).toBe(rgba);
-  });
-
-  it.each(['white', '#FFF', '#FFFFFF80'])('refuses %s, which it cannot put an opacity on', (c) => {
-    expect(() => withOpacity(c, 0.5)).toThrow(RangeError);
-  });
-});
 
 describe('NeuTheme decorations', () => {
   it('gives both modes the same decorations, each with the same shape and as many shadows', () => {
@@ -138,36 +79,10 @@ describe('NeuTheme decorations', () => {
 
   it.each([
     [
-      'raisedThemed',
-      (d: boolean) => NeuTheme.raisedThemed(d, 36),
-      NeuTheme.raised(36),
-      NeuTheme.raisedDark(36),
+      'rounded with the given radius',
+      () => NeuTheme.raisedThemed(false, 28),
+      { kind: 'rounded', radius: 28 },
     ],
-    [
-      'flatThemed',
-      (d: boolean) => NeuTheme.flatThemed(d, 16),
-      NeuTheme.flat(16),
-      NeuTheme.flatDark(16),
-    ],
-    [
-      'pressedThemed',
-      (d: boolean) => NeuTheme.pressedThemed(d),
-      NeuTheme.pressed(16),
-      NeuTheme.pressedDark(),
-    ],
-    [
-      'iconBoxThemed',
-      (d: boolean) => NeuTheme.iconBoxThemed(d),
-      NeuTheme.iconBox(),
-      NeuTheme.iconBoxThemed(true),
-    ],
-  ])('%s picks the light and the dark box', (_name, themed, light, dark) => {
-    expect(themed(false)).toEqual(light);
-    expect(themed(true)).toEqual(dark);
-  });
-
-  it.each([
-    ['rounded with the given radius', () => NeuTheme.raised(28), { kind: 'rounded', radius: 28 }],
     [
       'rounded 16 when pressed',
       () => NeuTheme.pressedThemed(true),
@@ -186,33 +101,45 @@ describe('NeuTheme decorations', () => {
   });
 
   it('makes a new box on every call', () => {
-    expect(NeuTheme.raised(20)).not.toBe(NeuTheme.raised(20));
+    expect(NeuTheme.raisedThemed(true, 20)).not.toBe(NeuTheme.raisedThemed(true, 20));
   });
 });
 
 describe('neuStyle', () => {
-  const boxes = modes.flatMap(([mode, isDark]) =>
-    Object.entries(decorations(isDark)).map(([name, box]) => [`${mode} ${name}`, box] as const),
-  );
-
-  it.each(boxes)('paints the %s box with its fill and shadow 1 beneath shadow 2', (_n, box) => {
-    const style = neuStyle(box);
-    expect(style.backgroundColor).toBe(box.fill);
-    // The style lists the topmost shadow first, so painting order is the reverse.
-    expect(style.boxShadow).toEqual(
-      [...box.shadows].reverse().map((s) => ({
-        offsetX: s.offsetX,
-        offsetY: s.offsetY,
-        blurRadius: s.blur,
-        spreadDistance: 0,
-        color: withOpacity(s.color, s.opacity),
-      })),
-    );
+  it('lists the shadows topmost first, in the style system’s colours', () => {
+    const box: NeuDecoration = {
+      fill: '#E8EDF5',
+      shape: { kind: 'rounded', radius: 20 },
+      shadows: [
+        { color: '#FFFFFF', opacity: 0.8, offsetX: -6, offsetY: -6, blur: 12 },
+        { color: '#A3B1C6', opacity: 0.35, offsetX: 6, offsetY: 6, blur: 12 },
+      ],
+    };
+    expect(neuStyle(box)).toEqual({
+      backgroundColor: '#E8EDF5',
+      borderRadius: 20,
+      boxShadow: [
+        {
+          offsetX: 6,
+          offsetY: 6,
+          blurRadius: 12,
+          spreadDistance: 0,
+          color: 'rgba(163, 177, 198, 0.35)',
+        },
+        {
+          offsetX: -6,
+          offsetY: -6,
+          blurRadius: 12,
+          spreadDistance: 0,
+          color: 'rgba(255, 255, 255, 0.8)',
+        },
+      ],
+    });
   });
 
   it.each([
-    ['a rounded box', NeuTheme.raised(20), 20],
-    ['a circle', NeuTheme.iconBox(), '50%'],
+    ['a rounded box', NeuTheme.raisedThemed(false, 20), 20],
+    ['a circle', NeuTheme.iconBoxThemed(true), '50%'],
     ['a rectangle', NeuTheme.navBarThemed(false), 0],
   ])('gives %s its corners', (_label, box, radius) => {
     expect(neuStyle(box).borderRadius).toBe(radius);

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import type { LookColors } from '../config/look_colors';
-import { palette } from '../config/neu_theme';
+import { palette } from '../config/palette';
 import { themeModeProvider } from '../providers/providers';
 import { lookFor, themed, useLook } from './use_look';
 

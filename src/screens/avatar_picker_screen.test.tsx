@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders, setThemeMode } from '../../test/render';
 import { finishStartUp } from '../navigation/landing';
-import { palette } from '../config/neu_theme';
+import { palette } from '../config/palette';
 import { avatarProvider } from '../providers/providers';
 import { AvatarPickerScreen } from './avatar_picker_screen';
 

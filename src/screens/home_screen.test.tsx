@@ -13,7 +13,7 @@ import {
 } from '../../test/browse_render';
 import { titles } from '../../test/held_catalogue';
 import { testHostRoute } from '../../test/render';
-import { palette } from '../config/neu_theme';
+import { palette } from '../config/palette';
 import { avatarProvider, isDarkProvider } from '../providers/providers';
 import { HomeScreen } from './home_screen';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { palette } from '../config/neu_theme';
+import { palette } from '../config/palette';
 import { NotificationsScreen } from './notifications_screen';
 
 describe('NotificationsScreen', () => {

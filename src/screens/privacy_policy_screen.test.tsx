@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { privacyHeadings } from '../../test/fixtures/privacy_headings';
 import { renderWithProviders } from '../../test/render';
-import { palette } from '../config/neu_theme';
+import { palette } from '../config/palette';
 import { launchUrl } from '../platform/url_launcher';
 import { PrivacyPolicyScreen } from './privacy_policy_screen';
 

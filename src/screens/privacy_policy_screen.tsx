@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withOpacity } from '../config/neu_theme';
+import { withOpacity } from '../config/palette';
 import { useLook } from '../hooks/use_look';
 import MaterialIcons from '../platform/icons';
 import { launchUrl } from '../platform/url_launcher';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { promptJson } from '../../test/fixtures/prompts';
-import { palette } from '../config/neu_theme';
+import { palette } from '../config/palette';
 import { PromptModel } from '../models/models';
 import { parseJson, type JsonObject } from '../platform/json';
 import { preferences, prefKeys } from '../platform/preferences';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
-import { withOpacity } from '../config/neu_theme';
+import { withOpacity } from '../config/palette';
 import { useNavigationTap } from '../hooks/navigation_tap';
 import { useOneTap } from '../hooks/one_tap';
 import { useIsOpen } from '../hooks/use_is_open';

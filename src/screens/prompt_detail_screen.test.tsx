@@ -6,7 +6,7 @@ import { DetailCatalogue, openDetail, type DetailRender } from '../../test/detai
 import { promptJson } from '../../test/fixtures/prompts';
 import { players } from '../../test/video_stand_in';
 import { LoopbackServer, refusingOrigin } from '../../test/loopback_server';
-import { palette } from '../config/neu_theme';
+import { palette } from '../config/palette';
 import { PaginatedResult, PromptModel } from '../models/models';
 import { glyphs } from '../platform/icon_glyphs';
 import { parseJson, type JsonObject } from '../platform/json';

@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../config/neu_theme';
+import { withOpacity } from '../config/palette';
 import { useNavigationTap } from '../hooks/navigation_tap';
 import { useOneTap } from '../hooks/one_tap';
 import { useScreenFlow } from '../hooks/screen_flow';

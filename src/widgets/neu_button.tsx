@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { ButtonLook } from '../config/control_looks';
-import { withOpacity } from '../config/neu_theme';
+import { withOpacity } from '../config/palette';
 import { themed, useLook } from '../hooks/use_look';
 import MaterialIcons, { type IconName } from '../platform/icons';
 import { Text } from './text';

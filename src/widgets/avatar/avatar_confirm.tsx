@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { themed, useLook } from '../../hooks/use_look';
 import { linearGradient } from '../../platform/gradient';
 import type { SnackbarMessage } from '../dialogs/snackbar_host';

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { themed, useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { TabPressable } from './tab_pressable';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { useLightLook, useLook } from '../../hooks/use_look';
 import type { PromptModel } from '../../models/models';
 import MaterialIcons from '../../platform/icons';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { useLook } from '../../hooks/use_look';
 import type { PromptModel } from '../../models/models';
 import MaterialIcons, { type IconName } from '../../platform/icons';

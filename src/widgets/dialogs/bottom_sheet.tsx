@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { useLook } from '../../hooks/use_look';
 import { holdBrowserBack } from '../../platform/back_guard';
 import { DialogBackdrop } from './dialog_backdrop';

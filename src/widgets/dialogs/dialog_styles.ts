@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { themed } from '../../hooks/use_look';
 
 /** The dimmed backdrop of the app's centred dialogs, and the width of a dialog on it. */

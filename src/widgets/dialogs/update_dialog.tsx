@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { themed, useLightLook } from '../../hooks/use_look';
 import { holdBrowserBack, type BackGuard } from '../../platform/back_guard';
 import MaterialIcons from '../../platform/icons';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
-import { modeColors } from '../../config/neu_theme';
+import { modeColors } from '../../config/palette';
 import { CategoryModel, PromptModel, type PromptFields } from '../../models/models';
 import { themeModeProvider } from '../../providers/providers';
 import { ShimmerGrid } from './grid_states';

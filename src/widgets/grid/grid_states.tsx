@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import type { RequestFailure } from '../../services/api_service';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { useNavigationTap } from '../../hooks/navigation_tap';
 import { themed } from '../../hooks/use_look';
 import type { PromptModel } from '../../models/models';

@@ -2,7 +2,7 @@ import { useSetAtom } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { avatarEmojis } from '../../config/avatar_emojis';
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { useOneTap } from '../../hooks/one_tap';
 import { themed, useLook } from '../../hooks/use_look';
 import { avatarProvider } from '../../providers/providers';

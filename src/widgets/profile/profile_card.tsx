@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { themed, useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { Text } from '../text';

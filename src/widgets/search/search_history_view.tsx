@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { NoticeView } from '../grid/grid_states';

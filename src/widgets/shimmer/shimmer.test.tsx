@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { playNativeAnimations } from '../../../test/native_animations';
 import { renderWithProviders } from '../../../test/render';
-import { modeColors } from '../../config/neu_theme';
+import { modeColors } from '../../config/palette';
 import { Shimmer, shimmerSweepMs } from './shimmer';
 
 function placeholders(count: number) {

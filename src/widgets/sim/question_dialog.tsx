@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { themed, useLook } from '../../hooks/use_look';
 import MaterialIcons, { type IconName } from '../../platform/icons';
 import { Text } from '../text';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withOpacity } from '../../config/neu_theme';
+import { withOpacity } from '../../config/palette';
 import { lookFor } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { IconButton } from '../icon_button';
