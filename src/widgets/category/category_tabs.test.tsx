@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { passTime, playNativeAnimations } from '../../../test/native_animations';
 import { renderWithProviders } from '../../../test/render';
+import { lookFor } from '../../config/look';
 import { themeModeProvider } from '../../providers/providers';
 import { chipChangeMs } from './category_chip';
 import { CategoryTabs, categoryLabels } from './category_tabs';
@@ -50,29 +51,27 @@ describe('CategoryTabs', () => {
     ).toEqual(marked);
   });
 
-  it.each([
-    [false, '#636E72', '#E8EDF5'],
-    [true, '#A0A0B8', '#1A1A2E'],
-  ])(
-    'with dark=%s draws the selected chip orange and the others flat',
-    async (isDark, text, fill) => {
+  it.each([false, true])(
+    'with dark=%s draws the selected chip in the accent and the others flat',
+    async (isDark) => {
+      const { colors, neu } = lookFor(isDark);
       await renderWithProviders(tabs('Anime'), { isDark });
       expect(screen.getByText('Anime')).toHaveStyle({
-        color: '#FFFFFF',
+        color: colors.onAccent,
         fontWeight: '700',
         fontSize: 13,
       });
       expect(screen.getByText('Fantasy')).toHaveStyle({
-        color: text,
+        color: colors.textSecondary,
         fontWeight: '500',
         fontSize: 13,
       });
       expect(screen.getByRole('tab', { name: 'Fantasy' })).toHaveStyle({
-        backgroundColor: fill,
+        backgroundColor: neu.flat(14).backgroundColor,
         borderRadius: 14,
       });
       expect(screen.getByTestId('category-Anime-selected-look')).toHaveStyle({
-        backgroundColor: '#FF8C42',
+        backgroundColor: colors.accent,
         opacity: 1,
       });
       expect(screen.getByTestId('category-Fantasy-selected-look')).toHaveStyle({ opacity: 0 });
@@ -116,9 +115,9 @@ describe('CategoryTabs', () => {
     }
   });
 
-  it('redraws in the other palette when the theme mode flips', async () => {
+  it('redraws in the other mode when the theme mode flips', async () => {
     const { store } = await renderWithProviders(tabs('Anime'));
     await act(() => store.get(themeModeProvider.notifier).toggle());
-    expect(screen.getByText('Fantasy')).toHaveStyle({ color: '#A0A0B8' });
+    expect(screen.getByText('Fantasy')).toHaveStyle({ color: lookFor(true).colors.textSecondary });
   });
 });
