@@ -14,7 +14,6 @@ import { AdConfigModel, defaultAdConfig, type AdConfigFields } from '../models/m
 import { pushPrompt } from '../navigation/routes';
 import { copyText } from '../platform/clipboard';
 import { simObject } from '../platform/sim/sim_control';
-import { AdManager } from '../services/ad_manager';
 
 jest.mock('../services/ad_manager', () => require('../../test/ad_networks').adManagerModule());
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
@@ -337,22 +336,6 @@ describe('unlocking with an ad due', () => {
     expect(JSON.parse(serverId)).toMatchObject({ device_id: deviceId, prompt_id: 1 });
   });
 
-  it('ends with the error message and a button to tap when an attempt throws', async () => {
-    await readyToUnlock();
-    const attempts = jest
-      .spyOn(AdManager, 'showRewardedAdAsync')
-      .mockRejectedValue(new Error('broken waterfall'));
-    fireEvent.press(unlockButton());
-    await until(shows(noAds));
-    expect(unlockButton()).not.toBeBusy();
-    expect(attempts).toHaveBeenCalledTimes(3);
-    expect(logSpy).toHaveBeenCalledWith(
-      '[Unlock] An ad attempt threw an error: Error: broken waterfall',
-    );
-    attempts.mockRestore();
-    expect(await copyCount()).toBeNull();
-  });
-
   it('copies, counts and reports nothing when the screen was closed during the ad', async () => {
     await readyToUnlock();
     fireEvent.press(unlockButton());
@@ -480,7 +463,7 @@ describe('unlocking with no ad due', () => {
   it.each<[string, Partial<AdConfigFields>, string | null]>([
     ['the copy before was the one that took an ad', {}, '1'],
     ['both networks are off', { admobEnabled: false, unityEnabled: false }, null],
-  ])('copies at once when %s, with the report going on behind', async (_case, config, count) => {
+  ])('copies when %s, showing it once the report is answered', async (_case, config, count) => {
     if (count !== null) await AsyncStorage.setItem('prompt_copy_count_1', count);
     catalogue.serve({
       pages: [[promptJson(1, { title: 'Storm light', prompt_text: text })]],
@@ -489,11 +472,15 @@ describe('unlocking with no ad due', () => {
     await readyToUnlock({}, config);
     fireEvent.press(unlockButton());
     fireEvent.press(unlockButton());
-    // The server holds the report, and the copy shows all the same.
+    // The server holds the report: copied and counted, the text stays locked with no spinner.
     await until(() => catalogue.copiesReported().length === 1);
-    expect(screen.getByText('Prompt copied!')).toBeOnTheScreen();
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(copy).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Prompt copied!')).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(unlockButton()).not.toBeBusy();
     catalogue.releaseCopies();
+    await until(shows('Prompt copied!'));
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(simCalls('showRewarded')).toBe(0);
     expect(await copyCount()).toBe(String(Number(count ?? 0) + 1));
     expect(catalogue.copiesReported()).toEqual([1]);

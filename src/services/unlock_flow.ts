@@ -1,4 +1,4 @@
-import { AdResult } from '../models/models';
+import type { AdResult } from '../models/models';
 import { copyText } from '../platform/clipboard';
 import { AdManager, endedByShowTimeout, noAdsMessage } from './ad_manager';
 import { AnonymousService } from './anonymous_service';
@@ -24,7 +24,10 @@ export interface UnlockSteps {
   readonly onAdStarted: () => void;
   /** The ad attempts are over, and the unlock was not ended meanwhile. */
   readonly onAdEnded: () => void;
-  /** Reports the copy to the server; never fails. */
+  /**
+   * Reports the copy to the server; never fails, and settles once the server has answered or
+   * the report is kept for later (the client's own time limits bound the wait).
+   */
   readonly reportCopy: (promptId: number) => Promise<void>;
 }
 
@@ -68,27 +71,17 @@ async function adIsDue(promptId: number): Promise<boolean> {
   }
 }
 
-/** One ad attempt; whatever it throws ends it as a failed attempt, never as a stuck unlock. */
-async function attemptAd(promptId: number, signal: AbortSignal): Promise<AdResult> {
-  try {
-    return await AdManager.showRewardedAdAsync(promptId, signal);
-  } catch (error) {
-    console.log(`${LOG_TAG}An ad attempt threw an error: ${String(error)}`);
-    return new AdResult({ success: false, errorMessage: noAdsMessage });
-  }
-}
-
 /**
  * Up to `adAttempts` waterfalls, `attemptPauseMs` apart, until one ends with a reward. A show
  * that timed out ends them: its ad may still be up, and no other may start over it.
  */
 async function runAdAttempts(promptId: number, signal: AbortSignal): Promise<AdResult> {
-  let result = await attemptAd(promptId, signal);
+  let result = await AdManager.showRewardedAdAsync(promptId, signal);
   for (let attempt = 2; attempt <= adAttempts; attempt += 1) {
     if (result.success || signal.aborted || endedByShowTimeout(result)) break;
     await pause(attemptPauseMs, signal);
     if (signal.aborted) break;
-    result = await attemptAd(promptId, signal);
+    result = await AdManager.showRewardedAdAsync(promptId, signal);
   }
   return result;
 }
@@ -96,8 +89,9 @@ async function runAdAttempts(promptId: number, signal: AbortSignal): Promise<AdR
 /**
  * Unlocks a prompt's text: after a rewarded ad when one is due and a network is on, at once
  * otherwise. The text goes to the clipboard and the copy is counted, even when the clipboard
- * refuses it: the user has earned the text, which the screen then shows in full. The report
- * to the server goes on behind.
+ * refuses it: the user has earned the text, which the screen then shows in full. After an ad
+ * the report to the server goes on behind; without one, the unlock waits for the report, so
+ * that the text shows once the copy is on record.
  */
 export async function unlockPrompt(
   promptId: number,
@@ -116,6 +110,7 @@ export async function unlockPrompt(
   }
   const copied = await copyText(text);
   await countCopy(promptId);
-  void steps.reportCopy(promptId);
+  const report = steps.reportCopy(promptId);
+  if (!afterAd) await report;
   return { kind: 'unlocked', afterAd, copied };
 }
