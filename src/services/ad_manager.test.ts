@@ -36,9 +36,26 @@ beforeEach(async () => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
+/** The ad networks' whole set of log lines, each with what may follow it. */
+const namedLines = [
+  /^\[AdManager\] AdMob SDK initialized ✅$/,
+  /^\[AdManager\] AdMob SDK init failed: .*$/,
+  /^\[AdManager\] Unity Ads initialized ✅$/,
+  /^\[AdManager\] Unity init failed: \S+ .*$/,
+  /^\[AdManager\] Unity init error: .*$/,
+  /^\[AdManager\] Preloading AdMob rewarded: .+$/,
+  /^\[AdManager\] AdMob rewarded pre-loaded ✅$/,
+  /^\[AdManager\] AdMob pre-load failed: .*$/,
+  /^\[AdManager\] AdMob pre-load error: .*$/,
+  /^\[AdManager\] Rewarded waterfall: \[.*\]$/,
+];
+
 afterEach(() => {
+  // Whatever a case did, the networks wrote none but their own lines.
+  const strays = adManagerLines().filter((line) => !namedLines.some((named) => named.test(line)));
   logSpy.mockRestore();
   jest.useRealTimers();
+  expect(strays).toEqual([]);
 });
 
 /** Runs the fake clock on until `promise` settles (at most an hour of fake time). */
@@ -414,22 +431,21 @@ describe('Unity shows', () => {
     expect(show?.at).toBeGreaterThan(Date.parse('2026-03-01T12:00:00.123Z'));
   });
 
-  it('end in a failed result, logged, when the server id cannot be written', async () => {
+  it('fail, and the waterfall goes on, when the server id cannot be written', async () => {
+    const admob = fakeAdMob();
     const unity = fakeUnity();
     const networks = new AdNetworks({
-      admob: fakeAdMob().port,
+      admob: admob.port,
       unity: unity.port,
       // Nothing JSON can write: building the server id throws.
       deviceId: async () => BigInt(1) as unknown as string,
       adTestMode: true,
     });
-    await networks.initialize(config({ fallbackOrder: ['unity'] }));
+    await networks.initialize(config({ fallbackOrder: ['unity', 'admob'] }));
     await jest.advanceTimersByTimeAsync(100);
-    expect(await settle(networks.showRewardedAdAsync(1))).toMatchObject(failedWith(noAdsMessage));
+    expect(await settle(networks.showRewardedAdAsync(1))).toMatchObject(success);
     expect(unity.shown).toEqual([]);
-    expect(adManagerLines()).toContainEqual(
-      expect.stringMatching(/^\[AdManager\] Rewarded waterfall error: .*BigInt/),
-    );
+    expect(admob.shown).toHaveLength(1);
   });
 
   it.each<[string, 'fail' | 'throw']>([

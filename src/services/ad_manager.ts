@@ -297,11 +297,12 @@ export class AdNetworks {
     const isLoaded = await this._loadUnityRewarded(placementId, signal);
     // A placement that loads once the unlock has ended stays with the SDK, unshown.
     if (!isLoaded || signal?.aborted) return failed(unityAdNotLoaded);
-    const serverId = ssvPayload(deviceId, promptId, Date.now());
     const outcome = new OneShot<AdResult>();
     const noop = () => undefined;
     const call = new AbortController();
     try {
+      // A server id that cannot be written fails this show like any other: the waterfall goes on.
+      const serverId = ssvPayload(deviceId, promptId, Date.now());
       await this.deps.unity.show(
         placementId,
         serverId,
@@ -366,8 +367,9 @@ export class AdNetworks {
         }
         if (result === showTimedOut) return waterfallTimedOut;
       }
-    } catch (error) {
-      log(`Rewarded waterfall error: ${errorText(error)}`);
+    } catch {
+      // An SDK that throws where it never should (releasing an ad, starting a preload) ends
+      // the waterfall as one that found no ad; the networks' own failures are dealt with above.
     }
     return failed(noAdsMessage);
   }
