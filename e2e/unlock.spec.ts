@@ -108,6 +108,33 @@ test.describe('unlocking and copying a prompt', () => {
     expect(JSON.parse(serverId)).toMatchObject({ prompt_id: prompt.id });
   });
 
+  test("the browser's Back closes a playing ad, as its close button does, and the prompt stays", async ({
+    page,
+    server,
+  }) => {
+    const prompt = await promptWithText(server);
+    await steerAds(page, { admob: { ...quick.admob, adMs: 60_000 } });
+    await openApp(page, '/');
+    await scrollGridUntil(page, () => promptCard(page, prompt.id).isVisible());
+    await promptCard(page, prompt.id).click();
+    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad.getByText('Reward in', { exact: false })).toBeVisible();
+
+    await page.goBack();
+    await expect(ad).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/prompt/${prompt.id}$`));
+    await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
+    // A closed ad counts as watched, whichever way it was closed.
+    await expect(page.getByText('📋 Prompt unlocked & copied!', { exact: true })).toBeVisible();
+    await expect(page.getByText(prompt.prompt_text)).toBeVisible();
+    await expect.poll(() => copyReports(server)).toEqual([{ prompt_id: prompt.id }]);
+
+    // The ad took one press; the next is the page's own.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('every network failing ends in the error message after three attempts', async ({
     page,
     server,
