@@ -27,3 +27,26 @@ export async function runFakeClockUntil(
   }
   throw new Error(`still waiting after ${steps} steps of ${stepMs} ms on the fake clock`);
 }
+
+/**
+ * Runs every test of the calling file on Jest's fake clock (with `setImmediate` left real, so
+ * promises and loopback I/O still settle) and with `console.log` silenced. The log's spy of the
+ * running test is `spy` of what it returns.
+ */
+export function fakeClockWithQuietLog(): { readonly spy: jest.SpyInstance } {
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    spy?.mockRestore();
+    jest.useRealTimers();
+  });
+  return {
+    get spy() {
+      if (spy === undefined) throw new Error('the log is silenced only while a test runs');
+      return spy;
+    },
+  };
+}

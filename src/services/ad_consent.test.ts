@@ -1,3 +1,4 @@
+import { fakeClockWithQuietLog } from '../../test/fake_clock';
 import { fakeUnity } from '../../test/fake_ad_sdks';
 import type { ConsentChoice, ConsentInfo, ConsentPort } from '../platform/consent/types';
 import { AdConsentFlow, consentFormLimitMs, consentInfoLimitMs } from './ad_consent';
@@ -54,17 +55,7 @@ function setUp(info: InfoAnswer, choice: ConsentChoice) {
   return { consent, unity, flow, privacyOptions, gathered, isDone: () => done };
 }
 
-let logSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  logSpy.mockRestore();
-  jest.useRealTimers();
-});
+const log = fakeClockWithQuietLog();
 
 describe('gathering consent', () => {
   it.each([
@@ -109,7 +100,7 @@ describe('gathering consent', () => {
     expect(consent.asked).toEqual(['requestInfo']);
     expect(unity.consents).toEqual([]);
     expect(privacyOptions).toEqual([]);
-    expect(logSpy).toHaveBeenCalledWith('[AdConsent] Consent information unavailable: no network');
+    expect(log.spy).toHaveBeenCalledWith('[AdConsent] Consent information unavailable: no network');
   });
 
   it('waits for the consent information no longer than its limit', async () => {
@@ -154,7 +145,7 @@ describe('privacy options', () => {
     await gathered;
     await expect(flow.showPrivacyOptions()).resolves.toBe(true);
     expect(
-      logSpy.mock.calls.filter(([line]) => String(line).startsWith('[AdConsent] Unity')),
+      log.spy.mock.calls.filter(([line]) => String(line).startsWith('[AdConsent] Unity')),
     ).toEqual([
       [`[AdConsent] Unity did not take the consent: ${missing.message}`],
       [`[AdConsent] Unity did not take the consent: ${missing.message}`],

@@ -1,5 +1,6 @@
 // The ad manager as the Android build loads it: over the real Unity port and the app's Unity
 // module, rather than the browser's simulated SDK that the other tests use.
+import { fakeClockWithQuietLog } from '../../test/fake_clock';
 import { fakeAdMob } from '../../test/fake_ad_sdks';
 import { withFakeUnityNative } from '../../test/fake_unity_module';
 import { AdConfigModel, defaultAdConfig, type AdConfigFields } from '../models/models';
@@ -14,17 +15,7 @@ function config(overrides: Partial<AdConfigFields> = {}): AdConfigModel {
   return new AdConfigModel({ ...defaultAdConfig, ...overrides });
 }
 
-let logSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  logSpy.mockRestore();
-  jest.useRealTimers();
-});
+const log = fakeClockWithQuietLog();
 
 describe('a build without the Unity module', () => {
   it('starts the ad manager, and the waterfall goes on to AdMob', async () => {
@@ -40,7 +31,7 @@ describe('a build without the Unity module', () => {
     });
     await networks.initialize(config({ fallbackOrder: ['unity', 'admob'] }));
     await jest.advanceTimersByTimeAsync(100);
-    expect(logSpy).toHaveBeenCalledWith(
+    expect(log.spy).toHaveBeenCalledWith(
       '[AdManager] Unity init failed: INTERNAL_ERROR The Unity Ads module is not in this build',
     );
 
