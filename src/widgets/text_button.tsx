@@ -1,4 +1,4 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { GestureResponderEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Text } from './text';
 import { TouchTarget } from './touch_target';
@@ -6,7 +6,7 @@ import { TouchTarget } from './touch_target';
 export interface TextButtonProps {
   /** What the button says, which is its accessible name too. */
   readonly label: string;
-  readonly onPress: () => void;
+  readonly onPress: (event: GestureResponderEvent) => void;
   readonly color: string;
   /** The box around the label: its padding and place. */
   readonly style?: StyleProp<ViewStyle>;

@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { withOpacity } from '../../config/palette';
+import { isSecondTap } from '../../hooks/double_tap';
 import { themed, useLook } from '../../hooks/use_look';
 import MaterialIcons, { type IconName } from '../../platform/icons';
 import { Text } from '../text';
@@ -30,6 +32,15 @@ export function QuestionDialog({
 }) {
   const { colors } = useLook();
   const styles = useStyles();
+  // The second tap of the double tap that opened the question lands on it too, and answers
+  // nothing.
+  const shownAt = useRef<number | null>(null);
+  useEffect(() => {
+    shownAt.current = Date.now();
+  }, []);
+  const answer = (onPress: () => void) => (event: GestureResponderEvent) => {
+    if (!isSecondTap(event, shownAt.current)) onPress();
+  };
   return (
     <View style={styles.barrier}>
       <View
@@ -41,7 +52,7 @@ export function QuestionDialog({
         <MaterialIcons name={icon} size={28} color={colors.primary} />
         <Text style={[styles.question, { color: colors.textPrimary }]}>{question}</Text>
         {answers.map(({ label, onPress }) => (
-          <Answer key={label} label={label} color={colors.primary} onPress={onPress} />
+          <Answer key={label} label={label} color={colors.primary} onPress={answer(onPress)} />
         ))}
       </View>
     </View>
@@ -55,7 +66,7 @@ function Answer({
 }: {
   readonly label: string;
   readonly color: string;
-  readonly onPress: () => void;
+  readonly onPress: (event: GestureResponderEvent) => void;
 }) {
   const styles = useStyles();
   return (
