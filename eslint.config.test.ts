@@ -28,7 +28,7 @@ describe('the import fences', () => {
   it.each([
     ['a native adapter', 'a widget', adapter, '../../widgets/grid/prompt_card', 'native adapter'],
     ['a native adapter', 'a screen', adapter, '../../screens/home_screen', 'native adapter'],
-    ['a native adapter', 'a service', adapter, '../../services/ad_manager', 'native adapter'],
+    ['a native adapter', 'a service', adapter, '../../services/ads/ad_manager', 'native adapter'],
     ['a native adapter', 'a hook', adapter, '../../hooks/one_tap', 'native adapter'],
     ['a native adapter', 'the navigation', adapter, '../../navigation/routes', 'native adapter'],
     ['platform code', 'a service', platform, '../services/api_service', 'Platform code'],

@@ -4,25 +4,25 @@ import { simulatedUnityAds } from '../src/platform/sim/simulated_unity_ads';
 import { AnonymousService } from '../src/services/anonymous_service';
 
 // The app's ad manager keeps its networks for the whole process. Screen tests give each test
-// fresh ones instead, over the simulated SDKs, through a stand-in for `AdManager`:
+// a fresh one instead, over the simulated SDKs, through a stand-in for `AdManager`:
 //
-//   jest.mock('../services/ad_manager', () => require('../../test/ad_networks').adManagerModule());
+//   jest.mock('../services/ads/ad_manager', () => require('../../test/ad_networks').adManagerModule());
 
-type AdManagerModule = typeof import('../src/services/ad_manager');
-type AdNetworks = InstanceType<AdManagerModule['AdNetworks']>;
+type AdManagerModule = typeof import('../src/services/ads/ad_manager');
+type AdManagerDoor = AdManagerModule['AdManager'];
 
-const actual: AdManagerModule = jest.requireActual('../src/services/ad_manager');
+const actual: AdManagerModule = jest.requireActual('../src/services/ads/ad_manager');
 
-let current: AdNetworks | null = null;
+let current: AdManagerDoor | null = null;
 
-function networks(): AdNetworks {
+function manager(): AdManagerDoor {
   if (current === null) throw new Error('startAdNetworks was not called for this test');
   return current;
 }
 
-/** New networks over the simulated SDKs, started with `config`; `AdManager` answers from them. */
+/** A new ad manager over the simulated SDKs, started with `config`; `AdManager` answers from it. */
 export async function startAdNetworks(config: AdConfigModel): Promise<void> {
-  current = new actual.AdNetworks({
+  current = actual.adManagerOver({
     admob: simulatedAdMob,
     unity: simulatedUnityAds,
     deviceId: () => AnonymousService.getDeviceId(),
@@ -31,20 +31,19 @@ export async function startAdNetworks(config: AdConfigModel): Promise<void> {
   await current.initialize(config);
 }
 
-/** The ad manager's module, with `AdManager` answering from the test's networks. */
+/** The ad manager's module, with `AdManager` answering from the test's own manager. */
 export function adManagerModule(): AdManagerModule {
-  const standIn = {
-    initialize: (config: AdConfigModel) => networks().initialize(config),
-    showRewardedAdAsync: (promptId: number, signal?: AbortSignal) =>
-      networks().showRewardedAdAsync(promptId, signal),
-    shouldShowAdForPrompt: (promptId: number) => networks().shouldShowAdForPrompt(promptId),
-    preloadUnity: () => networks().preloadUnity(),
+  const standIn: AdManagerDoor = {
+    initialize: (config) => manager().initialize(config),
+    showRewardedAdAsync: (promptId, signal) => manager().showRewardedAdAsync(promptId, signal),
+    shouldShowAdForPrompt: (promptId) => manager().shouldShowAdForPrompt(promptId),
+    preloadUnity: () => manager().preloadUnity(),
     get isRewardedEnabled() {
-      return networks().isRewardedEnabled;
+      return manager().isRewardedEnabled;
     },
     get bannerAdUnitId() {
-      return networks().bannerAdUnitId;
+      return manager().bannerAdUnitId;
     },
   };
-  return { ...actual, AdManager: standIn as unknown as AdManagerModule['AdManager'] };
+  return { ...actual, AdManager: standIn };
 }

@@ -15,7 +15,7 @@ import { createQueryClient } from '../providers/query_client';
 import { promptKeys } from '../services/prompt_queries';
 import { SavedPromptsService } from '../services/saved_prompts';
 
-jest.mock('../services/ad_manager', () => require('../../test/ad_networks').adManagerModule());
+jest.mock('../services/ads/ad_manager', () => require('../../test/ad_networks').adManagerModule());
 
 let server: LoopbackServer;
 let catalogue: DetailCatalogue;

@@ -15,7 +15,7 @@ import { pushPrompt } from '../navigation/routes';
 import { copyText } from '../platform/clipboard';
 import { simObject } from '../platform/sim/sim_control';
 
-jest.mock('../services/ad_manager', () => require('../../test/ad_networks').adManagerModule());
+jest.mock('../services/ads/ad_manager', () => require('../../test/ad_networks').adManagerModule());
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
 
 const copy = jest.mocked(copyText);

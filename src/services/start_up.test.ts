@@ -12,13 +12,15 @@ import {
   startUpState,
 } from '../providers/providers';
 import { AdConsent } from './ad_consent';
-import { AdManager } from './ad_manager';
+import { AdManager } from './ads/ad_manager';
 import { ApiService } from './api_service';
 import type { UpdateCheckContext, UpdateOffer } from './app_update_service';
 import { NotificationService } from './notification_service';
 import { adStartLimitMs, permissionLimitMs, runStartUp, splashWaitMs } from './start_up';
 
-jest.mock('./ad_manager', () => ({ AdManager: { initialize: jest.fn(async () => undefined) } }));
+jest.mock('./ads/ad_manager', () => ({
+  AdManager: { initialize: jest.fn(async () => undefined) },
+}));
 jest.mock('./ad_consent', () => ({ AdConsent: { gather: jest.fn(async () => undefined) } }));
 jest.mock('./notification_service', () => ({
   NotificationService: { initialize: jest.fn(async () => undefined) },

@@ -1,6 +1,6 @@
 import { defaultAdConfig, type AdConfigModel } from '../models/models';
 import { AdConsent } from './ad_consent';
-import { AdManager } from './ad_manager';
+import { AdManager } from './ads/ad_manager';
 import { AnonymousService } from './anonymous_service';
 import type { ApiService } from './api_service';
 import {

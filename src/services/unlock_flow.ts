@@ -1,6 +1,6 @@
 import type { AdResult } from '../models/models';
 import { copyText } from '../platform/clipboard';
-import { AdManager, endedByShowTimeout, noAdsMessage } from './ad_manager';
+import { AdManager, endedByShowTimeout, noAdsMessage } from './ads/ad_manager';
 import { AnonymousService } from './anonymous_service';
 
 // What happens behind a prompt's unlock button: whether this copy needs a rewarded ad, the ad

@@ -8,7 +8,7 @@ import { simObject } from '../../platform/sim/sim_control';
 import { adConfigProvider, createAppStore } from '../../providers/providers';
 import { BannerAdWidget } from './banner_ad_widget';
 
-jest.mock('../../services/ad_manager', () =>
+jest.mock('../../services/ads/ad_manager', () =>
   require('../../../test/ad_networks').adManagerModule(),
 );
 

@@ -6,7 +6,7 @@ import { useIsOpen } from '../../hooks/use_is_open';
 import { adMob } from '../../platform/admob';
 import { defaultAdRequest, standardBanner, type BannerAd } from '../../platform/admob/types';
 import { adConfigProvider } from '../../providers/providers';
-import { AdManager } from '../../services/ad_manager';
+import { AdManager } from '../../services/ads/ad_manager';
 
 const LOG_TAG = '[BannerAd] ';
 

@@ -1,13 +1,13 @@
 // The ad manager as the Android build loads it: over the real Unity port and the app's Unity
 // module, rather than the browser's simulated SDK that the other tests use.
-import { fakeClockWithQuietLog } from '../../test/fake_clock';
-import { fakeAdMob } from '../../test/fake_ad_sdks';
-import { withFakeUnityNative } from '../../test/fake_unity_module';
-import { AdConfigModel, defaultAdConfig, type AdConfigFields } from '../models/models';
-import { unityAds } from '../platform/unity_ads';
-import { AdManager, AdNetworks, adLoadTimeoutMs, adShowTimeoutMs } from './ad_manager';
+import { fakeClockWithQuietLog } from '../../../test/fake_clock';
+import { fakeAdMob } from '../../../test/fake_ad_sdks';
+import { withFakeUnityNative } from '../../../test/fake_unity_module';
+import { AdConfigModel, defaultAdConfig, type AdConfigFields } from '../../models/models';
+import { unityAds } from '../../platform/unity_ads';
+import { AdManager, adLoadTimeoutMs, adManagerOver, adShowTimeoutMs } from './ad_manager';
 
-jest.unmock('../platform/unity_ads');
+jest.unmock('../../platform/unity_ads');
 
 const deviceId = '0123456789abcdef0123456789abcdef';
 
@@ -23,7 +23,7 @@ describe('a build without the Unity module', () => {
     expect(AdManager.isRewardedEnabled).toBe(true);
 
     const admob = fakeAdMob();
-    const networks = new AdNetworks({
+    const networks = adManagerOver({
       admob: admob.port,
       unity: unityAds,
       deviceId: async () => deviceId,
@@ -47,9 +47,9 @@ describe('Unity calls the ad manager gives up on', () => {
   async function started(overrides: Partial<AdConfigFields>) {
     const { native, loaded } = withFakeUnityNative(
       () =>
-        require('../platform/unity_ads/unity_module.native') as typeof import('../platform/unity_ads/unity_module.native'),
+        require('../../platform/unity_ads/unity_module.native') as typeof import('../../platform/unity_ads/unity_module.native'),
     );
-    const networks = new AdNetworks({
+    const networks = adManagerOver({
       admob: fakeAdMob().port,
       unity: loaded.unityModule,
       deviceId: async () => deviceId,

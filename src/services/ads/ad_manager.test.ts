@@ -6,14 +6,15 @@ import {
   type AdMobLoad,
   type AdMobShow,
   type UnityShow,
-} from '../../test/fake_ad_sdks';
+} from '../../../test/fake_ad_sdks';
 import {
   AdConfigModel,
   defaultAdConfig,
   type AdConfigFields,
   type AdResult,
-} from '../models/models';
-import { AdNetworks, endedByShowTimeout, noAdsMessage, ssvPayload } from './ad_manager';
+} from '../../models/models';
+import { adManagerOver, endedByShowTimeout, noAdsMessage } from './ad_manager';
+import { ssvPayload } from './ad_helpers';
 
 const deviceId = '0123456789abcdef0123456789abcdef';
 
@@ -82,7 +83,7 @@ async function started(adConfig: AdConfigModel = config(), setup: Setup = {}) {
   const admob = fakeAdMob({ init: setup.admobInit });
   const unity = fakeUnity({ init: setup.unityInit });
   admob.loads.push(...(setup.admobLoads ?? []));
-  const networks = new AdNetworks({
+  const networks = adManagerOver({
     admob: admob.port,
     unity: unity.port,
     deviceId: async () => deviceId,
@@ -184,7 +185,7 @@ describe('start-up', () => {
   it('works before start-up with nothing ready: every network is skipped', async () => {
     const admob = fakeAdMob();
     const unity = fakeUnity();
-    const networks = new AdNetworks({
+    const networks = adManagerOver({
       admob: admob.port,
       unity: unity.port,
       deviceId: async () => deviceId,
@@ -434,7 +435,7 @@ describe('Unity shows', () => {
   it('fail, and the waterfall goes on, when the server id cannot be written', async () => {
     const admob = fakeAdMob();
     const unity = fakeUnity();
-    const networks = new AdNetworks({
+    const networks = adManagerOver({
       admob: admob.port,
       unity: unity.port,
       // Nothing JSON can write: building the server id throws.
