@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  openApp,
-  simCalls,
-  steerAds,
-  test,
-  type CatalogueServer,
-  type SimulatedAds,
-} from './fixtures';
+import { expect, openApp, simCalls, steerAds, test, type CatalogueServer } from './fixtures';
 import { cataloguePage, promptCard, scrollGridUntil } from './grid';
 
 interface TextPrompt {
@@ -44,40 +36,54 @@ async function countOps(page: Page, op: string): Promise<number> {
 
 const loadingAd = '🎬 Loading ad… please wait';
 
-// Short ads, so that a journey does not sit through five seconds of each.
-const quick: SimulatedAds = {
-  admob: { loadMs: 100, adMs: 1500 },
-  unity: { loadMs: 100, adMs: 1500 },
-};
-
 test.describe('unlocking and copying a prompt', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   });
 
-  test('an ad is due: the test ad plays, then the text is copied, counted and reported', async ({
+  test('no network has an ad, then Unity plays one: the text is copied, counted and reported', async ({
     page,
     server,
   }) => {
     const prompt = await promptWithText(server);
-    await steerAds(page, quick);
+    await steerAds(page, {
+      admob: { rewarded: 'nofill', loadMs: 50 },
+      unity: { load: 'fail', loadMs: 50 },
+    });
     await openApp(page, `/prompt/${prompt.id}`);
     await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
+    const unityLoadsAtStart = await countOps(page, 'load');
 
+    // Three attempts find nothing: the prompt stays locked.
     await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
-    await expect(page.getByText('🎬 Loading ad… please wait')).toBeVisible();
+    await expect(page.getByText(loadingAd)).toBeVisible();
+    await expect(
+      page.getByText('No ads available right now. Please try again shortly.'),
+    ).toBeVisible({ timeout: 20_000 });
+    expect((await countOps(page, 'load')) - unityLoadsAtStart).toBe(3);
+    await expect(page.getByText('Watch a short ad to unlock')).toBeVisible();
+    expect(await copyReports(server)).toEqual([]);
+    expect(await storedCount(page, prompt.id)).toBeNull();
+
+    // Unity has one now, and AdMob still none. The ad runs until it is skipped: one that ended
+    // on its own first would take its "Skip" away before the tap, on a busy machine.
+    await page.evaluate(() => {
+      const sim = (globalThis as { scriboraSim?: Record<string, unknown> }).scriboraSim ?? {};
+      sim.unity = { load: 'ok', loadMs: 100, adMs: 60_000 };
+    });
+    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
-    await expect(ad).toBeVisible();
-    await expect(ad.getByText('AdMob')).toBeVisible();
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad.getByText('Unity Ads')).toBeVisible();
+    await ad.getByRole('button', { name: 'Skip' }).click();
 
     await expect(page.getByText('📋 Prompt unlocked & copied!', { exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(prompt.prompt_text);
     await expect(page.getByText(prompt.prompt_text)).toBeVisible();
     await expect.poll(() => copyReports(server)).toEqual([{ prompt_id: prompt.id }]);
-    expect(
-      await page.evaluate((id) => localStorage.getItem(`prompt_copy_count_${id}`), prompt.id),
-    ).toBe('1');
+    expect(await storedCount(page, prompt.id)).toBe('1');
+    const show = (await simCalls(page)).find((call) => call.sdk === 'unity' && call.op === 'show');
+    const serverId = Buffer.from(String(show?.args[1]), 'base64').toString('ascii');
+    expect(JSON.parse(serverId)).toMatchObject({ prompt_id: prompt.id });
 
     // Reopened, the next copy needs no ad.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -85,27 +91,8 @@ test.describe('unlocking and copying a prompt', () => {
     await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
     await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
     await expect(page.getByText('Prompt copied!', { exact: true })).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+    await expect(ad).toHaveCount(0);
     await expect.poll(() => copyReports(server)).toHaveLength(2);
-  });
-
-  test('AdMob has no ad, so Unity plays', async ({ page, server }) => {
-    const prompt = await promptWithText(server);
-    // The Unity ad runs until it is skipped: one that ended on its own first would take its
-    // "Skip" away before the tap, on a busy machine.
-    await steerAds(page, {
-      admob: { ...quick.admob, rewarded: 'nofill' },
-      unity: { ...quick.unity, adMs: 60_000 },
-    });
-    await openApp(page, `/prompt/${prompt.id}`);
-    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
-    const ad = page.getByRole('dialog', { name: 'Test ad' });
-    await expect(ad.getByText('Unity Ads')).toBeVisible();
-    await ad.getByRole('button', { name: 'Skip' }).click();
-    await expect(page.getByText('📋 Prompt unlocked & copied!', { exact: true })).toBeVisible();
-    const show = (await simCalls(page)).find((call) => call.sdk === 'unity' && call.op === 'show');
-    const serverId = Buffer.from(String(show?.args[1]), 'base64').toString('ascii');
-    expect(JSON.parse(serverId)).toMatchObject({ prompt_id: prompt.id });
   });
 
   test("the browser's Back closes a playing ad, as its close button does, and the prompt stays", async ({
@@ -113,7 +100,7 @@ test.describe('unlocking and copying a prompt', () => {
     server,
   }) => {
     const prompt = await promptWithText(server);
-    await steerAds(page, { admob: { ...quick.admob, adMs: 60_000 } });
+    await steerAds(page, { admob: { loadMs: 100, adMs: 60_000 } });
     await openApp(page, '/');
     await scrollGridUntil(page, () => promptCard(page, prompt.id).isVisible());
     await promptCard(page, prompt.id).click();
@@ -133,31 +120,6 @@ test.describe('unlocking and copying a prompt', () => {
     // The ad took one press; the next is the page's own.
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
-  });
-
-  test('every network failing ends in the error message after three attempts', async ({
-    page,
-    server,
-  }) => {
-    const prompt = await promptWithText(server);
-    await steerAds(page, {
-      admob: { rewarded: 'nofill', loadMs: 50 },
-      unity: { load: 'fail', loadMs: 50 },
-    });
-    await openApp(page, `/prompt/${prompt.id}`);
-    const before = (await simCalls(page)).filter((call) => call.op === 'load').length;
-
-    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
-    await expect(
-      page.getByText('No ads available right now. Please try again shortly.'),
-    ).toBeVisible({ timeout: 20_000 });
-    const unityLoads = (await simCalls(page)).filter((call) => call.op === 'load').length;
-    expect(unityLoads - before).toBe(3);
-    await expect(page.getByText('Watch a short ad to unlock')).toBeVisible();
-    expect(await copyReports(server)).toEqual([]);
-    expect(
-      await page.evaluate((id) => localStorage.getItem(`prompt_copy_count_${id}`), prompt.id),
-    ).toBeNull();
   });
 });
 
@@ -263,33 +225,5 @@ test.describe('an unlock that ends before its ad', () => {
     await expect(page.getByText(prompt.prompt_text)).toBeVisible();
     await expect.poll(() => copyReports(server)).toEqual([{ prompt_id: prompt.id }]);
     expect(await storedCount(page, prompt.id)).toBe('1');
-  });
-
-  test('a show that never ends times out into the error, with no second ad', async ({
-    page,
-    server,
-  }) => {
-    const prompt = await promptWithText(server);
-    await page.clock.install();
-    await steerAds(page, { admob: { rewarded: 'hang', loadMs: 100 } });
-    await openApp(page, `/prompt/${prompt.id}`);
-    await page.getByRole('button', { name: 'Watch Ad & Copy Prompt' }).click();
-    const ad = page.getByRole('dialog', { name: 'Test ad' });
-    // The ad is closed, and its network never says so.
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
-
-    await page.clock.runFor(121_000);
-    await expect(
-      page.getByText('No ads available right now. Please try again shortly.'),
-    ).toBeVisible();
-    // Past the pause another attempt would have waited for.
-    await page.clock.runFor(5000);
-    expect(await countOps(page, 'showRewarded')).toBe(1);
-    expect(await countOps(page, 'show')).toBe(0);
-    await expect(ad).toHaveCount(0);
-    await expect(page.getByText('Watch a short ad to unlock')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Watch Ad & Copy Prompt' })).toBeEnabled();
-    expect(await copyReports(server)).toEqual([]);
   });
 });

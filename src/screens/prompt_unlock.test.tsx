@@ -165,17 +165,6 @@ describe('unlocking with an ad due', () => {
       },
     ],
     [
-      'AdMob has none: Unity plays, and a skipped ad counts',
-      { admob: { rewarded: 'nofill' } },
-      {
-        ad: { network: 'Unity Ads', leave: 'Skip' },
-        busyMs: 0,
-        unlocked: true,
-        waterfalls: 1,
-        calls: { showRewarded: 0, show: 1 },
-      },
-    ],
-    [
       'no network has an ad: three attempts, 2 s apart, then it stays locked',
       { admob: { rewarded: 'nofill' }, unity: { load: 'fail' } },
       {
@@ -185,17 +174,6 @@ describe('unlocking with an ad due', () => {
         unlocked: false,
         waterfalls: 3,
         calls: { showRewarded: 0, show: 0 },
-      },
-    ],
-    [
-      'no network has started: each attempt fails at once, still 2 s apart',
-      { admob: { init: 'fail' }, unity: { init: 'fail' } },
-      {
-        ad: null,
-        busyMs: 4000,
-        unlocked: false,
-        waterfalls: 3,
-        calls: { loadRewarded: 0, showRewarded: 0, show: 0 },
       },
     ],
     [

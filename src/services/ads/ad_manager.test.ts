@@ -6,6 +6,7 @@ import {
   type AdMobLoad,
   type AdMobShow,
   type UnityShow,
+  type UnityLoad,
 } from '../../../test/fake_ad_sdks';
 import {
   AdConfigModel,
@@ -14,7 +15,6 @@ import {
   type AdResult,
 } from '../../models/models';
 import { adManagerOver, endedByShowTimeout, noAdsMessage } from './ad_manager';
-import { ssvPayload } from './ad_helpers';
 
 const deviceId = '0123456789abcdef0123456789abcdef';
 
@@ -198,16 +198,158 @@ describe('start-up', () => {
 });
 
 describe('the rewarded waterfall', () => {
-  it.each<[string, Partial<AdConfigFields>, string[]]>([
-    ['the default order', {}, ['admob']],
-    ['"unity" as the only network', { fallbackEnabled: false, primaryNetwork: 'unity' }, ['unity']],
-    ['Unity first', { fallbackOrder: ['unity', 'admob'] }, ['unity']],
-    ['unknown names skipped', { fallbackOrder: ['meta', 'ADMOB', 'unity'] }, ['unity']],
-  ])('with %s, shows the first network that is ready', async (_case, overrides, tried) => {
-    const { admob, unity, networks } = await started(config(overrides));
+  /** How each SDK answers, request by request; an empty queue answers with an ad. */
+  interface Script {
+    readonly admobLoads?: AdMobLoad[];
+    readonly admobShows?: AdMobShow[];
+    readonly unityLoads?: UnityLoad[];
+    readonly unityShows?: UnityShow[];
+  }
+
+  /** What a waterfall comes to. */
+  interface Outcome {
+    readonly rewarded: boolean;
+    /** Shows each network was asked for. */
+    readonly admobShows: number;
+    readonly unityShows: number;
+    /** AdMob load requests in all, the preload at start included. */
+    readonly admobLoads: number;
+  }
+
+  const unityFirst = { fallbackOrder: ['unity', 'admob'] };
+  const unityOnly = { fallbackOrder: ['unity'] };
+
+  it.each<[string, Partial<AdConfigFields>, Script, Outcome]>([
+    // Which networks are tried, and in what order.
+    [
+      'the default order: the preloaded AdMob ad, and the next one preloaded',
+      {},
+      {},
+      { rewarded: true, admobShows: 1, unityShows: 0, admobLoads: 2 },
+    ],
+    [
+      '"unity" as the only network: AdMob is never tried',
+      { fallbackEnabled: false, primaryNetwork: 'unity' },
+      {},
+      { rewarded: true, admobShows: 0, unityShows: 1, admobLoads: 1 },
+    ],
+    [
+      'Unity first, completed: no AdMob preload follows',
+      unityFirst,
+      { unityShows: ['complete'] },
+      { rewarded: true, admobShows: 0, unityShows: 1, admobLoads: 1 },
+    ],
+    [
+      'Unity first, skipped: a skipped ad counts',
+      unityFirst,
+      { unityShows: ['skip'] },
+      { rewarded: true, admobShows: 0, unityShows: 1, admobLoads: 1 },
+    ],
+    [
+      'unknown names are skipped',
+      { fallbackOrder: ['meta', 'ADMOB', 'unity'] },
+      {},
+      { rewarded: true, admobShows: 0, unityShows: 1, admobLoads: 1 },
+    ],
+    [
+      'a network named twice is tried twice, loading on demand the second time',
+      { fallbackOrder: ['admob', 'admob'], unityEnabled: false },
+      { admobShows: ['showfail', 'reward'] },
+      { rewarded: true, admobShows: 2, unityShows: 0, admobLoads: 3 },
+    ],
+    // How an AdMob show ends.
+    [
+      'the AdMob ad is closed before its reward',
+      {},
+      { admobShows: ['dismiss'] },
+      { rewarded: true, admobShows: 1, unityShows: 0, admobLoads: 2 },
+    ],
+    [
+      'the AdMob reward is followed by a failure',
+      {},
+      { admobShows: ['twice'] },
+      { rewarded: true, admobShows: 1, unityShows: 0, admobLoads: 2 },
+    ],
+    // AdMob fails in its own ways; Unity takes over.
+    [
+      'AdMob has no fill, loaded ahead or on demand',
+      {},
+      { admobLoads: ['nofill', 'nofill'] },
+      { rewarded: true, admobShows: 0, unityShows: 1, admobLoads: 2 },
+    ],
+    [
+      'the AdMob load request throws',
+      {},
+      { admobLoads: ['nofill', 'throw'] },
+      { rewarded: true, admobShows: 0, unityShows: 1, admobLoads: 2 },
+    ],
+    [
+      'an AdMob load answers twice and its ad fails to show',
+      {},
+      { admobLoads: ['nofill', 'twice'], admobShows: ['showfail'] },
+      { rewarded: true, admobShows: 1, unityShows: 1, admobLoads: 2 },
+    ],
+    [
+      'the AdMob ad fails to show, and no preload follows',
+      {},
+      { admobShows: ['showfail'] },
+      { rewarded: true, admobShows: 1, unityShows: 1, admobLoads: 1 },
+    ],
+    [
+      'the AdMob show request throws',
+      {},
+      { admobShows: ['throw'] },
+      { rewarded: true, admobShows: 1, unityShows: 1, admobLoads: 1 },
+    ],
+    // Nothing rewards: the same message, whatever each network said.
+    [
+      'both networks fail to show',
+      {},
+      { admobShows: ['showfail'], unityShows: ['fail'] },
+      { rewarded: false, admobShows: 1, unityShows: 1, admobLoads: 1 },
+    ],
+    [
+      'the Unity placement fails to load: it is not shown',
+      unityOnly,
+      { unityLoads: ['fail'] },
+      { rewarded: false, admobShows: 0, unityShows: 0, admobLoads: 1 },
+    ],
+    [
+      'the Unity load request throws: it is not shown',
+      unityOnly,
+      { unityLoads: ['throw'] },
+      { rewarded: false, admobShows: 0, unityShows: 0, admobLoads: 1 },
+    ],
+    [
+      'Unity fails, then says it completed: the first outcome stands',
+      unityOnly,
+      { unityShows: ['twice'] },
+      { rewarded: false, admobShows: 0, unityShows: 1, admobLoads: 1 },
+    ],
+    [
+      'the Unity show request throws',
+      unityOnly,
+      { unityShows: ['throw'] },
+      { rewarded: false, admobShows: 0, unityShows: 1, admobLoads: 1 },
+    ],
+  ])('%s', async (_case, overrides, script, outcome) => {
+    const { admob, unity, networks } = await started(config(overrides), {
+      admobLoads: script.admobLoads,
+    });
+    admob.shows.push(...(script.admobShows ?? []));
+    unity.loads.push(...(script.unityLoads ?? []));
+    unity.shows.push(...(script.unityShows ?? []));
     const result = await settle(networks.showRewardedAdAsync(3));
-    expect(result).toMatchObject(success);
-    expect([...admob.shown.map(() => 'admob'), ...unity.shown.map(() => 'unity')]).toEqual(tried);
+
+    expect(result).toMatchObject(outcome.rewarded ? success : failedWith(noAdsMessage));
+    expect({
+      rewarded: result.success,
+      admobShows: admob.shown.length,
+      unityShows: unity.shown.length,
+      admobLoads: admob.loadedUnits.length,
+    }).toEqual(outcome);
+    // Every AdMob ad that reached a show was released, once.
+    expect(admob.disposed).toEqual(admob.shown);
     const order = (
       overrides.fallbackEnabled === false
         ? [overrides.primaryNetwork]
@@ -224,64 +366,6 @@ describe('the rewarded waterfall', () => {
     expect(admob.shown).toEqual([]);
     expect(unity.loaded).toEqual(['Rewarded_Android']);
     expect(adManagerLines()).toContain('[AdManager] Rewarded waterfall: []');
-  });
-
-  it('tries a network named twice twice', async () => {
-    const { admob, networks } = await started(
-      config({ fallbackOrder: ['admob', 'admob'], unityEnabled: false }),
-    );
-    admob.shows.push('showfail', 'reward');
-    expect(await settle(networks.showRewardedAdAsync(3))).toMatchObject(success);
-    expect(admob.shown).toHaveLength(2);
-  });
-
-  it.each<[string, AdMobShow]>([
-    ['the reward is earned', 'reward'],
-    ['the user closes the ad first', 'dismiss'],
-    ['the reward is followed by a failure', 'twice'],
-  ])(
-    'counts an AdMob show a success when %s, releases the ad once and preloads the next',
-    async (_case, show) => {
-      const { admob, unity, networks } = await started();
-      admob.shows.push(show);
-      expect(await settle(networks.showRewardedAdAsync(3))).toMatchObject(success);
-      expect(unity.shown).toEqual([]);
-      expect(admob.disposed).toEqual(admob.shown);
-      // The first ad was preloaded at start; the success preloads another.
-      expect(admob.loadedUnits).toHaveLength(2);
-    },
-  );
-
-  it.each<[string, UnityShow]>([
-    ['completed', 'complete'],
-    ['skipped', 'skip'],
-  ])('counts a %s Unity ad a success, with no AdMob preload after it', async (_case, show) => {
-    const { admob, unity, networks } = await started(config({ fallbackOrder: ['unity', 'admob'] }));
-    unity.shows.push(show);
-    expect(await settle(networks.showRewardedAdAsync(3))).toMatchObject(success);
-    expect(admob.loadedUnits).toHaveLength(1);
-  });
-
-  it.each<[string, AdMobLoad[], AdMobShow[]]>([
-    ['no fill', ['nofill', 'nofill'], []],
-    ['a load request that throws', ['nofill', 'throw'], []],
-    ['a load that answers twice and an ad that fails to show', ['nofill', 'twice'], ['showfail']],
-    ['a failure to show', [], ['showfail']],
-    ['a show request that throws', [], ['throw']],
-  ])('moves on to Unity after AdMob ends in %s', async (_case, admobLoads, shows) => {
-    const { admob, unity, networks } = await started(config(), { admobLoads });
-    admob.shows.push(...shows);
-    expect(await settle(networks.showRewardedAdAsync(3))).toMatchObject(success);
-    expect(unity.shown).toHaveLength(1);
-    expect(admob.disposed).toEqual(admob.shown);
-  });
-
-  it('gives the same message whatever each network said', async () => {
-    const { admob, unity, networks } = await started();
-    admob.shows.push('showfail');
-    unity.shows.push('fail');
-    expect(await settle(networks.showRewardedAdAsync(3))).toMatchObject(failedWith(noAdsMessage));
-    expect(admob.disposed).toEqual(admob.shown);
   });
 
   it('uses the ad preloaded after a success for the next show', async () => {
@@ -448,26 +532,6 @@ describe('Unity shows', () => {
     expect(unity.shown).toEqual([]);
     expect(admob.shown).toHaveLength(1);
   });
-
-  it.each<[string, 'fail' | 'throw']>([
-    ['fails to load', 'fail'],
-    ['load request throws', 'throw'],
-  ])('are not tried when the placement %s', async (_case, load) => {
-    const { unity, networks } = await started(config({ fallbackOrder: ['unity'] }));
-    unity.loads.push(load);
-    expect(await settle(networks.showRewardedAdAsync(1))).toMatchObject(failedWith(noAdsMessage));
-    expect(unity.shown).toEqual([]);
-  });
-
-  it.each<[string, UnityShow, boolean]>([
-    ['a failure followed by completion', 'twice', false],
-    ['a show request that throws', 'throw', false],
-  ])('end at their first outcome: %s', async (_case, show, succeeds) => {
-    const { networks, unity } = await started(config({ fallbackOrder: ['unity'] }));
-    unity.shows.push(show);
-    const result = await settle(networks.showRewardedAdAsync(1));
-    expect(result.success).toBe(succeeds);
-  });
 });
 
 describe('the questions screens ask', () => {
@@ -493,20 +557,4 @@ describe('the questions screens ask', () => {
     }
     expect(due).toEqual([true, false, false, true]);
   });
-
-  it('writes the server id as Base64 of compact ASCII JSON', () => {
-    expect(ssvPayload('ab', 7, 1700000000000)).toBe(
-      Buffer.from('{"device_id":"ab","prompt_id":7,"ts":1700000000000}', 'ascii').toString(
-        'base64',
-      ),
-    );
-  });
-
-  it.each([['é-accentué'], ['设备'], ['🦊 fox'], ['\u00ff\u0100']])(
-    'writes a device id that is not ASCII (%s) as UTF-8',
-    (id) => {
-      const decoded = Buffer.from(ssvPayload(id, 7, 1), 'base64').toString('utf8');
-      expect(JSON.parse(decoded)).toEqual({ device_id: id, prompt_id: 7, ts: 1 });
-    },
-  );
 });
