@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { glyphs } from '../platform/icon_glyphs';
 import { TextButton } from './text_button';
 
 describe('TextButton', () => {
@@ -26,5 +27,23 @@ describe('TextButton', () => {
     });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('can be a link, with a symbol after its label in the same colour', () => {
+    const onPress = jest.fn();
+    render(
+      <TextButton
+        label="Saved prompts"
+        role="link"
+        onPress={onPress}
+        color="#C2410C"
+        trailingIcon={{ name: 'chevron-right', size: 18 }}
+      />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Saved prompts' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const chevron = screen.getByText(String.fromCodePoint(glyphs['chevron-right']));
+    expect(chevron).toHaveStyle({ color: '#C2410C', fontSize: 18 });
   });
 });

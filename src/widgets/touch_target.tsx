@@ -22,6 +22,10 @@ function touchSlop(width: number, height: number): Insets | undefined {
 export interface TouchTargetProps {
   /** The control's accessible name. */
   readonly label: string;
+  /** A link moves to another screen; a button (the default) acts where it is. */
+  readonly role?: 'button' | 'link';
+  /** The ripple a press draws on Android, over the control's box. */
+  readonly rippleColor?: string;
   readonly onPress: (event: GestureResponderEvent) => void;
   /** The box the control draws: its size, padding, fill. */
   readonly style?: StyleProp<ViewStyle>;
@@ -32,7 +36,14 @@ export interface TouchTargetProps {
  * A button with at least a 48-point target that changes nothing of what it draws: once its box is
  * laid out, a touch that lands that much outside it still counts.
  */
-export function TouchTarget({ label, onPress, style, children }: TouchTargetProps) {
+export function TouchTarget({
+  label,
+  role = 'button',
+  rippleColor,
+  onPress,
+  style,
+  children,
+}: TouchTargetProps) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -40,9 +51,10 @@ export function TouchTarget({ label, onPress, style, children }: TouchTargetProp
   }, []);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
       onPress={onPress}
+      android_ripple={rippleColor === undefined ? undefined : { color: rippleColor }}
       hitSlop={box === null ? undefined : touchSlop(box.width, box.height)}
       onLayout={onLayout}
       style={style}

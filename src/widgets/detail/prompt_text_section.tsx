@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../config/palette';
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
+import { IconButton } from '../icon_button';
 import { NeuButton } from '../neu_button';
 import { Text } from '../text';
 import { DetailTextButton } from './detail_states';
@@ -104,16 +105,14 @@ export function PromptTextSection({
           Prompt Text
         </Text>
         {isUnlocked ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Copy the prompt text"
+          <IconButton
+            icon="content-copy"
+            label="Copy the prompt text"
             onPress={onCopyAgain}
-            style={styles.copyIcon}
-          >
-            <IconBox>
-              <MaterialIcons name="content-copy" size={18} color={colors.successText} />
-            </IconBox>
-          </Pressable>
+            color={colors.successText}
+            size={18}
+            style={[neu.iconBox, styles.iconBox]}
+          />
         ) : null}
       </View>
       <View style={[neu.pressed, styles.panel]}>
@@ -176,7 +175,6 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   heading: { flex: 1, fontSize: 16, fontWeight: '700' },
-  copyIcon: { borderRadius: 18 },
   panel: { marginTop: 14, width: '100%', padding: 20 },
   fullText: { fontSize: 14, lineHeight: 14 * 1.7 },
   placeholder: { height: 14, borderRadius: 6, marginBottom: 12 },

@@ -8,6 +8,7 @@ import type { RequestFailure } from '../../services/api_service';
 import { requestFailureLooks } from '../request_failure';
 import { Shimmer } from '../shimmer/shimmer';
 import { Text } from '../text';
+import { TextButton } from '../text_button';
 
 // The state views of the prompt grid and the notices of the browsing screens.
 
@@ -93,14 +94,14 @@ export function GridErrorView({ message, onRetry, failure, icon }: GridErrorView
         <Text style={[styles.noticeHint, { color: colors.textMuted }]}>{look.hint}</Text>
       )}
       <View style={[neu.flat(14), styles.retryBox]}>
-        <Pressable
-          accessibilityRole="button"
+        <TextButton
+          label="Retry"
           onPress={onRetry}
-          android_ripple={{ color: withOpacity(colors.accentTint, 0.2) }}
+          color={colors.accentText}
+          rippleColor={withOpacity(colors.accentTint, 0.2)}
           style={styles.retryButton}
-        >
-          <Text style={[styles.retryLabel, { color: colors.accentText }]}>Retry</Text>
-        </Pressable>
+          labelStyle={styles.retryLabel}
+        />
       </View>
     </View>
   );

@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { isOfflineProvider } from '../../providers/providers';
 import { requestFailureLooks } from '../request_failure';
 import { Text } from '../text';
+import { TextButton } from '../text_button';
 
 export interface OfflineNoticeProps {
   /** Opens the saved prompts, which read without a connection. */
@@ -35,16 +36,15 @@ export function OfflineNotice({ onOpenSaved, style }: OfflineNoticeProps) {
       />
       <Text style={[styles.label, { color: colors.textPrimary }]}>Offline</Text>
       <View style={styles.spacer} />
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Saved prompts"
+      <TextButton
+        label="Saved prompts"
+        role="link"
         onPress={onOpenSaved}
-        hitSlop={8}
+        color={colors.accentText}
+        trailingIcon={{ name: 'chevron-right', size: 18 }}
         style={styles.link}
-      >
-        <Text style={[styles.linkText, { color: colors.accentText }]}>Saved prompts</Text>
-        <MaterialIcons name="chevron-right" size={18} color={colors.accentText} />
-      </Pressable>
+        labelStyle={styles.linkText}
+      />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { withOpacity } from '../../config/palette';
 import { themed, useLook } from '../../hooks/use_look';
 import MaterialIcons from '../../platform/icons';
 import { Text } from '../text';
+import { TextButton } from '../text_button';
 
 export interface ProfileCardProps {
   readonly avatar: string;
@@ -32,9 +33,13 @@ export function ProfileCard({ avatar, onChangeAvatar }: ProfileCardProps) {
       <Text style={[styles.anonymous, { color: colors.textMuted }]}>
         100% Anonymous · No Account Required
       </Text>
-      <Pressable accessibilityRole="button" onPress={onChangeAvatar} style={styles.pill}>
-        <Text style={[styles.pillText, { color: colors.accentText }]}>Change Avatar</Text>
-      </Pressable>
+      <TextButton
+        label="Change Avatar"
+        onPress={onChangeAvatar}
+        color={colors.accentText}
+        style={styles.pill}
+        labelStyle={styles.pillText}
+      />
     </View>
   );
 }
