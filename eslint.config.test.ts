@@ -68,6 +68,7 @@ describe('the import fences', () => {
     ['a service', 'another service', service, './api_service'],
     ['a service', 'a model', service, '../models/models'],
     ['a service', 'platform code', service, '../platform/http'],
+    ['a service', 'the navigation beside it', service, '../navigation/routes'],
     ['a model', 'platform code', model, '../platform/json'],
     ['a hook', 'a service', hook, '../services/prompt_queries'],
     ['a hook', 'another hook', hook, './one_tap'],
