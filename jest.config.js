@@ -65,6 +65,8 @@ module.exports = {
         '**/control_routes.test.ts',
         '**/load_shedding.test.ts',
         '**/query_params.fuzz.test.ts',
+        '**/popular_ranking.test.ts',
+        '**/related_prompts.test.ts',
         '**/*.postgres.test.ts',
       ],
       globalSetup: '<rootDir>/test/postgres_global.ts',

@@ -5,7 +5,7 @@ import type { Catalogue } from './catalogue';
 import type { ClientRateLimit } from './client_rate_limit';
 import { sendError } from './error_answers';
 import { promptJson, requestOrigin } from './prompt_json';
-import { parsePageRequest, queryEntries } from './query_params';
+import { parsePageRequest, parseRelatedLimit, queryEntries } from './query_params';
 import { DEFAULT_AD_CONFIG, DEFAULT_VERSION } from './remote_config';
 import { NOT_JSON, isPlainObject, jsonBody, requireJson } from './request_body';
 
@@ -31,8 +31,9 @@ export const COPY_BODY_LIMIT = 1024;
 export const PROMPT_NOT_FOUND = 'prompt_not_found';
 
 /** A prompt id in a path: a whole number from 1, in decimal digits without a leading zero. */
-const PROMPT_ID = /^[1-9][0-9]{0,15}$/;
+const PROMPT_ID = /^[1-9][0-9]*$/;
 
+/** The id, or null when it is no whole number from 1 or too large for any prompt to have. */
 function promptIdOf(text: string): number | null {
   const id = PROMPT_ID.test(text) ? Number(text) : NaN;
   return Number.isSafeInteger(id) ? id : null;
@@ -66,6 +67,24 @@ export function registerApiRoutes(
         return sendError(reply, 404, PROMPT_NOT_FOUND, `no prompt with id ${request.params.id}`);
       }
       return { data: promptJson(row, requestOrigin(request, publicOrigin)) };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    `${API_PREFIX}/public/prompts/:id/related`,
+    async (request, reply) => {
+      const { id: text } = request.params;
+      if (!PROMPT_ID.test(text)) {
+        return sendError(reply, 400, 'invalid_id', 'the prompt id must be a whole number from 1');
+      }
+      const limit = parseRelatedLimit(queryEntries(request.url));
+      if (!limit.ok) return sendError(reply, 400, 'invalid_query', limit.message);
+      const id = promptIdOf(text);
+      const rows = id === null ? null : await catalogue.related(id, limit.value);
+      if (rows === null)
+        return sendError(reply, 404, PROMPT_NOT_FOUND, `no prompt with id ${text}`);
+      const origin = requestOrigin(request, publicOrigin);
+      return { data: rows.map((row) => promptJson(row, origin)) };
     },
   );
 

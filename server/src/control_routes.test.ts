@@ -189,6 +189,17 @@ describe('faults', () => {
     expect(await status('/public/prompts/4')).toBe(200);
   });
 
+  it.each([
+    ['GET /api/v1/public/prompts/:id/related', [404, 404, 200]],
+    ['GET /api/v1/public/prompts/7/related', [404, 200, 200]],
+    ['GET /api/v1/public/prompts/:id', [200, 200, 404]],
+  ])('set on %s faults only its own paths', async (key, statuses) => {
+    await setFaults({ [key]: { status: 404 } });
+    const paths = ['/public/prompts/7/related', '/public/prompts/8/related', '/public/prompts/7'];
+    const answers = await Promise.all(paths.map((path) => call(`${api}${path}`)));
+    expect(answers.map((a) => a.status)).toEqual(statuses);
+  });
+
   it('logs a faulted request with its body', async () => {
     await setFaults({ 'POST /api/v1/public/copy': { status: 500 } });
     await postJson(`${api}/public/copy`, { prompt_id: 3 });

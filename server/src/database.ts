@@ -8,7 +8,7 @@ import { generateCatalogue, placeCatalogue } from './seed';
 export type Db = Database.Database;
 export type Statement = Database.Statement;
 
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 /**
  * The tables, in SQL that SQLite and PostgreSQL both take; `extraColumns` adds an engine's own
@@ -33,6 +33,8 @@ CREATE TABLE prompts (
   ai_model TEXT,
   tags TEXT NOT NULL,
   download_count INTEGER NOT NULL DEFAULT 0,
+  -- The copy count as the popular order last ranked it.
+  ranked_count INTEGER NOT NULL DEFAULT 0,
   view_count INTEGER NOT NULL DEFAULT 0,
   is_featured INTEGER NOT NULL DEFAULT 0,
   category_id INTEGER NOT NULL REFERENCES categories (id),
@@ -41,17 +43,25 @@ CREATE TABLE prompts (
   category_position INTEGER NOT NULL${extraColumns}
 );
 CREATE UNIQUE INDEX prompts_category_newest ON prompts (category_id, category_position);
+-- The popular order, read whole from the index when it is ranked; copies do not touch it.
+CREATE INDEX prompts_popular ON prompts (ranked_count DESC, position, category_id);
 `;
 }
+
+/** How the full-text index splits and stems what it holds. */
+export const SEARCH_TOKENIZE = 'porter unicode61 remove_diacritics 2';
 
 const SCHEMA = `${catalogueTables()}
 -- Its rowid is the prompt's position, so that matches come out newest first as they are found.
 CREATE VIRTUAL TABLE prompts_search USING fts5 (
   title, prompt_text, tags,
-  tokenize = 'porter unicode61 remove_diacritics 2',
+  tokenize = '${SEARCH_TOKENIZE}',
   prefix = '1 2 3'
 );
 `;
+
+/** The period of the stored popular ranking; the seed's counts are ranked as of period 0. */
+export const RANKED_PERIOD = 'ranked_period';
 
 /** Replaces every prompt with the seeded catalogue of `count` prompts, in one transaction. */
 export function seedCatalogue(db: Db, count: number): void {
@@ -59,11 +69,11 @@ export function seedCatalogue(db: Db, count: number): void {
   const insertCategory = db.prepare('INSERT INTO categories (id, name, slug) VALUES (?, ?, ?)');
   const insertPrompt = db.prepare(
     `INSERT INTO prompts (id, title, description, prompt_text, media_type, thumbnail_path,
-       media_path, ai_model, tags, download_count, view_count, is_featured, category_id, created_at,
-       position, category_position)
+       media_path, ai_model, tags, download_count, ranked_count, view_count, is_featured,
+       category_id, created_at, position, category_position)
      VALUES (@id, @title, @description, @promptText, @mediaType, @thumbnail, @media, @aiModel,
-       @tags, @downloadCount, @viewCount, @isFeatured, @categoryId, @createdAt, @position,
-       @categoryPosition)`,
+       @tags, @downloadCount, @downloadCount, @viewCount, @isFeatured, @categoryId, @createdAt,
+       @position, @categoryPosition)`,
   );
   const insertSearch = db.prepare(
     'INSERT INTO prompts_search (rowid, title, prompt_text, tags) VALUES (?, ?, ?, ?)',
@@ -81,10 +91,9 @@ export function seedCatalogue(db: Db, count: number): void {
       });
       insertSearch.run(p.position, p.title, p.promptText ?? '', p.tags.join(' '));
     }
-    db.prepare('INSERT OR REPLACE INTO catalogue_meta (key, value) VALUES (?, ?)').run(
-      'prompt_count',
-      String(count),
-    );
+    const setMeta = db.prepare('INSERT OR REPLACE INTO catalogue_meta (key, value) VALUES (?, ?)');
+    setMeta.run('prompt_count', String(count));
+    setMeta.run(RANKED_PERIOD, '0');
   })();
 }
 

@@ -1,7 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import { tsQuery } from './postgres_catalogue';
+import { tsQuery } from './postgres_listings';
+import { PostgresCatalogue } from './postgres_catalogue';
 import { startServer } from './server';
 import { call, freshPostgresDatabase, postJson, type PageJson } from './test_helpers';
 
@@ -118,4 +119,53 @@ it('keeps other servers off a database that control mode uses', async () => {
   }
   const after = await startServer({ database, prompts: 10 });
   await after.close();
+});
+
+describe('the popular order of two servers on one database', () => {
+  const REFRESH_MS = 1_000;
+  let database: string;
+  const clocks = { a: 0, b: 0 };
+  let a: PostgresCatalogue;
+  let b: PostgresCatalogue;
+
+  beforeAll(async () => {
+    database = await freshPostgresDatabase(admin());
+    const open = (name: keyof typeof clocks) =>
+      PostgresCatalogue.open(database, 60, {
+        exclusive: false,
+        clock: { refreshMs: REFRESH_MS, now: () => clocks[name] },
+      });
+    a = await open('a');
+    b = await open('b');
+  });
+
+  afterAll(() => Promise.all([a.close(), b.close()]));
+
+  const order = async (catalogue: PostgresCatalogue) =>
+    (await catalogue.page({ page: 1, perPage: 60, sort: 'popular' })).rows.map((r) => r.id);
+
+  it('is ranked once per period, by whichever server asks first', async () => {
+    const before = await order(a);
+    expect(await order(b)).toEqual(before);
+    const counts = await Promise.all(
+      before.map(async (id) => (await a.prompt(id))!.download_count),
+    );
+    // The closest neighbours: copies to the lower one put it above the upper one.
+    let at = 0;
+    for (let i = 1; i < counts.length - 1; i++) {
+      if (counts[i]! - counts[i + 1]! < counts[at]! - counts[at + 1]!) at = i;
+    }
+    const [upper, lower] = [before[at]!, before[at + 1]!];
+    for (let i = 0; i <= counts[at]! - counts[at + 1]!; i++) await a.countCopy(lower);
+
+    clocks.a = REFRESH_MS;
+    const ranked = await order(a);
+    expect(ranked.indexOf(lower)).toBe(at);
+    // Copies after that ranking, which would put the upper one back if they were ranked too.
+    await b.countCopy(upper);
+    await b.countCopy(upper);
+    expect(await order(b)).toEqual(before);
+    clocks.b = REFRESH_MS;
+    expect(await order(b)).toEqual(ranked);
+  });
 });

@@ -1,19 +1,22 @@
 /**
- * The catalogue in PostgreSQL, for several server processes sharing one database. The totals and
- * search matches each process keeps are dropped only by a reset, which only control mode does,
- * and control mode has its database to itself.
+ * The catalogue in PostgreSQL, for several server processes sharing one database. The totals,
+ * search matches and related terms each process keeps are dropped only by a reset, which only
+ * control mode does, and control mode has its database to itself. The popular ranking every
+ * process reads is stored in the database, ranked once per period by whichever process first
+ * asks for it, so that all of them page through the same order.
  */
 import pg from 'pg';
 
 import {
   CataloguePages,
   type Catalogue,
-  type Listings,
   type Page,
   type PageRequest,
   type PromptRow,
 } from './catalogue';
-import { createPostgres, SEARCH_CONFIG, seedPostgres, storedCount } from './postgres_schema';
+import type { RankingClock } from './popular_ranking';
+import { createPostgres, seedPostgres, storedCount } from './postgres_schema';
+import { COLUMNS, FROM, inTransaction, PostgresListings } from './postgres_listings';
 
 /**
  * Every server on a database holds this advisory lock for as long as it runs: shared, or, in
@@ -27,79 +30,6 @@ const SEED_LOCK = 0x5c81b1;
 /** Requests one process sends the database at once. */
 const POOL_SIZE = 10;
 
-const COLUMNS = `p.id, p.title, p.description, p.prompt_text, p.media_type, p.thumbnail_path,
-  p.media_path, p.ai_model, p.tags, p.download_count, p.view_count, p.is_featured, p.created_at,
-  p.position, c.name AS category_name, c.slug AS category_slug`;
-const FROM = 'FROM prompts p JOIN categories c ON c.id = p.category_id';
-const CATEGORY_ID = '(SELECT id FROM categories WHERE slug = $1)';
-const MATCHES = `search @@ to_tsquery('${SEARCH_CONFIG}', $1)`;
-
-/**
- * The text search query for the words of a search, by the same rules as SQLite's: every word
- * must match, each as a word prefix with stemming; a word of several parts ("sci-fi") matches them
- * in a row. Only letters and digits reach the query, so nothing the user types is an operator.
- * Null when a word has neither: like SQLite's index, such a word matches nothing.
- */
-export function tsQuery(words: readonly string[]): string | null {
-  const parts = words.map((word) =>
-    (word.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? []).map((t) => `${t}:*`).join(' <-> '),
-  );
-  if (parts.some((part) => part === '')) return null;
-  return parts.map((part) => `(${part})`).join(' & ');
-}
-
-class PostgresListings implements Listings {
-  constructor(private readonly pool: pg.Pool) {}
-
-  private async rows(text: string, values: unknown[]): Promise<PromptRow[]> {
-    return (await this.pool.query<PromptRow>(text, values)).rows;
-  }
-
-  async count(category: string | undefined): Promise<number> {
-    const { rows } =
-      category === undefined
-        ? await this.pool.query('SELECT COUNT(*)::int AS n FROM prompts')
-        : await this.pool.query(
-            `SELECT COUNT(*)::int AS n FROM prompts WHERE category_id = ${CATEGORY_ID}`,
-            [category],
-          );
-    return rows[0].n as number;
-  }
-
-  rowsAfter(category: string | undefined, offset: number, limit: number) {
-    return category === undefined
-      ? this.rows(`SELECT ${COLUMNS} ${FROM} WHERE p.position > $1 ORDER BY p.position LIMIT $2`, [
-          offset,
-          limit,
-        ])
-      : this.rows(
-          `SELECT ${COLUMNS} ${FROM} WHERE p.category_id = ${CATEGORY_ID}
-           AND p.category_position > $2 ORDER BY p.category_position LIMIT $3`,
-          [category, offset, limit],
-        );
-  }
-
-  async matches(category: string | undefined, words: readonly string[]) {
-    const query = tsQuery(words);
-    if (query === null) return new Int32Array(0);
-    const inCategory =
-      category === undefined ? '' : 'AND category_id = (SELECT id FROM categories WHERE slug = $2)';
-    const { rows } = await this.pool.query(
-      `SELECT array_agg(position ORDER BY position) AS positions FROM prompts
-       WHERE ${MATCHES} ${inCategory}`,
-      category === undefined ? [query] : [query, category],
-    );
-    return Int32Array.from((rows[0].positions as number[] | null) ?? []);
-  }
-
-  rowsAt(positions: Int32Array) {
-    return this.rows(
-      `SELECT ${COLUMNS} ${FROM} WHERE p.position = ANY($1::int[]) ORDER BY p.position`,
-      [Array.from(positions)],
-    );
-  }
-}
-
 /** The database's name as a message may show it: no password. */
 function described(url: string): string {
   try {
@@ -111,21 +41,13 @@ function described(url: string): string {
 }
 
 /** Seeds the catalogue when the database holds none yet; the stored count and whether it was. */
-async function ensureSeeded(pool: pg.Pool, count: number, what: string) {
-  const client = await pool.connect();
-  try {
-    await client.query('BEGIN');
+function ensureSeeded(pool: pg.Pool, count: number, what: string) {
+  return inTransaction(pool, async (client) => {
     await client.query('SELECT pg_advisory_xact_lock($1)', [SEED_LOCK]);
     const stored = await storedCount(client, what);
     if (stored === null) await createPostgres(client, count);
-    await client.query('COMMIT');
     return { promptCount: stored ?? count, reused: stored !== null };
-  } catch (error) {
-    await client.query('ROLLBACK').catch(() => undefined);
-    throw error;
-  } finally {
-    client.release();
-  }
+  });
 }
 
 /** Takes the lock that says this server uses the database; throws when it may not. */
@@ -149,8 +71,9 @@ export class PostgresCatalogue implements Catalogue {
     private readonly lockClient: pg.Client,
     readonly promptCount: number,
     readonly reused: boolean,
+    clock: RankingClock,
   ) {
-    this.pages = new CataloguePages(new PostgresListings(pool));
+    this.pages = new CataloguePages(new PostgresListings(pool), clock);
   }
 
   /**
@@ -160,7 +83,7 @@ export class PostgresCatalogue implements Catalogue {
   static async open(
     url: string,
     count: number,
-    { exclusive }: { exclusive: boolean },
+    { exclusive, clock }: { exclusive: boolean; clock: RankingClock },
   ): Promise<PostgresCatalogue> {
     const what = described(url);
     const lockClient = new pg.Client({ connectionString: url });
@@ -172,7 +95,7 @@ export class PostgresCatalogue implements Catalogue {
       await lockClient.connect();
       await holdInUseLock(lockClient, exclusive, what);
       const seeded = await ensureSeeded(pool, count, what);
-      return new PostgresCatalogue(pool, lockClient, seeded.promptCount, seeded.reused);
+      return new PostgresCatalogue(pool, lockClient, seeded.promptCount, seeded.reused, clock);
     } catch (error) {
       await Promise.allSettled([lockClient.end(), pool.end()]);
       throw error;
@@ -190,6 +113,10 @@ export class PostgresCatalogue implements Catalogue {
     return rows[0] ?? null;
   }
 
+  related(id: number, limit: number): Promise<PromptRow[] | null> {
+    return this.pages.related(id, limit);
+  }
+
   /** One UPDATE: the row's lock makes concurrent reports, from any process, each count once. */
   async countCopy(id: number): Promise<number | null> {
     const { rows } = await this.pool.query<{ download_count: number }>(
@@ -200,17 +127,7 @@ export class PostgresCatalogue implements Catalogue {
   }
 
   async reset(): Promise<void> {
-    const client = await this.pool.connect();
-    try {
-      await client.query('BEGIN');
-      await seedPostgres(client, this.promptCount);
-      await client.query('COMMIT');
-    } catch (error) {
-      await client.query('ROLLBACK').catch(() => undefined);
-      throw error;
-    } finally {
-      client.release();
-    }
+    await inTransaction(this.pool, (client) => seedPostgres(client, this.promptCount));
     this.pages.clear();
   }
 

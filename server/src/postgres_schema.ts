@@ -1,12 +1,18 @@
 /** The catalogue's tables in PostgreSQL, and seeding them from the same seed as SQLite's. */
 import type { PoolClient } from 'pg';
 
-import { catalogueTables, SCHEMA_VERSION } from './database';
+import { catalogueTables, RANKED_PERIOD, SCHEMA_VERSION } from './database';
 import { CATEGORIES } from './media_catalogue';
 import { generateCatalogue, placeCatalogue, type PlacedPrompt } from './seed';
 
 /** The text search configuration: English stemming, and no stop words, as SQLite's index. */
 export const SEARCH_CONFIG = 'scribora_search';
+/**
+ * The weight of the search column's lexemes that come from the tags; those of the title and the
+ * prompt text keep the default weight.
+ */
+export const TAG_WEIGHT = 'A';
+export const WORD_WEIGHT = 'D';
 
 const SCHEMA = `
 CREATE TEXT SEARCH DICTIONARY scribora_stem (TEMPLATE = snowball, LANGUAGE = english);
@@ -16,7 +22,8 @@ ALTER TEXT SEARCH CONFIGURATION ${SEARCH_CONFIG}
   WITH scribora_stem;
 ${catalogueTables(`,
   search tsvector GENERATED ALWAYS AS (
-    to_tsvector('${SEARCH_CONFIG}', title || ' ' || coalesce(prompt_text, '') || ' ' || tags)
+    to_tsvector('${SEARCH_CONFIG}', title || ' ' || coalesce(prompt_text, ''))
+    || setweight(to_tsvector('${SEARCH_CONFIG}', tags), '${TAG_WEIGHT}')
   ) STORED`)}
 CREATE INDEX prompts_search ON prompts USING GIN (search);
 `;
@@ -25,11 +32,17 @@ CREATE INDEX prompts_search ON prompts USING GIN (search);
 const BATCH = 5_000;
 
 const INSERT_PROMPTS = `INSERT INTO prompts (id, title, description, prompt_text, media_type,
-    thumbnail_path, media_path, ai_model, tags, download_count, view_count, is_featured,
-    category_id, created_at, position, category_position)
-  SELECT * FROM unnest($1::int[], $2::text[], $3::text[], $4::text[], $5::text[], $6::text[],
+    thumbnail_path, media_path, ai_model, tags, download_count, ranked_count, view_count,
+    is_featured, category_id, created_at, position, category_position)
+  SELECT id, title, description, prompt_text, media_type, thumbnail_path, media_path, ai_model,
+    tags, download_count, download_count, view_count, is_featured, category_id, created_at,
+    position, category_position
+  FROM unnest($1::int[], $2::text[], $3::text[], $4::text[], $5::text[], $6::text[],
     $7::text[], $8::text[], $9::text[], $10::int[], $11::int[], $12::int[], $13::int[],
-    $14::text[], $15::int[], $16::int[])`;
+    $14::text[], $15::int[], $16::int[])
+    AS given (id, title, description, prompt_text, media_type, thumbnail_path, media_path,
+      ai_model, tags, download_count, view_count, is_featured, category_id, created_at, position,
+      category_position)`;
 
 function columnsOf(prompts: readonly PlacedPrompt[], categoryIds: Map<string, number>) {
   const pick = <T>(f: (p: PlacedPrompt) => T): T[] => prompts.map(f);
@@ -66,7 +79,7 @@ export async function seedPostgres(client: PoolClient, count: number): Promise<v
     await client.query(INSERT_PROMPTS, columnsOf(prompts.slice(at, at + BATCH), categoryIds));
   }
   await client.query(
-    `INSERT INTO catalogue_meta (key, value) VALUES ('prompt_count', $1)
+    `INSERT INTO catalogue_meta (key, value) VALUES ('prompt_count', $1), ('${RANKED_PERIOD}', '0')
      ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
     [String(count)],
   );

@@ -8,7 +8,7 @@ import { rawGet, startTestServer } from './test_helpers';
 // Whatever a client puts in the query string of a catalogue request, the answer is a page or a
 // 400: never a server error.
 
-const knownNames = fc.constantFrom('page', 'per_page', 'category', 'search');
+const knownNames = fc.constantFrom('page', 'per_page', 'category', 'search', 'sort');
 /** Texts of every kind: numbers, words, operators of the search index, controls, astral symbols. */
 const text = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 12 }),
@@ -16,6 +16,7 @@ const text = fc.oneof(
     unit: fc.constantFrom('\0', '"', '*', '(', ')', ':', '^', '-', ' ', 'a', 'é', '😀'),
   }),
   fc.constantFrom('', '0', '1', '-1', '1.5', '1e3', '99999999999999999999', 'NEAR(', 'OR', '%'),
+  fc.constantFrom('popular', 'newest'),
   fc.integer({ min: -5, max: 300 }).map(String),
 );
 /** Raw percent-escapes, valid UTF-8 or not. */

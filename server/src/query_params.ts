@@ -1,11 +1,13 @@
 /** The query of a catalogue request, read from the raw URL and checked. */
-import type { PageRequest } from './catalogue';
+import type { PageRequest, SortOrder } from './catalogue';
+import { DEFAULT_RELATED, MAX_RELATED } from './related_prompts';
 
 export const DEFAULT_PER_PAGE = 20;
 export const MAX_PER_PAGE = 100;
 export const MAX_SEARCH_LENGTH = 200;
 /** Each word of a search is a look-up in the full-text index, and a query does them all. */
 export const MAX_SEARCH_WORDS = 8;
+const SORT_ORDERS: readonly SortOrder[] = ['newest', 'popular'];
 
 /** The query parameters in the order sent, form-decoded. */
 export function queryEntries(rawUrl: string): [string, string][] {
@@ -42,8 +44,9 @@ function wholeNumber(
 }
 
 /**
- * Reads page (default 1), per_page (default 20, at most 100), category (a slug; empty means all)
- * and search (blank means no search). Other parameters are ignored.
+ * Reads page (default 1), per_page (default 20, at most 100), category (a slug; empty means all),
+ * search (blank means no search) and sort (newest, the default, or popular). Other parameters
+ * are ignored.
  */
 export function parsePageRequest(entries: readonly [string, string][]): Checked<PageRequest> {
   const page = wholeNumber(entries, 'page', 1, Number.MAX_SAFE_INTEGER, 1);
@@ -68,11 +71,22 @@ export function parsePageRequest(entries: readonly [string, string][]): Checked<
     if (value?.includes('\u0000'))
       return { ok: false, message: `${name} must not hold a NUL character` };
   }
+  const sort = only(entries, 'sort');
+  if (!sort.ok) return sort;
+  if (sort.value !== undefined && !(SORT_ORDERS as readonly string[]).includes(sort.value)) {
+    return { ok: false, message: `sort must be ${SORT_ORDERS.join(' or ')}` };
+  }
   const request: { -readonly [K in keyof PageRequest]: PageRequest[K] } = {
     page: page.value,
     perPage: perPage.value,
   };
   if (category.value) request.categorySlug = category.value;
   if (search.value?.trim()) request.search = search.value;
+  if (sort.value !== undefined) request.sort = sort.value as SortOrder;
   return { ok: true, value: request };
+}
+
+/** Reads limit (default 10, at most 20) of a related-prompts request; others are ignored. */
+export function parseRelatedLimit(entries: readonly [string, string][]): Checked<number> {
+  return wholeNumber(entries, 'limit', 1, MAX_RELATED, DEFAULT_RELATED);
 }

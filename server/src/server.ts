@@ -10,6 +10,7 @@ import { registerCompression } from './compression';
 import { Control, isApiPath, registerControlRoutes } from './control_routes';
 import { answerClientError, answerErrors, answerFrameworkError } from './error_answers';
 import { DEFAULT_MAX_IN_FLIGHT, shedLoad } from './load_shedding';
+import { DEFAULT_RANKING_REFRESH_MS } from './popular_ranking';
 import { PostgresCatalogue } from './postgres_catalogue';
 import { keepBodiesAsText } from './request_body';
 import { registerSecurityHeaders } from './security_headers';
@@ -59,6 +60,10 @@ export interface ServerOptions {
   readonly copyReportsPerMinute?: number | null;
   /** Requests worked on at once; past it the server answers 503 at once (default 256). */
   readonly maxInFlight?: number;
+  /** How long one ranking of the popular order stands (default 5 minutes). */
+  readonly rankingRefreshMs?: number;
+  /** The time in ms the popular order's refreshes follow (default `Date.now`); tests step it. */
+  readonly clock?: () => number;
 }
 
 export interface RunningServer {
@@ -127,10 +132,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const control = options.control ?? false;
   const host = control ? LOOPBACK : (options.host ?? LOOPBACK);
   const count = options.prompts ?? DEFAULT_PROMPT_COUNT;
+  const clock = {
+    refreshMs: options.rankingRefreshMs ?? DEFAULT_RANKING_REFRESH_MS,
+    now: options.clock ?? Date.now,
+  };
   const catalogue: Catalogue =
     options.database === undefined
-      ? SqliteCatalogue.open(options.dbFile, count)
-      : await PostgresCatalogue.open(options.database, count, { exclusive: control });
+      ? SqliteCatalogue.open(options.dbFile, count, clock)
+      : await PostgresCatalogue.open(options.database, count, { exclusive: control, clock });
   const overrides: Overrides = { adConfig: null, version: null };
   const closing = new AbortController();
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;

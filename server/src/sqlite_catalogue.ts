@@ -1,4 +1,6 @@
 /** The catalogue in SQLite: embedded, in memory or in one file, for one server process. */
+import Database from 'better-sqlite3';
+
 import {
   CataloguePages,
   type Catalogue,
@@ -7,7 +9,16 @@ import {
   type PageRequest,
   type PromptRow,
 } from './catalogue';
-import { openCatalogue, seedCatalogue, type Db, type Statement } from './database';
+import {
+  openCatalogue,
+  RANKED_PERIOD,
+  SEARCH_TOKENIZE,
+  seedCatalogue,
+  type Db,
+  type Statement,
+} from './database';
+import { SYSTEM_CLOCK, type RankingClock } from './popular_ranking';
+import type { PromptTerms, TermField } from './related_prompts';
 
 /**
  * The FTS5 expression for the words of a search: each becomes an FTS string (its double quotes
@@ -15,7 +26,11 @@ import { openCatalogue, seedCatalogue, type Db, type Statement } from './databas
  * filters typed by the user are thereby only text.
  */
 export function searchExpression(words: readonly string[]): string {
-  return words.map((w) => `"${w.replaceAll('"', '""')}"*`).join(' ');
+  return words.map((w) => `${ftsString(w)}*`).join(' ');
+}
+
+function ftsString(text: string): string {
+  return `"${text.replaceAll('"', '""')}"`;
 }
 
 const COLUMNS = 'p.*, c.name AS category_name, c.slug AS category_slug';
@@ -43,6 +58,21 @@ const SQL = {
     WHERE p.position IN (SELECT value FROM json_each(@positions)) ORDER BY p.position`,
   prompt: `SELECT ${COLUMNS} FROM prompts p ${WITH_CATEGORY} WHERE p.id = ?`,
   copy: 'UPDATE prompts SET download_count = download_count + 1 WHERE id = ? RETURNING download_count',
+  claimPeriod: `UPDATE catalogue_meta SET value = @period
+    WHERE key = '${RANKED_PERIOD}' AND CAST(value AS INTEGER) < @period`,
+  rankCopies:
+    'UPDATE prompts SET ranked_count = download_count WHERE ranked_count <> download_count',
+  // One row of two JSON arrays: far quicker to read than a row per prompt.
+  ranked: `SELECT json_group_array(position ORDER BY ranked_count DESC, position),
+    json_group_array(category_id ORDER BY ranked_count DESC, position) FROM prompts`,
+  categories: 'SELECT id, slug FROM categories',
+  indexed: 'SELECT position, title, prompt_text, tags FROM prompts WHERE id = ?',
+  termMatches: `SELECT rowid FROM prompts_search WHERE ${MATCH} LIMIT @limit`,
+  // The index's own entries for a term that the tokenizer would change if given it again.
+  tagTerms: `SELECT DISTINCT doc FROM temp.prompts_search_terms
+    WHERE term = @term AND col = 'tags' LIMIT @limit`,
+  wordTerms: `SELECT DISTINCT doc FROM temp.prompts_search_terms
+    WHERE term = @term AND col IN ('title', 'prompt_text') LIMIT @limit`,
 } as const;
 
 const PLUCKED: readonly (keyof typeof SQL)[] = [
@@ -51,10 +81,98 @@ const PLUCKED: readonly (keyof typeof SQL)[] = [
   'matches',
   'categoryMatches',
   'copy',
+  'termMatches',
+  'tagTerms',
+  'wordTerms',
 ];
 
+/**
+ * Splits a prompt's texts into terms as the full-text index does: a one-row index of its own, with
+ * the same tokenizer, read through its vocabulary.
+ */
+class Tokenizer {
+  private readonly db = new Database(':memory:');
+  private readonly insert: Statement;
+  private readonly terms: Statement;
+  private readonly empty: Statement;
+
+  constructor() {
+    this.db.exec(`CREATE VIRTUAL TABLE one USING fts5 (title, prompt_text, tags,
+      tokenize = '${SEARCH_TOKENIZE}');
+      CREATE VIRTUAL TABLE one_terms USING fts5vocab (one, col);`);
+    this.insert = this.db.prepare('INSERT INTO one (title, prompt_text, tags) VALUES (?, ?, ?)');
+    this.terms = this.db.prepare('SELECT term, col FROM one_terms');
+    this.empty = this.db.prepare('DELETE FROM one');
+  }
+
+  split(title: string, promptText: string, tags: string): { term: string; col: string }[] {
+    this.empty.run();
+    this.insert.run(title, promptText, tags);
+    return this.terms.all() as { term: string; col: string }[];
+  }
+
+  /** True when the tokenizer, given a term, makes it again (stemming a stem may not). */
+  keeps(term: string): boolean {
+    const found = this.split(term, '', '');
+    return found.length === 1 && found[0]!.term === term;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
 class SqliteListings implements Listings {
-  constructor(private readonly sql: Record<keyof typeof SQL, Statement>) {}
+  constructor(
+    private readonly db: Db,
+    private readonly sql: Record<keyof typeof SQL, Statement>,
+    private readonly tokenizer: Tokenizer,
+  ) {}
+
+  async rankCopies(period: number): Promise<void> {
+    this.db.transaction(() => {
+      if (this.sql.claimPeriod.run({ period }).changes > 0) this.sql.rankCopies.run();
+    })();
+  }
+
+  async rankedOrder() {
+    const [positions, categoryIds] = this.sql.ranked.raw().get() as [string, string];
+    const categories = this.sql.categories.raw().all() as [number, string][];
+    return {
+      positions: Int32Array.from(JSON.parse(positions) as number[]),
+      categoryIds: Int32Array.from(JSON.parse(categoryIds) as number[]),
+      slugs: new Map(categories),
+    };
+  }
+
+  async termsOf(id: number): Promise<PromptTerms | null> {
+    const row = this.sql.indexed.get(id) as
+      { position: number; title: string; prompt_text: string | null; tags: string } | undefined;
+    if (row === undefined) return null;
+    // The texts exactly as the seed gave them to the index.
+    const tags = (JSON.parse(row.tags) as string[]).join(' ');
+    const found = this.tokenizer.split(row.title, row.prompt_text ?? '', tags);
+    return {
+      position: row.position,
+      tags: found.filter((t) => t.col === 'tags').map((t) => t.term),
+      words: found.filter((t) => t.col !== 'tags').map((t) => t.term),
+    };
+  }
+
+  /** A match of the term where the tokenizer keeps it (the faster look-up), else its entries. */
+  async positionsWith(field: TermField, term: string, atMost: number) {
+    const limit = atMost + 1;
+    let found: number[];
+    if (this.tokenizer.keeps(term)) {
+      const columns = field === 'tags' ? 'tags' : 'title prompt_text';
+      const match = `{${columns}}: ${ftsString(term)}`;
+      found = this.sql.termMatches.all({ match, limit }) as number[];
+    } else {
+      const entries = field === 'tags' ? this.sql.tagTerms : this.sql.wordTerms;
+      found = entries.all({ term, limit }) as number[];
+    }
+    return found.length > atMost ? null : Int32Array.from(found);
+  }
 
   async count(category: string | undefined): Promise<number> {
     if (category === undefined) return this.sql.allCount.get() as number;
@@ -84,25 +202,33 @@ class SqliteListings implements Listings {
 export class SqliteCatalogue implements Catalogue {
   private readonly sql: Record<keyof typeof SQL, Statement>;
   private readonly pages: CataloguePages;
+  private readonly tokenizer = new Tokenizer();
 
   constructor(
     private readonly db: Db,
     readonly promptCount: number,
-    readonly reused = false,
+    readonly reused: boolean,
+    clock: RankingClock,
   ) {
+    db.exec(`CREATE VIRTUAL TABLE temp.prompts_search_terms
+      USING fts5vocab (main, prompts_search, instance)`);
     const prepared: Partial<Record<keyof typeof SQL, Statement>> = {};
     for (const [name, text] of Object.entries(SQL)) {
       prepared[name as keyof typeof SQL] = db.prepare(text);
     }
     this.sql = prepared as Record<keyof typeof SQL, Statement>;
     for (const name of PLUCKED) this.sql[name].pluck();
-    this.pages = new CataloguePages(new SqliteListings(this.sql));
+    this.pages = new CataloguePages(new SqliteListings(db, this.sql, this.tokenizer), clock);
   }
 
   /** Opens the catalogue in memory (no file) or in `file`, as `openCatalogue` does. */
-  static open(file: string | undefined, count: number): SqliteCatalogue {
+  static open(
+    file: string | undefined,
+    count: number,
+    clock: RankingClock = SYSTEM_CLOCK,
+  ): SqliteCatalogue {
     const opened = openCatalogue(file, count);
-    return new SqliteCatalogue(opened.db, opened.promptCount, opened.reused);
+    return new SqliteCatalogue(opened.db, opened.promptCount, opened.reused, clock);
   }
 
   page(request: PageRequest): Promise<Page> {
@@ -111,6 +237,10 @@ export class SqliteCatalogue implements Catalogue {
 
   async prompt(id: number): Promise<PromptRow | null> {
     return (this.sql.prompt.get(id) as PromptRow | undefined) ?? null;
+  }
+
+  related(id: number, limit: number): Promise<PromptRow[] | null> {
+    return this.pages.related(id, limit);
   }
 
   async countCopy(id: number): Promise<number | null> {
@@ -123,6 +253,7 @@ export class SqliteCatalogue implements Catalogue {
   }
 
   async close(): Promise<void> {
+    this.tokenizer.close();
     this.db.close();
   }
 }
