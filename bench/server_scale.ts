@@ -44,6 +44,7 @@ export interface ScaleFigures {
   readonly page5000: Rate;
   readonly category: Rate;
   readonly search: Rate;
+  readonly related: Rate;
   readonly readsAlone: Rate;
   readonly readsDuringWrites: Rate;
   readonly writesPerSecond: number;
@@ -54,6 +55,10 @@ export interface ScaleFigures {
 const ACCEPT = { 'accept-encoding': 'gzip, deflate, br' };
 const PAGE_1 = '/api/v1/public/prompts?page=1&per_page=20';
 const get = (pathAndQuery: string): LoadRequest => ({ path: pathAndQuery, headers: ACCEPT });
+/** The related prompts of 1,000 prompts spread over the catalogue, as people open them. */
+const RELATED = Array.from({ length: 1_000 }, (_, i) =>
+  get(`/api/v1/public/prompts/${1 + i * 199}/related?limit=10`),
+);
 
 async function rate(
   server: ServerProcess,
@@ -184,6 +189,7 @@ export async function measureServerScale(options: ScaleOptions): Promise<ScaleFi
       page5000: await rate(s, [get('/api/v1/public/prompts?page=5000&per_page=20')], options),
       category: await rate(s, [get('/api/v1/public/prompts?category=portrait&page=3')], options),
       search: await rate(s, [get('/api/v1/public/prompts?search=light&per_page=20')], options),
+      related: await rate(s, RELATED, options),
       burst: await burst(s, options),
     }));
     const rw = await withServer(await args(LARGE_CATALOGUE, 'file'), (s) =>
@@ -204,6 +210,8 @@ export const scaleTargets = {
   category: 0.5,
   /** A search for a common word over page 1, at least. */
   search: 0.2,
+  /** The related prompts of prompts across the catalogue over page 1, at least. */
+  related: 0.2,
   /** Page 1 of a --db file while copies are written over the same alone, at least. */
   readsDuringWrites: 0.5,
   /** How long page 1 waits right after an overload burst, at most (ms). */
@@ -225,6 +233,7 @@ export function scaleVerdict(figures: ScaleFigures): ScaleVerdict {
     page5000: figures.page5000.perSecond / page1,
     category: figures.category.perSecond / page1,
     search: figures.search.perSecond / page1,
+    related: figures.related.perSecond / page1,
     readsDuringWrites: figures.readsDuringWrites.perSecond / figures.readsAlone.perSecond,
     pageAfterBurstMs: figures.burst.pageAfterMs,
   };
@@ -233,6 +242,7 @@ export function scaleVerdict(figures: ScaleFigures): ScaleVerdict {
     page5000: ratios.page5000 >= scaleTargets.page5000,
     category: ratios.category >= scaleTargets.category,
     search: ratios.search >= scaleTargets.search,
+    related: ratios.related >= scaleTargets.related,
     readsDuringWrites: ratios.readsDuringWrites >= scaleTargets.readsDuringWrites,
     pageAfterBurstMs: ratios.pageAfterBurstMs <= scaleTargets.pageAfterBurstMs,
   };

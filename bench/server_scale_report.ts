@@ -34,6 +34,7 @@ export function serverScaleRows(engine: string, verdicts: ScaleVerdict): Row[] {
     ratioRow('page 5,000', f.page5000.perSecond, at200k, 'page5000'),
     ratioRow('a category page', f.category.perSecond, at200k, 'category'),
     ratioRow('search "light"', f.search.perSecond, at200k, 'search'),
+    ratioRow('related prompts', f.related.perSecond, at200k, 'related'),
     ratioRow(
       'page 1 during copy writes',
       f.readsDuringWrites.perSecond,
