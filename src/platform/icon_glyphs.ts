@@ -42,6 +42,7 @@ export const glyphs = {
   search: 0xe8b6,
   'search-off': 0xea76,
   share: 0xe80d,
+  sort: 0xe164,
   star: 0xe838,
   'system-update': 0xe62a,
   'text-snippet': 0xf1c6,

@@ -105,6 +105,8 @@ export const prefKeys = Object.freeze({
   deviceAnonymousId: Object.freeze({ name: 'device_anonymous_id', codec: textCodec }),
   userAvatarEmoji: Object.freeze({ name: 'user_avatar_emoji', codec: textCodec }),
   searchHistory: Object.freeze({ name: 'scribora_search_history', codec: textListCodec }),
+  /** The order of the home grid the user chose. */
+  promptOrder: Object.freeze({ name: 'scribora_prompt_order', codec: textCodec }),
   /** One copy counter per prompt id. */
   promptCopyCount: family('prompt_copy_count_', integerCodec),
   /** The record of each prompt the detail screen showed, by prompt id. */

@@ -4,8 +4,10 @@ import { atom, createStore, type Atom, type PrimitiveAtom } from 'jotai';
 import { AdConfigModel, defaultAdConfig } from '../models/models';
 import { launchThemeMode } from '../platform/launch_screen';
 import { preferences, prefKeys } from '../platform/preferences';
-import { ApiService } from '../services/api_service';
+import { ApiService, type PromptOrder } from '../services/api_service';
 import { CopyReportService } from '../services/copy_reports';
+import { catalogueInOrder } from '../services/prompt_order';
+import type { FetchPromptPage } from '../services/prompt_queries';
 import type { StartUpState } from '../services/start_up';
 
 // The app's shared state: the slots in one jotai store. Screens watch a slot with
@@ -105,6 +107,26 @@ export const isOfflineProvider: Atom<boolean> = atom((get) => !get(serverReachab
  * change the answer to the consent form. Start-up sets it once the consent information is known.
  */
 export const privacyOptionsProvider = atom(false);
+
+/** Settable: the order of the home grid the user chose; start-up reads the stored one. */
+export const promptOrderProvider = atom<PromptOrder>('newest');
+
+/** Settable: the server refused the popular order in this run, so the grid lists newest first. */
+export const popularRefusedProvider = atom(false);
+
+/** Loads one category's pages (null for all) in `order`, noting a server that refuses it. */
+export function cataloguePages(
+  store: AppStore,
+  category: string | null,
+  order: PromptOrder,
+): FetchPromptPage {
+  return catalogueInOrder(
+    () => store.get(apiServiceProvider),
+    category,
+    order,
+    () => store.set(popularRefusedProvider, true),
+  );
+}
 
 /** Settable: the user's avatar emoji. */
 export const avatarProvider = atom<string>('⚡');

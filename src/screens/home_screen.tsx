@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,13 +8,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigationTap } from '../hooks/navigation_tap';
 import { useThemeToggle } from '../widgets/shell/use_theme_toggle';
 import { useLook } from '../hooks/use_look';
+import { usePromptOrder } from '../hooks/use_prompt_order';
 import { routeNames, type RootStackParamList, type RouteName } from '../navigation/routes';
-import { apiServiceProvider, avatarProvider } from '../providers/providers';
+import { avatarProvider } from '../providers/providers';
 import { categorySlug, resetPromptPages, type PromptFilter } from '../services/prompt_queries';
-import type { RequestFailure } from '../services/api_service';
+import type { PromptOrder, RequestFailure } from '../services/api_service';
 import { BannerAdWidget } from '../widgets/ads/banner_ad_widget';
 import { BottomNavBar, type BottomNavDestination } from '../widgets/bars/bottom_nav_bar';
 import { CategoryTabs, categoryLabels } from '../widgets/category/category_tabs';
+import { OrderToggle } from '../widgets/category/order_toggle';
 import { GridErrorView, NoticeIcon } from '../widgets/grid/grid_states';
 import { HomeHeader } from '../widgets/bars/home_header';
 import { OfflineNotice } from '../widgets/grid/offline_notice';
@@ -26,34 +28,35 @@ export type HomeScreenProps = NativeStackScreenProps<RootStackParamList, '/home'
 
 /**
  * The main screen: the greeting with the theme, notifications and avatar buttons, the category
- * chips and the endless grid of the selected category's prompts.
+ * chips with the order beside them, and the endless grid of the selected category's prompts.
  */
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const avatar = useAtomValue(avatarProvider);
-  const store = useStore();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const { colors } = useLook();
 
   const [selectedCategory, setSelectedCategory] = useState<string>('All');
   const category = categorySlug(selectedCategory);
-  const filter = useMemo<PromptFilter>(() => ({ category }), [category]);
+  const { order, canChoose, choose, pagesOf } = usePromptOrder();
+  const filter = useMemo<PromptFilter>(() => ({ category, order }), [category, order]);
+  const fetchPage = useMemo(() => pagesOf(category, order), [pagesOf, category, order]);
 
-  const pagesOf = useCallback(
-    (slug: string | null) => (pageKey: number) =>
-      store.get(apiServiceProvider).getPublicPrompts(pageKey, slug),
-    [store],
-  );
-  const fetchPage = useMemo(() => pagesOf(category), [pagesOf, category]);
-
-  // Every tap starts the chosen category again at page 1, the selected chip's too.
+  // Every tap starts the chosen list again at page 1, the selected chip's too.
   const onCategoryChanged = useCallback(
     (label: string) => {
       const slug = categorySlug(label);
-      void resetPromptPages(queryClient, { category: slug }, pagesOf(slug));
+      void resetPromptPages(queryClient, { category: slug, order }, pagesOf(slug, order));
       setSelectedCategory(label);
     },
-    [queryClient, pagesOf],
+    [queryClient, pagesOf, order],
+  );
+  const onOrderChanged = useCallback(
+    (next: PromptOrder) => {
+      void resetPromptPages(queryClient, { category, order: next }, pagesOf(category, next));
+      choose(next);
+    },
+    [queryClient, pagesOf, category, choose],
   );
 
   const toggleTheme = useThemeToggle();
@@ -92,11 +95,18 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       </View>
       <OfflineNotice onOpenSaved={() => openScreen(routeNames.saved)} style={styles.notice} />
       <View style={styles.tabs}>
-        <CategoryTabs
-          categories={categoryLabels}
-          selectedCategory={selectedCategory}
-          onCategorySelected={onCategoryChanged}
-        />
+        <View style={styles.chips}>
+          <CategoryTabs
+            categories={categoryLabels}
+            selectedCategory={selectedCategory}
+            onCategorySelected={onCategoryChanged}
+          />
+        </View>
+        {canChoose ? (
+          <View style={styles.order}>
+            <OrderToggle order={order} onOrderChanged={onOrderChanged} />
+          </View>
+        ) : null}
       </View>
       <View style={styles.grid}>
         <PromptGrid
@@ -129,7 +139,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingTop: 16 },
   notice: { marginTop: 12 },
-  tabs: { marginTop: 20 },
+  tabs: { marginTop: 20, flexDirection: 'row', alignItems: 'center' },
+  chips: { flex: 1 },
+  order: { marginRight: 20 },
   grid: { flex: 1, marginTop: 8 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyMessage: { marginTop: 16, fontWeight: '600' },

@@ -7,8 +7,9 @@ import { splashLayout as look } from '../config/splash_look';
 import { useSplashEntrance } from '../hooks/splash_animation';
 import { useLook } from '../hooks/use_look';
 import { finishStartUp, landOnAvatarPicker } from '../navigation/landing';
-import { apiServiceProvider, startUpState } from '../providers/providers';
+import { cataloguePages, promptOrderProvider, startUpState } from '../providers/providers';
 import type { UpdateCheckContext, UpdateOffer } from '../services/app_update_service';
+import { storedPromptOrder } from '../services/prompt_order';
 import { warmCatalogue } from '../services/prompt_queries';
 import { runStartUp } from '../services/start_up';
 import { LogoBox } from '../widgets/logo_box';
@@ -36,11 +37,15 @@ export function SplashScreen() {
   const { opacity, scale } = useSplashEntrance();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
 
-  // The home screen is where start-up nearly always leads: its first page loads meanwhile.
+  // The home screen is where start-up nearly always leads: its first page loads meanwhile, in
+  // the order the user chose.
   const store = useStore();
   const queryClient = useQueryClient();
   useEffect(() => {
-    void warmCatalogue(queryClient, (page) => store.get(apiServiceProvider).getPublicPrompts(page));
+    void storedPromptOrder().then((order) => {
+      store.set(promptOrderProvider, order);
+      return warmCatalogue(queryClient, cataloguePages(store, null, order), order);
+    });
   }, [queryClient, store]);
 
   useEffect(() => {

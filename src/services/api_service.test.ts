@@ -10,7 +10,7 @@ import {
 } from '../../test/loopback_server';
 import { pageJson, promptJson } from '../../test/fixtures/prompts';
 import { startReferenceServer, type ReferenceServer } from '../../test/reference_server';
-import { ApiService, type CopyReportAnswer } from './api_service';
+import { ApiService, orderRefused, type CopyReportAnswer } from './api_service';
 
 // Every wait for something that does come gets far more time than a busy machine needs. A short
 // limit is set only on the wait that a test's server never ends: the headers of a server that
@@ -68,6 +68,29 @@ describe('getPublicPrompts', () => {
     server.handle(answer.json(200, pageJson([])));
     await api.getPublicPrompts(page, category, search);
     expect(server.requests.map((r) => r.query)).toEqual([query]);
+  });
+
+  it.each([
+    ['newest', undefined, 'page=2&per_page=20&category=anime'],
+    ['newest', 'cat', 'page=2&per_page=20&category=anime&search=cat'],
+    ['popular', undefined, 'page=2&per_page=20&category=anime&sort=popular'],
+    ['popular', 'cat', 'page=2&per_page=20&category=anime&search=cat&sort=popular'],
+  ] as const)('in the %s order with search %p sends "%s"', async (order, search, query) => {
+    server.handle(answer.json(200, pageJson([])));
+    await api.getPublicPrompts(2, 'anime', search, order);
+    expect(server.requests.map((r) => r.query)).toEqual([query]);
+  });
+
+  it.each([
+    ['a 400, as from a server that knows no such order', answer.json(400, { error: 'bad' }), true],
+    ['a 400 without a JSON body', answer.text(400, 'Bad Request', 'text/plain'), true],
+    ['a 500', answer.json(500, {}), false],
+    ['a 404', answer.json(404, {}), false],
+    ['a malformed page', answer.json(200, { data: [] }), false],
+  ])('tells a refused order by %s', async (_name, handler, refused) => {
+    server.handle(handler);
+    const failure = await api.getPublicPrompts(1, null, null, 'popular').catch((e: unknown) => e);
+    expect(orderRefused(failure)).toBe(refused);
   });
 
   it('keeps the server order of the items and reads has_next', async () => {

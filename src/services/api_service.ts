@@ -19,6 +19,23 @@ import {
 
 const PAGE_SIZE = 20;
 
+/**
+ * The order of a catalogue list: newest first (the server's own, asked for with no parameter),
+ * or most copied first, then newest.
+ */
+export type PromptOrder = 'newest' | 'popular';
+
+/** The status of a server that takes no `sort` it does not know. */
+const BAD_REQUEST = 400;
+
+/**
+ * Whether a request failed because the server refused it as asked (400): for a list in an order
+ * other than newest, the mark of a server that knows no such order.
+ */
+export function orderRefused(error: unknown): boolean {
+  return error instanceof HttpError && error.status === BAD_REQUEST;
+}
+
 /** Headers of every request to the catalogue server. */
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   Accept: 'application/json',
@@ -140,13 +157,14 @@ export class ApiService {
 
   /**
    * One page (1 for the first) of the public catalogue, filtered by a category slug or search text
-   * when given. Fails as a whole: a network error, a time-out, a refused status, an answer of another
+   * when given, in `order` (newest first unless told). Fails as a whole: a network error, a time-out, a refused status, an answer of another
    * shape or one record that does not map.
    */
   async getPublicPrompts(
     page: number,
     category?: string | null,
     search?: string | null,
+    order: PromptOrder = 'newest',
   ): Promise<PaginatedResult<PromptModel>> {
     const query: [string, string][] = [
       ['page', String(page)],
@@ -154,6 +172,8 @@ export class ApiService {
     ];
     if (category) query.push(['category', category]);
     if (search) query.push(['search', search]);
+    // Newest first is what a server gives unasked, and one that knows no other order gets it so.
+    if (order !== 'newest') query.push(['sort', order]);
 
     const response = await this.http.get('/public/prompts', query satisfies QueryParams);
     const answer = envelope(response.body);

@@ -1,18 +1,23 @@
 import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { PaginatedResult, PromptModel } from '../models/models';
+import type { PromptOrder } from './api_service';
 import { couldNotReach } from '../platform/http';
 import { prefetchImages } from '../platform/image_cache';
 import { SavedPromptsService } from './saved_prompts';
 
-// The paged prompt lists of the browsing screens. Each list (one category, or one search text)
-// has its own cache entry, so an answer that arrives after the user has moved on lands in the
+// The paged prompt lists of the browsing screens. Each list (one category, or one search text,
+// in one order) has its own cache entry, so an answer that arrives after the user has moved on lands in the
 // list it was asked for and never in the one on screen.
 
-/** What a prompt list is narrowed to: a category slug or a search text, or neither. */
+/**
+ * What a prompt list is narrowed to, a category slug or a search text or neither, and its order
+ * (newest first unless told).
+ */
 export interface PromptFilter {
   readonly category?: string | null;
   readonly search?: string | null;
+  readonly order?: PromptOrder;
 }
 
 export type PromptPage = PaginatedResult<PromptModel>;
@@ -30,7 +35,11 @@ export const promptKeys = {
   list: (filter: PromptFilter) =>
     [
       ...promptKeys.lists(),
-      { category: filter.category || null, search: filter.search || null },
+      {
+        category: filter.category || null,
+        search: filter.search || null,
+        order: filter.order ?? 'newest',
+      },
     ] as const,
   /** The prompts saved on the device. */
   saved: () => [...promptKeys.all, 'saved'] as const,
@@ -55,9 +64,9 @@ export function nextPageKey(
 }
 
 /**
- * The prompts of a list's pages, in page order and each once. Pages come newest first, so a
- * prompt published while the user scrolls pushes older ones on: a later page then repeats the
- * last prompts of the one before, and only its new ones are added.
+ * The prompts of a list's pages, in page order and each once. A prompt published while the user
+ * scrolls pushes older ones on (and in the popular order, a copy moves a prompt up past others):
+ * a later page then repeats prompts of the one before, and only its new ones are added.
  */
 export function promptsOfPages(pages: readonly PromptPage[]): PromptModel[] {
   const seen = new Set<number>();
@@ -122,15 +131,16 @@ export async function resetPromptPages(
 const firstScreenPictures = 6;
 
 /**
- * Loads page 1 of the whole catalogue, and the pictures of its first screen, while start-up
- * runs, so that the home screen opens on cards rather than a placeholder. Never fails: a page
- * that could not be had is asked for again when the home screen shows.
+ * Loads page 1 of the whole catalogue (in the order given), and the pictures of its first
+ * screen, while start-up runs, so that the home screen opens on cards rather than a
+ * placeholder. Never fails: a page that could not be had is asked for again when home shows.
  */
 export async function warmCatalogue(
   client: QueryClient,
   fetchPage: FetchPromptPage,
+  order: PromptOrder = 'newest',
 ): Promise<void> {
-  const query = promptPagesQuery({}, fetchPage);
+  const query = promptPagesQuery({ order }, fetchPage);
   await client.prefetchInfiniteQuery(query);
   const firstPage = client.getQueryData(query.queryKey)?.pages[0];
   if (firstPage === undefined) return;
