@@ -50,6 +50,9 @@ const SearchScreen = lazyScreen(
 const SavedPromptsScreen = lazyScreen(
   async () => (await import('./screens/saved_prompts_screen')).SavedPromptsScreen,
 );
+const CopiedPromptsScreen = lazyScreen(
+  async () => (await import('./screens/copied_prompts_screen')).CopiedPromptsScreen,
+);
 const ProfileScreen = lazyScreen(
   async () => (await import('./screens/profile_screen')).ProfileScreen,
 );
@@ -80,6 +83,7 @@ const homeListeners = {
       SearchScreen,
       ProfileScreen,
       SavedPromptsScreen,
+      CopiedPromptsScreen,
       NotificationsScreen,
       PrivacyPolicyScreen,
     ]),
@@ -125,6 +129,11 @@ function Routes() {
         name="/saved"
         component={SavedPromptsScreen}
         options={{ headerShown: true, title: 'Saved Prompts' }}
+      />
+      <Stack.Screen
+        name="/copied"
+        component={CopiedPromptsScreen}
+        options={{ headerShown: true, title: 'Copied Prompts' }}
       />
     </Stack.Navigator>
   );

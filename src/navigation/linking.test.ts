@@ -43,6 +43,7 @@ describe('landingStackForPath', () => {
     ['/search', [{ name: '/home' }, { name: '/search' }]],
     ['/saved', [{ name: '/home' }, { name: '/saved' }]],
     ['/privacy', [{ name: '/home' }, { name: '/profile' }, { name: '/privacy' }]],
+    ['/copied', [{ name: '/home' }, { name: '/profile' }, { name: '/copied' }]],
     ['/unknown', [{ name: '/home' }]],
   ])('%s lands on %j', (path, stack) => {
     expect(landingStackForPath(path)).toEqual(stack);

@@ -62,6 +62,7 @@ export function landingStackForPath(path: string | null): LandingRoute[] | null 
     case routeNames.avatar:
       return [route];
     case routeNames.privacy:
+    case routeNames.copied:
       return [{ name: routeNames.home }, { name: routeNames.profile }, route];
     default:
       return [{ name: routeNames.home }, route];
@@ -116,6 +117,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/privacy': 'privacy',
       '/prompt': 'prompt/:id',
       '/saved': 'saved',
+      '/copied': 'copied',
     },
   },
   getStateFromPath(path) {

@@ -11,6 +11,7 @@ export const routeNames = {
   privacy: '/privacy',
   prompt: '/prompt',
   saved: '/saved',
+  copied: '/copied',
 } as const;
 
 export type RouteName = (typeof routeNames)[keyof typeof routeNames];
@@ -26,6 +27,7 @@ export type RootStackParamList = {
   '/privacy': undefined;
   '/prompt': { id: number };
   '/saved': undefined;
+  '/copied': undefined;
 };
 
 /** The global navigation handle, for code that has no screen of its own. */

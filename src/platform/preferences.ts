@@ -89,13 +89,23 @@ export interface PrefKeyFamily<T> {
   readonly prefix: string;
   key(suffix: string | number): PrefKey<T>;
   owns(name: string): boolean;
+  /** The ids that these entry names of the family end in, as the family's keys are made. */
+  ids(names: readonly string[]): number[];
 }
 
 function family<T>(prefix: string, codec: Codec<T>): PrefKeyFamily<T> {
+  const owns = (name: string) => name.startsWith(prefix);
   return Object.freeze({
     prefix,
     key: (suffix: string | number) => Object.freeze({ name: prefix + String(suffix), codec }),
-    owns: (name: string) => name.startsWith(prefix),
+    owns,
+    ids: (names: readonly string[]) =>
+      names
+        .filter(owns)
+        .map((name) => name.slice(prefix.length))
+        .filter((suffix) => /^\d{1,16}$/.test(suffix))
+        .map(Number)
+        .filter(Number.isSafeInteger),
   });
 }
 
@@ -113,6 +123,8 @@ export const prefKeys = Object.freeze({
   cachedPrompt: family('cached_prompt_', recordCodec),
   /** The record of each prompt the user saved, by prompt id. */
   savedPrompt: family('saved_prompt_', recordCodec),
+  /** The record of each prompt the user unlocked, with when, by prompt id. */
+  copiedPrompt: family('copied_prompt_', recordCodec),
   /** The ids of the saved prompts, newest first. */
   savedPromptIds: Object.freeze({ name: 'scribora_saved_prompts', codec: integerListCodec }),
   /** The prompt id of each copy whose report has yet to reach the server, oldest first. */

@@ -59,7 +59,8 @@ export const policySections: readonly PolicySectionText[] = [
       p(
         'This data does not identify you. You can clear the copy counters and cached prompts ' +
           "from the profile screen, and all local data by clearing the app's storage or by " +
-          'uninstalling the app.',
+          'uninstalling the app. "Clear Copy History" also empties the list of the prompts you ' +
+          'have copied, which the app keeps on your device under "Copied Prompts".',
       ),
       p(
         'Prompts you save with the heart stay on your device, whole, so that you can read them ' +

@@ -12,6 +12,7 @@ import type { ScriboraSim } from '../platform/sim/sim_control';
 import { simOverlays, type ConsentFormOverlay } from '../platform/sim/sim_overlays';
 import { avatarProvider, isDarkProvider, privacyOptionsProvider } from '../providers/providers';
 import { AdConsent } from '../services/ad_consent';
+import { CopiedPromptsService } from '../services/copied_prompts';
 import { SavedPromptsService } from '../services/saved_prompts';
 import { ProfileScreen, type ProfileScreenProps } from './profile_screen';
 
@@ -27,11 +28,16 @@ async function openProfile(isDark = false) {
   return view;
 }
 
+function promptOf(id: number): PromptModel {
+  return PromptModel.fromJson(parseJson(JSON.stringify(promptJson(id))) as JsonObject);
+}
+
 async function savePrompts(...ids: number[]): Promise<void> {
-  for (const id of ids) {
-    const json = parseJson(JSON.stringify(promptJson(id))) as JsonObject;
-    await SavedPromptsService.save(PromptModel.fromJson(json));
-  }
+  for (const id of ids) await SavedPromptsService.save(promptOf(id));
+}
+
+async function copyPrompts(...ids: number[]): Promise<void> {
+  for (const id of ids) await CopiedPromptsService.remember(promptOf(id));
 }
 
 const sheetCell = (emoji: string) => screen.getByRole('radio', { name: `Avatar ${emoji}` });
@@ -108,7 +114,7 @@ describe('ProfileScreen', () => {
     log.mockRestore();
   });
 
-  it('"Clear Copy History" removes the counters and cached prompts only, each time it is tapped', async () => {
+  it('"Clear Copy History" removes the counters, cached and copied prompts only, each time it is tapped', async () => {
     await preferences.set(prefKeys.promptCopyCount.key(7), 3);
     await preferences.set(prefKeys.promptCopyCount.key(42), 1);
     await AsyncStorage.setItem('cached_prompt_7', '{"id":7}');
@@ -116,7 +122,9 @@ describe('ProfileScreen', () => {
     await preferences.set(prefKeys.userAvatarEmoji, '⚡');
     await preferences.set(prefKeys.deviceAnonymousId, 'abc');
     await savePrompts(7, 9);
+    await copyPrompts(7, 12);
     await openProfile();
+    expect(await screen.findByText('2 copied')).toBeOnTheScreen();
 
     for (let tap = 0; tap < 2; tap++) {
       fireEvent.press(screen.getByRole('button', { name: 'Clear Copy History' }));
@@ -133,6 +141,7 @@ describe('ProfileScreen', () => {
       'user_avatar_emoji',
     ]);
     expect(screen.getByText('2 saved')).toBeOnTheScreen();
+    expect(await screen.findByText('Nothing copied yet')).toBeOnTheScreen();
   });
 
   it('says so when the copy history cannot be cleared', async () => {
@@ -175,22 +184,24 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    [[], 'Nothing saved yet'],
-    [[3], '1 saved'],
-    [[3, 4, 5], '3 saved'],
+    ['Saved Prompts', savePrompts, [], 'Nothing saved yet', '/saved'],
+    ['Saved Prompts', savePrompts, [3], '1 saved', '/saved'],
+    ['Saved Prompts', savePrompts, [3, 4, 5], '3 saved', '/saved'],
+    ['Copied Prompts', copyPrompts, [], 'Nothing copied yet', '/copied'],
+    ['Copied Prompts', copyPrompts, [3, 4], '2 copied', '/copied'],
   ])(
-    'with %j saved, the "Saved Prompts" row reads %p and opens them once',
-    async (ids, subtitle) => {
-      await savePrompts(...ids);
+    'the "%s" row, with %#, reads its count and opens the list once',
+    async (title, keep, ids, subtitle, route) => {
+      await keep(...ids);
       const { navigation } = await openProfile();
       expect(await screen.findByText(subtitle)).toBeOnTheScreen();
-      const row = screen.getByRole('button', { name: 'Saved Prompts' });
+      const row = screen.getByRole('button', { name: title });
       fireEvent.press(row);
       fireEvent.press(row);
       await waitFor(() =>
         expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
           '/test-host',
-          '/saved',
+          route,
         ]),
       );
     },

@@ -8,6 +8,7 @@ import { settings } from '../config/settings';
 import { withOpacity } from '../config/palette';
 import { useNavigationTap } from '../hooks/navigation_tap';
 import { useOneTap } from '../hooks/one_tap';
+import { useCopiedPrompts } from '../hooks/use_copied_prompts';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useLook } from '../hooks/use_look';
 import { useSavedPrompts } from '../hooks/use_saved_prompts';
@@ -44,15 +45,15 @@ const historyNotCleared: SnackbarMessage = {
 
 export type ProfileScreenProps = NativeStackScreenProps<RootStackParamList, '/profile'>;
 
-/** How many prompts are saved; a blank line until they have been read. */
-function savedSummary(saved: readonly PromptModel[] | undefined): string {
-  if (saved === undefined) return '\u00A0';
-  return saved.length === 0 ? 'Nothing saved yet' : `${saved.length} saved`;
+/** How many prompts a list holds ("3 saved"); a blank line until they have been read. */
+function listSummary(prompts: readonly PromptModel[] | undefined, done: string, none: string) {
+  if (prompts === undefined) return '\u00A0';
+  return prompts.length === 0 ? none : `${prompts.length} ${done}`;
 }
 
 /**
- * The settings page of an anonymous user: the avatar and its sheet, the saved prompts, the
- * privacy policy and the privacy options, the theme mode, clearing the copy history, and the
+ * The settings page of an anonymous user: the avatar and its sheet, the saved and the copied
+ * prompts, the privacy policy and the privacy options, the theme mode, clearing the copy history, and the
  * about box.
  */
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
@@ -66,6 +67,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   const { prompts: savedPrompts } = useSavedPrompts();
   const openSavedPrompts = useNavigationTap(() => navigation.push(routeNames.saved));
+  const { prompts: copiedPrompts, clear: clearCopiedPrompts } = useCopiedPrompts();
+  const openCopiedPrompts = useNavigationTap(() => navigation.push(routeNames.copied));
   const openPrivacyPolicy = useNavigationTap(() => navigation.push(routeNames.privacy));
   const showAvatarPicker = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -80,10 +83,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     }),
   );
 
-  // Clears the copy counters, then the cached prompts; a failure stops there and says so.
+  // Clears the copy counters, the cached prompts, then the copied ones; a failure stops there
+  // and says so.
   const clearCopyHistory = useCallback(() => {
     AnonymousService.clearLocalData()
       .then(() => OfflineCacheService.clearAll())
+      .then(clearCopiedPrompts)
       .then(
         () => {
           if (isOpen.current) snackbar.show(historyCleared);
@@ -92,7 +97,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           if (isOpen.current) snackbar.show(historyNotCleared);
         },
       );
-  }, [isOpen, snackbar]);
+  }, [isOpen, snackbar, clearCopiedPrompts]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -105,8 +110,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           <NeuMenuItem
             icon="favorite"
             title="Saved Prompts"
-            subtitle={savedSummary(savedPrompts)}
+            subtitle={listSummary(savedPrompts, 'saved', 'Nothing saved yet')}
             onTap={openSavedPrompts}
+          />
+          <NeuMenuItem
+            icon="content-copy"
+            title="Copied Prompts"
+            subtitle={listSummary(copiedPrompts, 'copied', 'Nothing copied yet')}
+            onTap={openCopiedPrompts}
           />
           <NeuMenuItem
             icon="privacy-tip"

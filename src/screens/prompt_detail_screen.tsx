@@ -8,6 +8,7 @@ import { withOpacity } from '../config/palette';
 import { useNavigationTap } from '../hooks/navigation_tap';
 import { useOneTap } from '../hooks/one_tap';
 import { useScreenFlow } from '../hooks/screen_flow';
+import { useRememberUnlock } from '../hooks/use_copied_prompts';
 import { useIsOpen } from '../hooks/use_is_open';
 import { useLook } from '../hooks/use_look';
 import type { PromptModel } from '../models/models';
@@ -69,6 +70,7 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
   const isOpen = useIsOpen();
   const unlockFlow = useScreenFlow();
   const snackbar = useSnackbar();
+  const rememberUnlock = useRememberUnlock();
 
   const [lookup, setLookup] = useState<LookupState>(() => {
     const held = findLoadedPrompt(queryClient, promptId);
@@ -134,6 +136,7 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
         say({ message: outcome.message, icon: 'error-outline', tone: 'error' });
         return;
       case 'unlocked':
+        rememberUnlock(prompt);
         setUnlocked(true);
         if (!outcome.copied) say(copyRefused);
         else say(copied(outcome.afterAd ? snackbarTexts.unlockedAfterAd : snackbarTexts.unlocked));

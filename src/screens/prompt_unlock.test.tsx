@@ -100,13 +100,22 @@ async function readyToUnlock(
   await openPrompt();
 }
 
-/** The stored copy count, read while the screen takes in whatever arrives meanwhile. */
-async function copyCount(): Promise<string | null> {
-  let count: string | null = null;
+/** A stored entry of prompt 1, read while the screen takes in whatever arrives meanwhile. */
+async function storedOfPrompt(prefix: string): Promise<string | null> {
+  let stored: string | null = null;
   await act(async () => {
-    count = await AsyncStorage.getItem('prompt_copy_count_1');
+    stored = await AsyncStorage.getItem(`${prefix}1`);
   });
-  return count;
+  return stored;
+}
+
+/** The stored copy count. */
+const copyCount = () => storedOfPrompt('prompt_copy_count_');
+
+/** The title kept of the prompt in the list of unlocked ones, if it is there. */
+async function copiedTitle(): Promise<unknown> {
+  const stored = await storedOfPrompt('copied_prompt_');
+  return stored === null ? null : (JSON.parse(stored) as { title?: unknown }).title;
 }
 
 function unlockButton() {
@@ -213,6 +222,7 @@ describe('unlocking with an ad due', () => {
       expect(await copyCount()).toBe('1');
       await until(() => catalogue.copiesReported().length === 1);
       expect(catalogue.copiesReported()).toEqual([1]);
+      expect(await copiedTitle()).toBe('Storm light');
     } else {
       expect(screen.getByText('Watch a short ad to unlock')).toBeOnTheScreen();
       expect(unlockButton()).not.toBeBusy();
@@ -223,6 +233,7 @@ describe('unlocking with an ad due', () => {
       expect(copy).not.toHaveBeenCalled();
       expect(await copyCount()).toBeNull();
       expect(catalogue.copiesReported()).toEqual([]);
+      expect(await copiedTitle()).toBeNull();
     }
     expect(waterfalls()).toBe(outcome.waterfalls);
     const counted = Object.keys(outcome.calls).map((op) => [op, simCalls(op)]);

@@ -4,6 +4,7 @@ import type { PaginatedResult, PromptModel } from '../models/models';
 import type { PromptOrder } from './api_service';
 import { couldNotReach } from '../platform/http';
 import { prefetchImages } from '../platform/image_cache';
+import { CopiedPromptsService } from './copied_prompts';
 import { SavedPromptsService } from './saved_prompts';
 
 // The paged prompt lists of the browsing screens. Each list (one category, or one search text,
@@ -43,6 +44,8 @@ export const promptKeys = {
     ] as const,
   /** The prompts saved on the device. */
   saved: () => [...promptKeys.all, 'saved'] as const,
+  /** The prompts unlocked on the device. */
+  copied: () => [...promptKeys.all, 'copied'] as const,
 };
 
 /** The category parameter for a chip label: none for "All", else lower case with "-" for blanks. */
@@ -154,5 +157,13 @@ export function savedPromptsQuery() {
   return queryOptions({
     queryKey: promptKeys.saved(),
     queryFn: () => SavedPromptsService.list(),
+  });
+}
+
+/** The prompts unlocked on the device, the latest first. */
+export function copiedPromptsQuery() {
+  return queryOptions({
+    queryKey: promptKeys.copied(),
+    queryFn: () => CopiedPromptsService.list(),
   });
 }

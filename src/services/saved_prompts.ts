@@ -2,6 +2,7 @@ import { storedPrompt, type PromptModel } from '../models/models';
 import { prefetchImages } from '../platform/image_cache';
 import { JsonNumber, jsonMember, toSafeInteger, type JsonObject } from '../platform/json';
 import { preferences, prefKeys } from '../platform/preferences';
+import { recordClock } from './record_clock';
 
 // The prompts the user keeps on the device: each whole record under "saved_prompt_<id>", with the
 // time it was saved, and their ids, newest first, in one list. They live apart from the copy
@@ -27,29 +28,13 @@ function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
   return next;
 }
 
-// Each save of this window is later than the one before, also within one millisecond.
-let lastSavedAt = 0;
-
-function nextSavedAt(): number {
-  lastSavedAt = Math.max(Date.now(), lastSavedAt + 1);
-  return lastSavedAt;
-}
+// Each save of this window is later than the one before.
+const nextSavedAt = recordClock();
 
 interface SavedRecord {
   readonly prompt: PromptModel;
   /** Null for a record kept by a build that did not note the time. */
   readonly savedAt: number | null;
-}
-
-/** The ids of the stored records, as their keys name them. */
-function idsOfRecordKeys(names: readonly string[]): number[] {
-  const { savedPrompt } = prefKeys;
-  return names
-    .filter((name) => savedPrompt.owns(name))
-    .map((name) => name.slice(savedPrompt.prefix.length))
-    .filter((suffix) => /^\d{1,16}$/.test(suffix))
-    .map(Number)
-    .filter(Number.isSafeInteger);
 }
 
 /** The saved record of a prompt; null when absent, damaged or another prompt's. */
@@ -76,7 +61,7 @@ async function readSaved(): Promise<SavedRecord[]> {
     preferences.keys(),
   ]);
   const listedIds = [...new Set(listed ?? [])];
-  const unlisted = idsOfRecordKeys(names).filter((id) => !listedIds.includes(id));
+  const unlisted = prefKeys.savedPrompt.ids(names).filter((id) => !listedIds.includes(id));
   const [inList, lost] = await Promise.all([
     Promise.all(listedIds.map(readRecord)),
     Promise.all(unlisted.map(readRecord)),
