@@ -245,6 +245,48 @@ for (const mode of modes) {
   });
 }
 
+/**
+ * Opens the copied prompts in a mode, first with none and then with two of the catalogue's
+ * first prompts kept as unlocked, checking each once its pictures are in.
+ */
+async function browseCopiedPrompts(
+  page: Page,
+  server: CatalogueServer,
+  mode: ThemeMode,
+  check: (screen: string) => Promise<void>,
+): Promise<void> {
+  const unlocked = (await cataloguePage(server, 'page=1&per_page=20')).data.slice(0, 2);
+  await startInMode(page, mode);
+  await page.goto('/copied');
+  await passSplash(page);
+  await expect(page.getByText('No copied prompts yet')).toBeVisible();
+  await check('no copied prompts');
+
+  await page.evaluate((prompts) => {
+    prompts.forEach((prompt, index) => {
+      const record = { ...prompt, copied_at: index + 1 };
+      localStorage.setItem(`copied_prompt_${prompt.id}`, JSON.stringify(record));
+    });
+  }, unlocked);
+  await page.reload();
+  await passSplash(page);
+  for (const prompt of unlocked) {
+    await expect(page.getByTestId(`copied_${prompt.id}`).locator('img')).toBeAttached();
+  }
+  await check('copied prompts');
+}
+
+for (const mode of modes) {
+  test(`axe finds nothing new on the copied prompts, none and two (${mode} mode)`, async ({
+    page,
+    server,
+  }) => {
+    await browseCopiedPrompts(page, server, mode, async (screen) => {
+      expect(await newFindings(page), screen).toEqual([]);
+    });
+  });
+}
+
 test('every card is named by the texts it shows, its badges included', async ({ page, server }) => {
   const shown = await serveFirstPage(server, [
     {},
@@ -311,6 +353,17 @@ test.describe('when the system asks for more contrast', () => {
       await passSplash(page);
       await expect(promptCard(page, first.id).last().locator('img')).toBeAttached();
       expect(await contrastFailures(page), 'saved prompts').toEqual([]);
+    });
+  }
+
+  for (const mode of modes) {
+    test(`every text reads at 4.5:1 on the copied prompts (${mode} mode)`, async ({
+      page,
+      server,
+    }) => {
+      await browseCopiedPrompts(page, server, mode, async (screen) => {
+        expect(await contrastFailures(page), screen).toEqual([]);
+      });
     });
   }
 

@@ -203,6 +203,18 @@ export async function snackbarShown(page: Page): Promise<void> {
   await shownInFull(page.getByTestId('snackbar'));
 }
 
+/** Makes the server drop every request of the app unanswered, as when the network is down. */
+export async function dropEveryRequest(server: CatalogueServer): Promise<void> {
+  const dropped = { drop: true };
+  await server.control('PUT', 'faults', {
+    'GET /api/v1/public/prompts': dropped,
+    'GET /api/v1/public/prompts/:id': dropped,
+    'GET /api/v1/config/ads': dropped,
+    'GET /api/v1/config/version': dropped,
+    'POST /api/v1/public/copy': dropped,
+  });
+}
+
 /** Opens the app at `path` and waits until start-up has landed. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, passSplash, test, type CatalogueServer } from './fixtures';
+import { dropEveryRequest, expect, passSplash, test, type CatalogueServer } from './fixtures';
 import { cataloguePage, promptCard, type CataloguePage } from './grid';
-
-/** Makes the server drop every request of the app unanswered, as when the network is down. */
-async function dropEveryRequest(server: CatalogueServer): Promise<void> {
-  const dropped = { drop: true };
-  await server.control('PUT', 'faults', {
-    'GET /api/v1/public/prompts': dropped,
-    'GET /api/v1/public/prompts/:id': dropped,
-    'GET /api/v1/config/ads': dropped,
-    'GET /api/v1/config/version': dropped,
-    'POST /api/v1/public/copy': dropped,
-  });
-}
 
 type Prompt = CataloguePage['data'][number] & { tags: string[] };
 
