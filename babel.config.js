@@ -19,7 +19,9 @@ module.exports = function (api) {
     (caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest',
   );
   return {
-    presets: ['babel-preset-expo'],
+    // Worklets run only on the phone, where Reanimated draws the picture viewer's gestures: the
+    // browser build is spared the worklet plugin, and the copies of their source it writes.
+    presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
     plugins: isJest ? [dynamicImportAsRequire] : [],
   };
 };

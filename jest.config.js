@@ -21,6 +21,8 @@ module.exports = {
         // The browser's own files are tested in the browser's environment (the web project).
         '/(?!(clipboard|first_draw)\\.)[^/]*\\.web\\.test\\.tsx?$',
       ],
+      // gesture-handler's own stand-in for its native module, set before any test loads it.
+      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       transformIgnorePatterns: appTransformIgnore,
     },

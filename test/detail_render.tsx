@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
@@ -113,4 +114,35 @@ export async function openDetail(
   });
   act(() => view.navigation.navigate('/prompt', { id: promptId }));
   return view;
+}
+
+/**
+ * Sets up a suite of detail screen tests: a loopback catalogue for the whole suite, an empty
+ * device store before each test, and the screen `open` opened closed after it.
+ */
+export function detailSuite(): {
+  readonly catalogue: () => DetailCatalogue;
+  readonly open: (...args: Parameters<typeof openDetail>) => Promise<DetailRender>;
+} {
+  let server: LoopbackServer | undefined;
+  let catalogue: DetailCatalogue | undefined;
+  let view: DetailRender | null = null;
+  beforeAll(async () => {
+    server = await LoopbackServer.start();
+    catalogue = new DetailCatalogue(server);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => {
+    view?.unmount();
+    view?.queryClient.clear();
+    view = null;
+  });
+  return {
+    catalogue: () => {
+      if (catalogue === undefined) throw new Error('the catalogue starts before the first test');
+      return catalogue;
+    },
+    open: async (...args) => (view = await openDetail(...args)),
+  };
 }

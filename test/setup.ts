@@ -27,6 +27,10 @@ jest.mock(
 jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), {
   virtual: true,
 });
+// Reanimated runs its worklets through react-native-worklets, whose native runtime Jest has not:
+// worklets' own mock runs them on the JavaScript thread, and Reanimated animates in its tests mode.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();
 // expo-video's player and view are native; a stand-in with the same shape takes their place.
 jest.mock('expo-video', () => require('./video_stand_in'));
 // Font files cannot be read in Jest: every family counts as loaded, so symbols draw at once.

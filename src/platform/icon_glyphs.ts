@@ -19,6 +19,7 @@ export const glyphs = {
   'error-outline': 0xe001,
   favorite: 0xe87d,
   'favorite-border': 0xe87e,
+  fullscreen: 0xe5d0,
   'heart-broken': 0xeac2,
   history: 0xe889,
   home: 0xe88a,

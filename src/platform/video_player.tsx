@@ -33,13 +33,25 @@ export function useVideoPlayback(url: string): VideoPlayback {
   return { player, isReady, isPlaying, toggle };
 }
 
-/** Draws a player's video, cropped to cover the view, with no controls of its own. */
+/**
+ * Draws a player's video: cropped to cover the view with no controls of its own, or, with
+ * `controls`, whole inside the view under the player's own controls.
+ */
 export function VideoSurface({
   player,
+  controls = false,
   style,
 }: {
   readonly player: VideoPlayer;
+  readonly controls?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 }) {
-  return <VideoView player={player} contentFit="cover" nativeControls={false} style={style} />;
+  return (
+    <VideoView
+      player={player}
+      contentFit={controls ? 'contain' : 'cover'}
+      nativeControls={controls}
+      style={style}
+    />
+  );
 }

@@ -259,7 +259,12 @@ describe('what the screen shows', () => {
     const picture = await screen.findByTestId('detail-media-picture');
     const fill = () => StyleSheet.flatten(screen.getByTestId('detail-media-frame').props.style);
     expect(fill().backgroundColor).toBe(palette.lightBackground);
-    fireEvent(picture, 'load', { nativeEvent: {} });
+    fireEvent(picture, 'load', {
+      nativeEvent: {
+        cacheType: 'none',
+        source: { url: 'https://cdn.example.com/1/full.jpg', width: 1200, height: 800 },
+      },
+    });
     expect(fill().backgroundColor).toBeUndefined();
   });
 

@@ -3,9 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../../config/palette';
 import { themed, useLook } from '../../hooks/use_look';
-import MaterialIcons from '../../platform/icons';
+import MaterialIcons, { type IconName } from '../../platform/icons';
 import type { RequestFailure } from '../../services/api_service';
 import { BackButton } from '../bars/back_button';
+import { IconButton } from '../icon_button';
 import { requestFailureLooks } from '../request_failure';
 import { Text } from '../text';
 import { TextButton } from '../text_button';
@@ -26,6 +27,29 @@ export const useMediaDisc = themed(
       },
     }).disc,
 );
+
+export interface MediaButtonProps {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly onPress: () => void;
+  /** The symbol's colour; white unless given. */
+  readonly color?: string;
+}
+
+/** A round control over the media, on the same disc as the back arrow. */
+export function MediaButton({ icon, label, onPress, color }: MediaButtonProps) {
+  const { colors } = useLook();
+  return (
+    <IconButton
+      icon={icon}
+      label={label}
+      onPress={onPress}
+      color={color ?? colors.onMedia}
+      size={22}
+      style={useMediaDisc()}
+    />
+  );
+}
 
 /** The back arrow of the detail screen's bars. Over the media it sits on a dark disc. */
 export function DetailBackButton({

@@ -4,32 +4,9 @@ import { useOneTap } from '../../hooks/one_tap';
 import { useSavedPrompts } from '../../hooks/use_saved_prompts';
 import type { PromptModel } from '../../models/models';
 import { useLook } from '../../hooks/use_look';
-import type { IconName } from '../../platform/icons';
 import { sharePrompt } from '../../services/prompt_share';
 import { useSnackbar } from '../dialogs/snackbar_host';
-import { IconButton } from '../icon_button';
-import { useMediaDisc } from './detail_states';
-
-interface HeaderButtonProps {
-  readonly icon: IconName;
-  readonly color: string;
-  readonly label: string;
-  readonly onPress: () => void;
-}
-
-/** A round control of the detail header, on the same disc as the back arrow. */
-function HeaderButton({ icon, color, label, onPress }: HeaderButtonProps) {
-  return (
-    <IconButton
-      icon={icon}
-      label={label}
-      onPress={onPress}
-      color={color}
-      size={22}
-      style={useMediaDisc()}
-    />
-  );
-}
+import { MediaButton } from './detail_states';
 
 export interface PromptHeaderActionsProps {
   readonly prompt: PromptModel;
@@ -79,13 +56,13 @@ export function PromptHeaderActions({ prompt }: PromptHeaderActionsProps) {
 
   return (
     <View style={styles.row}>
-      <HeaderButton
+      <MediaButton
         icon={saved ? 'favorite' : 'favorite-border'}
         color={saved ? colors.accentOnMedia : colors.onMedia}
         label={saved ? 'Remove from saved' : 'Save prompt'}
         onPress={toggleSaved}
       />
-      <HeaderButton icon="share" color={colors.onMedia} label="Share prompt" onPress={share} />
+      <MediaButton icon="share" label="Share prompt" onPress={share} />
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../../config/palette';
+import { useBrowserBackCloses } from '../../hooks/browser_back';
 import { lookFor } from '../../hooks/use_look';
-import { holdBrowserBack } from '../../platform/back_guard';
 import MaterialIcons from '../../platform/icons';
 import { IconButton } from '../icon_button';
 import { Text } from '../text';
@@ -34,32 +34,14 @@ function countdownText(rewarded: boolean, seconds: number | null): string {
 }
 
 /**
- * While the ad is up, the browser's back button closes it, as the system back does a phone's
- * full-screen ad: the screen beneath stays where it was.
- */
-function useBackClosesAd(onClose: () => void): void {
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
-  useEffect(() => {
-    const guard = holdBrowserBack(() => {
-      close.current();
-      return false;
-    });
-    return () => {
-      void guard.release();
-    };
-  }, []);
-}
-
-/**
  * The full-screen test ad of the simulated networks: the network's name, a countdown to the
  * reward, "Close ad", and for some networks "Skip".
  */
 export function TestAdOverlayView({ overlay }: { readonly overlay: TestAdOverlay }) {
   const insets = useSafeAreaInsets();
-  useBackClosesAd(overlay.onClose);
+  // While the ad is up, the browser's back button closes it, as the system back does a phone's
+  // full-screen ad.
+  useBrowserBackCloses(overlay.onClose);
   const seconds = useCountdown(overlay.endsAt, !overlay.rewarded);
   return (
     <View
