@@ -60,3 +60,77 @@ describe('in a browser', () => {
     await expect(shareLink(link)).rejects.toThrow('The link could not be copied');
   });
 });
+
+describe('a picture in a browser', () => {
+  const copy = jest.mocked(copyText);
+  const picture = 'https://cdn.example.com/42/neon.jpg';
+  const realFetch = globalThis.fetch;
+  let fetchPicture: jest.Mock;
+
+  function browserWith(share: jest.Mock | undefined, canShare?: (data: ShareData) => boolean) {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { share, canShare },
+      configurable: true,
+    });
+  }
+  const takesFiles = (data: ShareData) =>
+    (data.files ?? []).every((file) => file.type === 'image/jpeg');
+
+  beforeEach(() => {
+    copy.mockReset().mockResolvedValue(true);
+    fetchPicture = jest.fn(() =>
+      Promise.resolve({
+        ok: true,
+        blob: () => Promise.resolve(new Blob(['jpeg'], { type: 'image/jpeg' })),
+      }),
+    );
+    globalThis.fetch = fetchPicture as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    Reflect.deleteProperty(globalThis, 'navigator');
+  });
+
+  it('hands the picture to a dialog that takes files, with the title and link', async () => {
+    const share = jest.fn().mockResolvedValue(undefined);
+    browserWith(share, takesFiles);
+    await expect(shareLink({ ...link, picture })).resolves.toBe('shared');
+    expect(fetchPicture).toHaveBeenCalledWith(picture);
+    const [data] = share.mock.calls[0] as [ShareData];
+    expect(data).toMatchObject(link);
+    expect(data.files?.map((file) => [file.name, file.type])).toEqual([['neon.jpg', 'image/jpeg']]);
+    expect(copy).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (data: ShareData) => boolean, () => void]>([
+    ['a dialog that takes no files', (data) => data.files === undefined, () => undefined],
+    [
+      'a picture that cannot be fetched',
+      takesFiles,
+      () => fetchPicture.mockRejectedValue(new TypeError('Failed to fetch')),
+    ],
+    [
+      'an answer that is no picture',
+      () => true,
+      () =>
+        fetchPicture.mockResolvedValue({
+          ok: true,
+          blob: () => Promise.resolve(new Blob(['<html>'], { type: 'text/html' })),
+        }),
+    ],
+    ['a picture the server lost', takesFiles, () => fetchPicture.mockResolvedValue({ ok: false })],
+  ])('shares the title and link alone with %s', async (_case, canShare, arrange) => {
+    arrange();
+    const share = jest.fn().mockResolvedValue(undefined);
+    browserWith(share, canShare);
+    await expect(shareLink({ ...link, picture })).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith(link);
+  });
+
+  it('fetches nothing where there is no dialog, and copies the link', async () => {
+    browserWith(undefined);
+    await expect(shareLink({ ...link, picture })).resolves.toBe('copied');
+    expect(fetchPicture).not.toHaveBeenCalled();
+    expect(copy).toHaveBeenCalledWith(link.url);
+  });
+});

@@ -8,9 +8,15 @@ export function promptLink(promptId: number, webOrigin: string = settings.webOri
 }
 
 /**
- * Shares a prompt's title and its link. The link names the prompt only, never its text, so
- * sharing a prompt unlocks nothing. Rejects when the link could be neither shared nor copied.
+ * Shares a prompt's title and its link, with its picture (a video's poster) where the platform
+ * can share one. The link names the prompt only, never its text, so sharing a prompt unlocks
+ * nothing. Rejects when the link could be neither shared nor copied.
  */
 export function sharePrompt(prompt: PromptModel): Promise<ShareOutcome> {
-  return shareLink({ title: prompt.title, url: promptLink(prompt.id) });
+  const picture = prompt.isVideo ? prompt.thumbnailUrl : prompt.mediaUrl;
+  return shareLink({
+    title: prompt.title,
+    url: promptLink(prompt.id),
+    ...(picture === '' ? {} : { picture }),
+  });
 }

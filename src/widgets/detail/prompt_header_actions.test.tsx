@@ -6,7 +6,7 @@ import { promptJson } from '../../../test/fixtures/prompts';
 import { settings } from '../../config/settings';
 import { PromptModel } from '../../models/models';
 import { parseJson, type JsonObject } from '../../platform/json';
-import { shareLink } from '../../platform/share';
+import { shareLink, type ShareOutcome } from '../../platform/share';
 import { ApiService } from '../../services/api_service';
 import { SavedPromptsService } from '../../services/saved_prompts';
 import { PromptHeaderActions } from './prompt_header_actions';
@@ -68,13 +68,18 @@ describe('the heart', () => {
 });
 
 describe('sharing', () => {
-  it.each<[string, string | null, () => Promise<'shared' | 'copied' | 'dismissed'>]>([
+  it.each<[string, string | null, () => Promise<ShareOutcome>]>([
     ['shared through the system', null, () => Promise.resolve('shared')],
     ['closed without sharing', null, () => Promise.resolve('dismissed')],
     ['copied instead', 'Link copied', () => Promise.resolve('copied')],
+    [
+      'the picture shared with the link copied',
+      'Link copied',
+      () => Promise.resolve('pictureShared'),
+    ],
     ['refused', 'Could not share this prompt', () => Promise.reject(new Error('no clipboard'))],
   ])(
-    'hands on the title and link; %s, the snack bar says %p',
+    'hands on the title, link and picture; %s, the snack bar says %p',
     async (_outcome, message, result) => {
       share.mockImplementation(result);
       await open();
@@ -83,6 +88,7 @@ describe('sharing', () => {
       expect(share).toHaveBeenCalledWith({
         title: 'Neon city',
         url: `${settings.webOrigin}/prompt/42`,
+        picture: 'https://cdn.example.com/42/full.jpg',
       });
       if (message === null) expect(screen.queryByTestId('snackbar')).toBeNull();
       else expect(screen.getByText(message)).toBeOnTheScreen();

@@ -14,7 +14,8 @@ export interface PromptHeaderActionsProps {
 
 /**
  * The save and share controls of the detail header. The heart saves the prompt on the device or
- * removes it, at once; sharing hands on the prompt's title and link, never its text.
+ * removes it, at once; sharing hands on the prompt's title, link and picture, never its text,
+ * and says so when the link went to the clipboard.
  */
 export function PromptHeaderActions({ prompt }: PromptHeaderActionsProps) {
   const { isSaved, setSaved } = useSavedPrompts();
@@ -42,7 +43,8 @@ export function PromptHeaderActions({ prompt }: PromptHeaderActionsProps) {
 
   const share = useOneTap(async () => {
     try {
-      if ((await sharePrompt(prompt)) === 'copied') {
+      const outcome = await sharePrompt(prompt);
+      if (outcome === 'copied' || outcome === 'pictureShared') {
         snackbars.show({ message: 'Link copied', icon: 'link', tone: 'success' });
       }
     } catch {
