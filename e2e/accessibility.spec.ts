@@ -500,3 +500,16 @@ test.describe('when the system asks for more contrast', () => {
 
 const snackbar = ['[data-testid="snackbar"]'];
 const alertDialog = ['[role="alertdialog"]'];
+
+test('axe finds nothing new in the full-screen picture viewer', async ({ page, server }) => {
+  const { data } = await cataloguePage(server, 'page=1&per_page=20');
+  const prompt = (data as { id: number; title: string; media_type: string }[]).find(
+    (entry) => entry.media_type === 'image',
+  )!;
+  await page.goto(`/prompt/${prompt.id}`);
+  await passSplash(page);
+  await page.getByRole('button', { name: `${prompt.title}, full screen` }).click();
+  await expect(page.getByRole('dialog', { name: prompt.title }).locator('img')).toBeAttached();
+  // The screen beneath is checked on its own; here only what the viewer draws over it.
+  expect(await newFindings(page, ['[role="dialog"]'])).toEqual([]);
+});

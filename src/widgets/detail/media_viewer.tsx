@@ -51,17 +51,13 @@ export function MediaViewer({ prompt, pictureSize, onClose }: MediaViewerProps) 
   return (
     <Modal
       testID="media-viewer"
+      aria-label={prompt.title}
       visible
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
     >
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={prompt.title}
-        style={[styles.fill, { backgroundColor: colors.shade }]}
-      >
+      <View style={[styles.fill, { backgroundColor: colors.shade }]}>
         {/* First, so that the keyboard's focus lands on it when the viewer opens. */}
         <View style={[styles.closeSpot, { top: insets.top + 8 }]}>
           <MediaButton icon="close" label="Close" onPress={onClose} />
