@@ -28,7 +28,7 @@ export const usage = `Usage: npm run bench -- [options]
   --reuse-dist           measure the web build already in dist/ (no build:web)
   --dist=DIR             the web build to serve (default dist)
   --runs=N               cold starts per page for the first-picture figure (default 7), and
-                         taps per screen for the tap-to-screen figure (at least 15)
+                         pages tapped through for the tap-to-screen figure (at least 7)
   --prompts=N            prompts in the catalogue (default 1000, at least 1000)
   --scroll-speed=PX      scroll speed in pixels per second (default 2000)
   --scroll-limit=S       stop the scroll run after S seconds (default 120)

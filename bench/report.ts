@@ -83,16 +83,20 @@ function rows(results: RunResults): Row[] {
     ]);
   }
   if (tapToScreen) {
-    const { detail, notifications } = tapToScreen;
-    const middleHalf = ({ spread }: typeof detail): string =>
-      `middle half ${ms(spread.p25Ms)}-${ms(spread.p75Ms)}, all ${ms(spread.minMs)}-${ms(spread.maxMs)}`;
-    out.push([
-      '(e) tap to the next screen drawn',
-      `card to detail ${ms(detail.medianMs)} (median of ${detail.samples.length}; ${middleHalf(detail)})`,
-      `notifications button ${ms(notifications.medianMs)} (${middleHalf(notifications)})`,
-      `${times(tapToScreen.ratio)} ${verdict(tapToScreen.met)}`,
-      `<= ${times(tapToScreen.target)}`,
-    ]);
+    const { toggle } = tapToScreen;
+    const spread = ({ spread: s }: typeof toggle): string =>
+      `middle half ${ms(s.p25Ms)}-${ms(s.p75Ms)}, all ${ms(s.minMs)}-${ms(s.maxMs)}`;
+    const slowdown = `${tapToScreen.cpuSlowdown}x CPU`;
+    for (const row of tapToScreen.rows) {
+      const arriving = row.arriving > 0 ? `; code awaited in ${row.arriving}` : '';
+      out.push([
+        `(e) ${row.name} (${slowdown})`,
+        `${ms(row.medianMs)} (median of ${row.samples.length}; ${spread(row)}${arriving})`,
+        `DOM toggle ${ms(toggle.medianMs)} (${spread(toggle)})`,
+        `${times(row.ratio)} ${verdict(row.met)}`,
+        `<= ${times(row.target)}`,
+      ]);
+    }
   }
   if (lighthouse) {
     const { firstLoad: f, reload: r, targets: t, met } = lighthouse;

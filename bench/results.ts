@@ -5,7 +5,7 @@ import type { HeapGrowth } from './heap_growth';
 import type { LighthouseFigures } from './lighthouse';
 import type { HeapFigures, ScrollFigures } from './scroll_run';
 import type { ScaleVerdict } from './server_scale';
-import type { TapToScreenFigures } from './tap_to_screen';
+import type { TapRow, TapToScreenFigures } from './tap_to_screen';
 
 export const targets = {
   /** Home screen's first picture over the floor page's, at most. */
@@ -16,10 +16,22 @@ export const targets = {
   heapGrowthRatio: 2.5,
   /** App's gzipped JavaScript over a blank Expo app's, at most. */
   bundleRatio: 3.5,
-  /** A card's tap to its detail screen over a tap to the notifications screen, at most. */
-  tapToScreenRatio: 1.5,
-  /** Taps of each kind in that figure, at least: fewer leave its spread unknown. */
-  tapToScreenRuns: 15,
+  /**
+   * A tap to the frame that shows what it opens, over a tap of a plain DOM button that toggles
+   * its own text in the same page, on a CPU slowed down 4x; medians, at most.
+   */
+  tapRatio: {
+    /** Any change of screen, first opening or later, and after a scroll of 400 cards. */
+    screen: 4,
+    /** A category chip or a search to its first card, from the loopback server. */
+    firstCard: 5,
+    /** A category chip or a search to the loading placeholder. */
+    placeholder: 3,
+    /** The theme toggle to the frame of the other theme. */
+    theme: 4,
+  },
+  /** Runs of the tap figure (a fresh page each), at least: fewer leave its spread unknown. */
+  tapToScreenRuns: 7,
   /** Lighthouse, mobile, simulated throttling: medians over the runs. */
   lighthouse: {
     /** Performance score, at least. */
@@ -73,7 +85,10 @@ export interface RunResults {
     /** The native ad and push SDKs found in the web JavaScript; the target is none. */
     readonly nativeSdks: readonly string[];
   };
-  readonly tapToScreen?: TapToScreenFigures & { readonly target: number; readonly met: boolean };
+  readonly tapToScreen?: Omit<TapToScreenFigures, 'taps'> & {
+    readonly rows: readonly (TapRow & { readonly target: number; readonly met: boolean })[];
+    readonly met: boolean;
+  };
   readonly lighthouse?: LighthouseFigures & {
     readonly targets: typeof targets.lighthouse;
     readonly met: Record<keyof typeof targets.lighthouse, boolean>;

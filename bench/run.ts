@@ -84,10 +84,13 @@ async function measureInBrowser(
     }
     if (options.only.has('tap')) {
       const runs = Math.max(options.runs, targets.tapToScreenRuns);
-      console.log(`Tapping a card and the notifications button (${runs} times each)...`);
-      const measured = await measureTapToScreen(browser, app, catalogue.url, runs);
-      const met = measured.ratio <= targets.tapToScreenRatio;
-      figures.tapToScreen = { ...measured, target: targets.tapToScreenRatio, met };
+      console.log(`Tapping through the app at a slowed-down CPU (${runs} pages)...`);
+      const { taps, ...measured } = await measureTapToScreen(browser, app, catalogue.url, runs);
+      const rows = taps.map((tap) => {
+        const target = targets.tapRatio[tap.kind];
+        return { ...tap, target, met: tap.ratio <= target };
+      });
+      figures.tapToScreen = { ...measured, rows, met: rows.every((row) => row.met) };
     }
     if (options.only.has('lighthouse')) {
       console.log(`Running Lighthouse (${options.lighthouseRuns} x first load and reload)...`);

@@ -1,113 +1,132 @@
 /**
- * Time from a tap to the next screen drawn, on the page's own clock: a tap on a card of the home
- * grid until the prompt's detail screen shows its title, beside a tap on the home screen's
- * notifications button until the notifications screen shows its text. Both screens open from
- * the same home screen in the same page, one after the other, after an unrecorded warm-up each.
+ * Time from a tap to the frame that shows what it opens, on a CPU slowed down as a mid-range
+ * phone's, beside a plain DOM button in the same page that toggles its own text. Each run is a
+ * fresh page that taps through the app (tap_journey.ts); every tap of the app comes right after
+ * a tap of the button, so both meet the machine in the same moments.
  */
-import type { Browser, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { newPhoneContext } from './browser';
+import { trackCataloguePages } from './catalogue_pages';
 import { openAtFirstPicture, type Subject } from './first_picture';
 import { median, spreadOf, type Spread } from './stats';
+import { catalogueChoices, runJourney, type TapKind } from './tap_journey';
 
-export interface TapSample {
-  /** From the tap's pointerdown to the first frame that draws the opened screen's text. */
-  readonly elapsedMs: number;
-}
+/** How many times slower than this machine's the page's CPU runs (CDP's throttling). */
+export const cpuSlowdown = 4;
 
 export interface TapFigures {
-  readonly samples: readonly TapSample[];
+  /** From the input event's timestamp to the first frame that draws the mark, ms. */
+  readonly samples: readonly number[];
   readonly medianMs: number;
-  /** How far the samples scatter around the median. */
   readonly spread: Spread;
 }
 
-export interface TapToScreenFigures {
-  /** A card to its prompt's detail screen. */
-  readonly detail: TapFigures;
-  /** The notifications button to the notifications screen. */
-  readonly notifications: TapFigures;
-  /** The detail median over the notifications median. */
+export interface TapRow extends TapFigures {
+  readonly name: string;
+  readonly kind: TapKind;
+  /** The median over the DOM toggle's median. */
   readonly ratio: number;
+  /** Taps in which a frame showed a screen's stand-in while its code was still on its way. */
+  readonly arriving: number;
 }
 
-interface Probe {
+export interface TapToScreenFigures {
+  readonly cpuSlowdown: number;
+  readonly runs: number;
+  /** The yardstick: a plain DOM button toggling its own text. */
+  readonly toggle: TapFigures;
+  readonly taps: readonly TapRow[];
+}
+
+/** What a tap waits for: an element matching `selector` (holding `text`), or one whose text is `text`. */
+export interface Mark {
+  readonly name: string;
+  /** The target it is held to, when not the tap's own. */
+  readonly kind?: TapKind;
+  readonly selector?: string;
+  readonly text?: string;
+}
+
+interface ProbeResult {
   tapAt: number | null;
-  drawnAt: number | null;
+  drawn: Record<string, number | undefined>;
+  arriving: boolean;
 }
 
-/**
- * Watches, from the next pointerdown on, for the first animation frame in which `text` is on
- * screen and not hidden (a covered screen stays in the page, hidden).
- */
-function armProbe(page: Page, text: string): Promise<void> {
-  // A script of its own rather than a function: what the bench's compiler adds to functions does
-  // not exist in the page.
-  return page.evaluate(`(() => {
-    const wanted = ${JSON.stringify(text)};
-    const probe = { tapAt: null, drawnAt: null };
-    window.__benchTap = probe;
-    addEventListener('pointerdown', (event) => { probe.tapAt = event.timeStamp; },
-      { capture: true, once: true });
-    const isHidden = (element) => {
-      for (let node = element; node instanceof Element; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.display === 'none' || style.visibility === 'hidden') return true;
-      }
-      return false;
-    };
-    const shown = () => {
-      const found = document.evaluate('//*[text()=' + JSON.stringify(wanted) + ']', document,
-        null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-      for (let index = 0; index < found.snapshotLength; index += 1) {
-        const element = found.snapshotItem(index);
-        const box = element.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && box.top < innerHeight && !isHidden(element)) {
-          return true;
-        }
-      }
-      return false;
-    };
-    const step = () => {
-      if (probe.tapAt !== null && shown()) {
-        probe.drawnAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  })()`) as Promise<void>;
-}
-
+const probeScript = readFileSync(path.join(__dirname, 'probe', 'tap.js'), 'utf8');
 const waitLimitMs = 30_000;
+/** The rest after each tap, for its pictures and effects to settle before the next one. */
+const restMs = 400;
 
-/** Taps `selector`, waits for `text` to be drawn, and goes back to the home screen. */
-async function tapOnce(page: Page, selector: string, text: string): Promise<TapSample> {
-  await armProbe(page, text);
-  await page.tap(selector);
-  await page.waitForFunction('window.__benchTap.drawnAt !== null', undefined, {
-    timeout: waitLimitMs,
-  });
-  const probe = (await page.evaluate('window.__benchTap')) as Probe;
-  await page.goBack();
-  await page.getByText('Explore Prompts').waitFor({ state: 'visible' });
-  // Let the home screen settle before the next tap.
-  await page.waitForTimeout(500);
-  return { elapsedMs: (probe.drawnAt ?? 0) - (probe.tapAt ?? 0) };
+/** One timed tap: arms the probe, acts, waits for every mark, then lets the page rest. */
+async function timed(
+  page: Page,
+  marks: readonly Mark[],
+  act: () => Promise<void>,
+): Promise<ProbeResult> {
+  await page.evaluate(`window.__benchTap.arm(${JSON.stringify(marks)})`);
+  await act();
+  const names = JSON.stringify(marks.map((mark) => mark.name));
+  await page.waitForFunction(
+    `(() => { const r = window.__benchTap.result(); return r.tapAt !== null &&
+      ${names}.every((name) => r.drawn[name] !== undefined); })()`,
+    undefined,
+    { timeout: waitLimitMs },
+  );
+  const result = (await page.evaluate('window.__benchTap.result()')) as ProbeResult;
+  await page.waitForTimeout(restMs);
+  return result;
 }
 
-function figures(samples: TapSample[]): TapFigures {
-  const times = samples.map((sample) => sample.elapsedMs);
-  return { samples, medianMs: median(times), spread: spreadOf(times) };
+/** Collects the samples of one kind of tap, by name, across runs. */
+class Samples {
+  readonly toggle: number[] = [];
+  readonly taps = new Map<string, { kind: TapKind; samples: number[]; arriving: number }>();
+
+  add(name: string, kind: TapKind, elapsedMs: number, arriving: boolean): void {
+    const entry = this.taps.get(name) ?? { kind, samples: [], arriving: 0 };
+    entry.samples.push(elapsedMs);
+    if (arriving) entry.arriving += 1;
+    this.taps.set(name, entry);
+  }
 }
 
-/** The first card of the home grid: its address and its title, from the catalogue itself. */
-async function firstCard(origin: string): Promise<{ selector: string; title: string }> {
-  const answer = await fetch(`${origin}/api/v1/public/prompts?page=1&per_page=20`);
-  const { data } = (await answer.json()) as { data: { id: number; title: string }[] };
-  const first = data[0];
-  if (first === undefined) throw new Error('the catalogue is empty');
-  return { selector: `[data-testid="prompt_${first.id}"]`, title: first.title };
+function figures(samples: readonly number[]): TapFigures {
+  return { samples, medianMs: median(samples), spread: spreadOf(samples) };
+}
+
+/** The taps of one page: each app tap after a tap of the DOM toggle. */
+export interface Tapper {
+  /** Taps `target` (or runs `act`) and times each mark; the name of a mark names the row. */
+  tap(
+    kind: TapKind,
+    target: Locator | (() => Promise<void>),
+    marks: readonly Mark[],
+  ): Promise<void>;
+}
+
+function tapperFor(page: Page, samples: Samples): Tapper {
+  const toggleOnce = async (): Promise<void> => {
+    const mark = (await page.evaluate('window.__benchTap.toggle()')) as Mark;
+    const result = await timed(page, [mark], () => page.tap('#bench-toggle'));
+    samples.toggle.push((result.drawn[mark.name] ?? 0) - (result.tapAt ?? 0));
+    await page.evaluate('window.__benchTap.untoggle()');
+  };
+  return {
+    async tap(kind, target, marks) {
+      await toggleOnce();
+      const act = typeof target === 'function' ? target : () => target.tap();
+      const result = await timed(page, marks, act);
+      for (const mark of marks) {
+        const elapsed = (result.drawn[mark.name] ?? 0) - (result.tapAt ?? 0);
+        samples.add(mark.name, mark.kind ?? kind, elapsed, result.arriving);
+      }
+    },
+  };
 }
 
 export async function measureTapToScreen(
@@ -116,28 +135,32 @@ export async function measureTapToScreen(
   origin: string,
   runs: number,
 ): Promise<TapToScreenFigures> {
-  const card = await firstCard(origin);
-  const notifications = { selector: '[aria-label="Notifications"]', text: 'No notifications yet' };
-  const context = await newPhoneContext(browser, app.context);
-  try {
-    const page = await context.newPage();
-    await openAtFirstPicture(page, app.url);
-    await tapOnce(page, card.selector, card.title);
-    await tapOnce(page, notifications.selector, notifications.text);
-    const detail: TapSample[] = [];
-    const beside: TapSample[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      detail.push(await tapOnce(page, card.selector, card.title));
-      beside.push(await tapOnce(page, notifications.selector, notifications.text));
+  const choices = await catalogueChoices(origin);
+  const samples = new Samples();
+  for (let run = 0; run < runs; run += 1) {
+    const context = await newPhoneContext(browser, app.context);
+    try {
+      const page = await context.newPage();
+      const pages = trackCataloguePages(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await openAtFirstPicture(page, app.url);
+      await page.evaluate(probeScript);
+      await runJourney(page, pages, tapperFor(page, samples), choices);
+    } finally {
+      await context.close();
     }
-    const detailFigures = figures(detail);
-    const besideFigures = figures(beside);
-    return {
-      detail: detailFigures,
-      notifications: besideFigures,
-      ratio: detailFigures.medianMs / besideFigures.medianMs,
-    };
-  } finally {
-    await context.close();
   }
+  const toggle = figures(samples.toggle);
+  const taps = [...samples.taps].map(([name, entry]): TapRow => {
+    const own = figures(entry.samples);
+    return {
+      name,
+      kind: entry.kind,
+      ...own,
+      ratio: own.medianMs / toggle.medianMs,
+      arriving: entry.arriving,
+    };
+  });
+  return { cpuSlowdown, runs, toggle, taps };
 }

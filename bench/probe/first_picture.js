@@ -5,6 +5,7 @@
 //   firstPicture - the first animation frame after `start` in which a catalogue picture (an
 //                  <img> whose address contains config.picturePath) is decoded, on screen and
 //                  not hidden, so the frame that draws it.
+// It also offers that test of "on screen and not hidden" as window.__benchShown.
 (() => {
   const config = window.__benchConfig;
   const result = { start: null, firstPicture: null, pictureSrc: null };
@@ -31,6 +32,9 @@
       box.left < innerWidth
     );
   };
+
+  // The tap probe (tap.js) looks for what a tap opens by the same rule.
+  window.__benchShown = { isHidden, onScreen };
 
   const shownPicture = () => {
     for (const img of document.images) {
