@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { playNativeAnimations } from '../../../test/native_animations';
 import { renderWithProviders } from '../../../test/render';
@@ -63,6 +63,20 @@ describe('Shimmer', () => {
       top: 0,
       bottom: 0,
       transform: [{ translateX: -150 }],
+    });
+  });
+
+  it('in the browser sweeps a band as wide as the box from its first frame, measuring nothing', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await renderWithProviders(<Shimmer testID="tile" />);
+    const tile = screen.getByTestId('tile');
+    expect(tile.props.onLayout).toBeUndefined();
+    // The band is placed by shares of its own width: one beyond the left edge to start with.
+    expect(screen.getByTestId('tile-band')).toHaveStyle({
+      width: '100%',
+      top: 0,
+      bottom: 0,
+      transform: [{ translateX: '-100%' }],
     });
   });
 });

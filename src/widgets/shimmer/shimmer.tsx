@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -54,9 +55,21 @@ export interface ShimmerProps {
   readonly testID?: string;
 }
 
+// The browser moves the band by shares of its own width (CSS translate percentages), so it needs
+// no measuring, and one sweep serves every band. Android's native driver moves it only in
+// points, which the area's measured width gives, unless it was given in points.
+const sweepByShares = sweep.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '100%'] });
+
+/** The band's sweep, from one width beyond the left edge to one beyond the right. */
+function bandTravel(measured: number): Animated.AnimatedInterpolation<string | number> | null {
+  if (Platform.OS === 'web') return sweepByShares;
+  if (measured <= 0) return null;
+  return sweep.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] });
+}
+
 /**
  * A loading placeholder: an area in the background colour (or the given one) with a highlight
- * band, as wide as the area, sweeping across it from left to right once it is measured.
+ * band, as wide as the area, sweeping across it from left to right.
  */
 export const Shimmer = memo(function Shimmer({
   width = '100%',
@@ -73,18 +86,17 @@ export const Shimmer = memo(function Shimmer({
     return stopWatching;
   }, []);
 
-  const translate = useMemo(
-    () =>
-      measured > 0
-        ? sweep.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] })
-        : null,
-    [measured],
-  );
+  const translate = useMemo(() => bandTravel(measured), [measured]);
+  const measures = Platform.OS !== 'web' && typeof width !== 'number';
 
   return (
     <View
       testID={testID}
-      onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
+      onLayout={
+        measures
+          ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)
+          : undefined
+      }
       style={[
         styles.area,
         look.base,
@@ -98,7 +110,10 @@ export const Shimmer = memo(function Shimmer({
           style={[
             styles.band,
             look.band,
-            { width: measured, transform: [{ translateX: translate }] },
+            {
+              width: Platform.OS === 'web' ? '100%' : measured,
+              transform: [{ translateX: translate }],
+            },
           ]}
         />
       ) : null}
