@@ -84,3 +84,34 @@ for (const [mode, button] of switches) {
     expect(shares.filter((share) => share > 0.9)).toEqual([]);
   });
 }
+
+test('a switch eases the colours of the screen in front and leaves its shadows', async ({
+  page,
+}) => {
+  await startInMode(page, 'dark');
+  await page.goto('/');
+  await passSplash(page);
+  // What the easing puts on the elements the page draws, read in the frame it starts.
+  const during = page.evaluate(
+    () =>
+      new Promise<{ colours: number; shadows: number }>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const easing = document.querySelector('[class~="scribora-theme-change"]');
+          if (easing === null) return;
+          watch.disconnect();
+          const properties = [...document.querySelectorAll('*')]
+            .filter((element) => element.checkVisibility())
+            .map((element) => getComputedStyle(element).transitionProperty);
+          resolve({
+            colours: properties.filter((property) => property.includes('background-color')).length,
+            shadows: properties.filter((property) => property.includes('box-shadow')).length,
+          });
+        });
+        watch.observe(document.documentElement, { attributes: true, subtree: true });
+      }),
+  );
+  await page.getByRole('button', { name: 'Switch to light mode' }).click();
+  const eased = await during;
+  expect(eased.colours).toBeGreaterThan(0);
+  expect(eased.shadows).toBe(0);
+});

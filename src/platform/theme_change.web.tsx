@@ -17,21 +17,21 @@ function easingRule(durationMs: number): void {
     sheet = document.createElement('style');
     document.head.appendChild(sheet);
   }
-  // While the class is on, every element's colours and shadows ease from the old theme's to the
-  // new one's; nothing is hidden, so every frame shows the screen.
+  // While the class is on, the colours of what the app draws ease from the old theme's to the new
+  // one's; nothing is hidden, so every frame shows the screen. Shadows change at once: easing
+  // them would draw every raised panel again in each frame of the easing. The screens under the
+  // front one are not displayed, so the browser eases nothing of theirs.
   sheet.textContent =
     `.${easingClass} *, .${easingClass} *::before, .${easingClass} *::after {` +
-    ` transition-property: background-color, color, border-color, box-shadow, fill !important;` +
+    ` transition-property: background-color, color, border-color, fill !important;` +
     ` transition-duration: ${durationMs}ms !important;` +
     ` transition-timing-function: linear !important;` +
     ` transition-delay: 0s !important; }`;
 }
 
-/** Lets the page's colours move from the old theme's to the new one's over `durationMs`. */
-function easeColours(durationMs: number): void {
-  if (typeof document === 'undefined') return;
+/** Lets the colours under `root` move from the old theme's to the new one's over `durationMs`. */
+function easeColours(root: HTMLElement, durationMs: number): void {
   easingRule(durationMs);
-  const root = document.documentElement;
   root.classList.add(easingClass);
   clearTimeout(ending);
   // The easing starts with the frame that draws the new theme, a little after this call.
@@ -44,13 +44,20 @@ function easeColours(durationMs: number): void {
  */
 export function ThemeChange({ background, durationMs, children }: ThemeChangeProps) {
   const shown = useRef(background);
+  const root = useRef<View>(null);
   useLayoutEffect(() => {
     // Committed, not yet drawn: the easing takes hold in the frame that first shows the new theme.
     if (shown.current === background) return;
     shown.current = background;
-    easeColours(durationMs);
+    // React Native for the web hands a view's element to its ref.
+    const element = root.current as unknown as HTMLElement | null;
+    if (element !== null) easeColours(element, durationMs);
   }, [background, durationMs]);
-  return <View style={[styles.fill, { backgroundColor: background }]}>{children}</View>;
+  return (
+    <View ref={root} style={[styles.fill, { backgroundColor: background }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
