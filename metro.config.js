@@ -25,8 +25,24 @@ const unusedSnackbarPieces = new Set([
   './Typography/Text',
 ]);
 
-function leftOut(context, moduleName) {
+// react-native-web's Animated carries animated FlatList and SectionList components, and with them
+// the whole virtualised list family, into the bundle; the app animates neither (its grid is a
+// FlashList), so its web bundle leaves them out. A plain FlatList still comes where it is drawn.
+const unusedAnimatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+
+function leftOut(context, moduleName, platform) {
   const origin = context.originModulePath;
+  if (
+    platform === 'web' &&
+    /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/.test(
+      origin,
+    )
+  ) {
+    return unusedAnimatedLists.has(moduleName);
+  }
   if (!/[\\/]react-native-paper[\\/]/.test(origin)) return false;
   if (paperIconFonts.has(moduleName)) return true;
   return /[\\/]components[\\/]Snackbar\.js$/.test(origin) && unusedSnackbarPieces.has(moduleName);
@@ -39,7 +55,7 @@ function leftOut(context, moduleName) {
 const webSources = { '@shopify/flash-list': '@shopify/flash-list/src/index.ts' };
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (leftOut(context, moduleName)) return { type: 'empty' };
+  if (leftOut(context, moduleName, platform)) return { type: 'empty' };
   if (platform === 'web' && moduleName in webSources) {
     return context.resolveRequest(context, webSources[moduleName], platform);
   }
