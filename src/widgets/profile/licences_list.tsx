@@ -1,4 +1,5 @@
-import { FlatList, Modal, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shippedPackages, type Release } from '../../config/licences';
@@ -39,7 +40,7 @@ export function LicencesList({ visible, onClose }: LicencesListProps) {
       >
         <PhoneColumn>
           <TitleBar title="Licences" onBack={onClose} />
-          <FlatList
+          <FlashList
             data={shippedPackages}
             showsVerticalScrollIndicator={false}
             keyExtractor={(item) => item.name}
