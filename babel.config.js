@@ -14,14 +14,68 @@ function dynamicImportAsRequire({ template }) {
   };
 }
 
+/**
+ * A Babel plugin for the web build: `import * as colors from './colors'` where the module only
+ * ever reads `colors.black` becomes `import { black as _black } from './colors'`. The bundler's
+ * tree shaking keeps every export of a module taken in as a namespace, and drops the exports
+ * nothing names; so a library that reads two constants out of a table of hundreds ships two.
+ *
+ * A namespace that is used in any other way (passed on, read by a computed key, called through,
+ * which hands the function the namespace as `this`, written to, exported) stays as it is.
+ */
+function namespaceReads({ types: t }) {
+  /** The names read off the namespace, or null when it is used in any other way. */
+  function namesRead(binding) {
+    if (!binding || binding.constantViolations.length > 0) return null;
+    const names = new Set();
+    for (const ref of binding.referencePaths) {
+      const member = ref.parentPath;
+      if (!member.isMemberExpression({ object: ref.node, computed: false })) return null;
+      const use = member.parentPath;
+      if (use.isCallExpression({ callee: member.node })) return null;
+      if (use.isOptionalCallExpression({ callee: member.node })) return null;
+      if (use.isTaggedTemplateExpression({ tag: member.node })) return null;
+      if (use.isAssignmentExpression({ left: member.node })) return null;
+      if (use.isUpdateExpression() || use.isUnaryExpression({ operator: 'delete' })) return null;
+      names.add(member.node.property.name);
+    }
+    return names;
+  }
+
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        const { specifiers } = path.node;
+        if (path.node.importKind != null && path.node.importKind !== 'value') return;
+        if (specifiers.length !== 1 || !t.isImportNamespaceSpecifier(specifiers[0])) return;
+        const binding = path.scope.getBinding(specifiers[0].local.name);
+        const names = namesRead(binding);
+        if (names === null || names.size === 0) return;
+        const locals = new Map(
+          [...names].map((name) => [name, path.scope.generateUidIdentifier(name)]),
+        );
+        for (const ref of binding.referencePaths) {
+          const member = ref.parentPath;
+          member.replaceWith(t.cloneNode(locals.get(member.node.property.name)));
+        }
+        path.node.specifiers = [...locals].map(([name, local]) =>
+          t.importSpecifier(local, t.identifier(name)),
+        );
+        path.scope.crawl();
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const isJest = api.caller(
     (caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest',
   );
+  const isWeb = api.caller((caller) => caller?.platform === 'web');
   return {
     // Worklets run only on the phone, where Reanimated draws the picture viewer's gestures: the
     // browser build is spared the worklet plugin, and the copies of their source it writes.
     presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
-    plugins: isJest ? [dynamicImportAsRequire] : [],
+    plugins: isJest ? [dynamicImportAsRequire] : isWeb ? [namespaceReads] : [],
   };
 };

@@ -94,6 +94,15 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
+      // The Babel plugins of babel.config.js, through Babel as Metro calls it.
+      displayName: 'babel',
+      testEnvironment: 'node',
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/babel.config.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_unhandled.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
       displayName: 'prebuild',
       testEnvironment: 'node',
       roots: ['<rootDir>/prebuild'],
