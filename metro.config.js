@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -48,6 +50,11 @@ function leftOut(context, moduleName, platform) {
   return /[\\/]components[\\/]Snackbar\.js$/.test(origin) && unusedSnackbarPieces.has(moduleName);
 }
 
+// Paper and React Navigation's header work out their shades through the `color` package, whose
+// conversions between some fifteen colour models the app never asks for; the web build gets a
+// module of the app's own that answers their calls in the same way.
+const webColor = path.join(__dirname, 'src', 'platform', 'web_color.ts');
+
 // FlashList's published build is CommonJS compiled for old engines: its `require('react-native')`
 // keeps every export of react-native-web in the web bundle, and its async code comes with a
 // helper library. The package ships its TypeScript sources too; the web build compiles those,
@@ -56,6 +63,8 @@ const webSources = { '@shopify/flash-list': '@shopify/flash-list/src/index.ts' }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOut(context, moduleName, platform)) return { type: 'empty' };
+  if (platform === 'web' && moduleName === 'color')
+    return { type: 'sourceFile', filePath: webColor };
   if (platform === 'web' && moduleName in webSources) {
     return context.resolveRequest(context, webSources[moduleName], platform);
   }
