@@ -67,6 +67,55 @@ function namespaceReads({ types: t }) {
   };
 }
 
+/**
+ * A Babel plugin for the web build: `import { a } from './a'; export { a };`, where the module
+ * only passes `a` on, becomes `export { a } from './a'`. The bundler's tree shaking takes an
+ * export that the module itself names for one in use, so the libraries whose index imports each
+ * piece and exports them together (as TanStack Query's does) kept every piece, used or not.
+ */
+function reexportsFromSource({ types: t }) {
+  /** The export specifiers `binding` is named in, or null when it is used in any other way. */
+  function exportsOnly(binding) {
+    if (!binding || binding.constantViolations.length > 0) return null;
+    const specifiers = binding.referencePaths.map((ref) => ref.parentPath);
+    const passedOn = specifiers.every(
+      (spec) =>
+        spec.isExportSpecifier() &&
+        spec.parentPath.isExportNamedDeclaration() &&
+        spec.parentPath.node.source == null &&
+        spec.parentPath.node.exportKind !== 'type',
+    );
+    return passedOn && specifiers.length > 0 ? specifiers : null;
+  }
+
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        const { node } = path;
+        if (node.importKind != null && node.importKind !== 'value') return;
+        const moved = [];
+        for (const spec of path.get('specifiers')) {
+          if (!spec.isImportSpecifier() || (spec.node.importKind ?? 'value') !== 'value') continue;
+          const exports = exportsOnly(path.scope.getBinding(spec.node.local.name));
+          if (exports === null) continue;
+          for (const exported of exports) {
+            moved.push(t.exportSpecifier(t.cloneNode(spec.node.imported), exported.node.exported));
+            const declaration = exported.parentPath;
+            exported.remove();
+            if (declaration.node.specifiers.length === 0) declaration.remove();
+          }
+          spec.remove();
+        }
+        if (moved.length === 0) return;
+        const reexport = t.exportNamedDeclaration(null, moved, t.cloneNode(node.source));
+        if (node.specifiers.length === 0) path.replaceWith(reexport);
+        else path.insertAfter(reexport);
+        path.scope.crawl();
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const isJest = api.caller(
     (caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest',
@@ -76,6 +125,6 @@ module.exports = function (api) {
     // Worklets run only on the phone, where Reanimated draws the picture viewer's gestures: the
     // browser build is spared the worklet plugin, and the copies of their source it writes.
     presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
-    plugins: isJest ? [dynamicImportAsRequire] : isWeb ? [namespaceReads] : [],
+    plugins: isJest ? [dynamicImportAsRequire] : isWeb ? [namespaceReads, reexportsFromSource] : [],
   };
 };

@@ -30,6 +30,30 @@ function colorsImport(ast: t.File): 'namespace' | Record<string, string> {
   );
 }
 
+/** A module's imports and exports, one line each: "import { a as b } from ./m", "export { b }". */
+function moduleShape(ast: t.File): string[] {
+  const name = (node: t.Identifier | t.StringLiteral) =>
+    t.isIdentifier(node) ? node.name : node.value;
+  return ast.program.body.flatMap((node) => {
+    if (t.isImportDeclaration(node)) {
+      const specs = node.specifiers.map((spec) =>
+        t.isImportSpecifier(spec)
+          ? `${name(spec.imported)} as ${spec.local.name}`
+          : `${t.isImportDefaultSpecifier(spec) ? 'default' : '*'} as ${spec.local.name}`,
+      );
+      return [`import { ${specs.join(', ')} } from ${node.source.value}`];
+    }
+    if (t.isExportNamedDeclaration(node) && node.declaration == null) {
+      const specs = node.specifiers.map((spec) => {
+        const { local, exported } = spec as t.ExportSpecifier;
+        return `${local.name} as ${name(exported)}`;
+      });
+      return [`export { ${specs.join(', ')} }${node.source ? ` from ${node.source.value}` : ''}`];
+    }
+    return [];
+  });
+}
+
 const withColors = (body: string) => `import * as ns from './colors';\n${body}`;
 
 describe('namespace imports in the web build', () => {
@@ -75,5 +99,45 @@ describe('namespace imports in the web build', () => {
     expect(colorsImport(compile(withColors('export const x = ns.black;'), 'android'))).toBe(
       'namespace',
     );
+  });
+});
+
+describe('re-exported imports in the web build', () => {
+  it.each([
+    ['one passed on', "import { a } from './m';\nexport { a };", ['export { a as a } from ./m']],
+    [
+      'one renamed on both sides',
+      "import { a as b } from './m';\nexport { b as c };",
+      ['export { a as c } from ./m'],
+    ],
+    [
+      'one exported under two names',
+      "import { a } from './m';\nexport { a, a as b };",
+      ['export { a as a, a as b } from ./m'],
+    ],
+    [
+      'one of two, the other used here',
+      "import { a, b } from './m';\nexport { a };\nexport const c = b;",
+      ['import { b as b } from ./m', 'export { a as a } from ./m'],
+    ],
+    [
+      'one that the module also uses',
+      "import { a } from './m';\nexport { a };\nexport const c = a;",
+      ['import { a as a } from ./m', 'export { a as a }'],
+    ],
+    [
+      'a default import',
+      "import a from './m';\nexport { a };",
+      ['import { default as a } from ./m', 'export { a as a }'],
+    ],
+  ])('%s', (_case, code, shape) => {
+    expect(moduleShape(compile(code, 'web'))).toEqual(shape);
+  });
+
+  it('stay imports in the Android build', () => {
+    expect(moduleShape(compile("import { a } from './m';\nexport { a };", 'android'))).toEqual([
+      'import { a as a } from ./m',
+      'export { a as a }',
+    ]);
   });
 });
