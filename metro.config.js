@@ -35,19 +35,34 @@ const unusedAnimatedLists = new Set([
   './components/AnimatedSectionList',
 ]);
 
+// React Navigation's header draws a search bar only for a screen given `headerSearchBarOptions`,
+// which none of the app's is; the web bundle leaves the bar out.
+const unusedHeaderPieces = new Set(['./HeaderSearchBar.js']);
+
+/** Imports left out: a name in `names` asked for by a file whose path matches `from`. */
+const leftOutImports = [
+  { from: /[\\/]react-native-paper[\\/]/, names: paperIconFonts },
+  {
+    from: /[\\/]react-native-paper[\\/].*[\\/]components[\\/]Snackbar\.js$/,
+    names: unusedSnackbarPieces,
+  },
+  {
+    web: true,
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    names: unusedAnimatedLists,
+  },
+  {
+    web: true,
+    from: /[\\/]@react-navigation[\\/]elements[\\/].*[\\/]Header[\\/]Header\.js$/,
+    names: unusedHeaderPieces,
+  },
+];
+
 function leftOut(context, moduleName, platform) {
-  const origin = context.originModulePath;
-  if (
-    platform === 'web' &&
-    /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/.test(
-      origin,
-    )
-  ) {
-    return unusedAnimatedLists.has(moduleName);
-  }
-  if (!/[\\/]react-native-paper[\\/]/.test(origin)) return false;
-  if (paperIconFonts.has(moduleName)) return true;
-  return /[\\/]components[\\/]Snackbar\.js$/.test(origin) && unusedSnackbarPieces.has(moduleName);
+  return leftOutImports.some(
+    ({ web, from, names }) =>
+      (!web || platform === 'web') && names.has(moduleName) && from.test(context.originModulePath),
+  );
 }
 
 // Paper and React Navigation's header work out their shades through the `color` package, whose
