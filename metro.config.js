@@ -70,6 +70,17 @@ function leftOut(context, moduleName, platform) {
 // module of the app's own that answers their calls in the same way.
 const webColor = path.join(__dirname, 'src', 'platform', 'web_color.ts');
 
+// Two copies of react-is came into the web bundle: React Navigation's, made for React 19, and an
+// older one of hoist-non-react-statics (under Paper's theme provider), which reads from it only
+// the memo and forward-ref markers that both copies share. The web build gives it the first.
+const navigationCore = require.resolve('@react-navigation/core');
+const oneReactIs = (context, moduleName, platform) =>
+  platform === 'web' &&
+  moduleName === 'react-is' &&
+  /[\\/]hoist-non-react-statics[\\/]/.test(context.originModulePath)
+    ? context.resolveRequest({ ...context, originModulePath: navigationCore }, moduleName, platform)
+    : null;
+
 // FlashList's published build is CommonJS compiled for old engines: its `require('react-native')`
 // keeps every export of react-native-web in the web bundle, and its async code comes with a
 // helper library. The package ships its TypeScript sources too; the web build compiles those,
@@ -80,6 +91,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOut(context, moduleName, platform)) return { type: 'empty' };
   if (platform === 'web' && moduleName === 'color')
     return { type: 'sourceFile', filePath: webColor };
+  const reactIs = oneReactIs(context, moduleName, platform);
+  if (reactIs !== null) return reactIs;
   if (platform === 'web' && moduleName in webSources) {
     return context.resolveRequest(context, webSources[moduleName], platform);
   }
