@@ -70,6 +70,19 @@ function leftOut(context, moduleName, platform) {
 // module of the app's own that answers their calls in the same way.
 const webColor = path.join(__dirname, 'src', 'platform', 'web_color.ts');
 
+// expo-image's browser hooks decode blurhash and thumbhash placeholders; the app gives none (its
+// pictures are addresses on the catalogue server), so the web build hands them a module that
+// refuses a hash in place of the decoders.
+const imageHashDecoders = new Set([
+  '../utils/blurhash/useBlurhash',
+  '../utils/thumbhash/thumbhash',
+]);
+const noImageHashes = path.join(__dirname, 'src', 'platform', 'no_image_hashes.ts');
+const withoutImageHashes = (context, moduleName, platform) =>
+  platform === 'web' &&
+  imageHashDecoders.has(moduleName) &&
+  /[\\/]expo-image[\\/]src[\\/]web[\\/]hooks\.ts$/.test(context.originModulePath);
+
 // Two copies of react-is came into the web bundle: React Navigation's, made for React 19, and an
 // older one of hoist-non-react-statics (under Paper's theme provider), which reads from it only
 // the memo and forward-ref markers that both copies share. The web build gives it the first.
@@ -89,6 +102,9 @@ const webSources = { '@shopify/flash-list': '@shopify/flash-list/src/index.ts' }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOut(context, moduleName, platform)) return { type: 'empty' };
+  if (withoutImageHashes(context, moduleName, platform)) {
+    return { type: 'sourceFile', filePath: noImageHashes };
+  }
   if (platform === 'web' && moduleName === 'color')
     return { type: 'sourceFile', filePath: webColor };
   const reactIs = oneReactIs(context, moduleName, platform);
