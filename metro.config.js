@@ -65,23 +65,38 @@ function leftOut(context, moduleName, platform) {
   );
 }
 
-// Paper and React Navigation's header work out their shades through the `color` package, whose
-// conversions between some fifteen colour models the app never asks for; the web build gets a
-// module of the app's own that answers their calls in the same way.
-const webColor = path.join(__dirname, 'src', 'platform', 'web_color.ts');
+const ownFile = (name) => path.join(__dirname, 'src', 'platform', name);
 
-// expo-image's browser hooks decode blurhash and thumbhash placeholders; the app gives none (its
-// pictures are addresses on the catalogue server), so the web build hands them a module that
-// refuses a hash in place of the decoders.
-const imageHashDecoders = new Set([
-  '../utils/blurhash/useBlurhash',
-  '../utils/thumbhash/thumbhash',
-]);
-const noImageHashes = path.join(__dirname, 'src', 'platform', 'no_image_hashes.ts');
-const withoutImageHashes = (context, moduleName, platform) =>
-  platform === 'web' &&
-  imageHashDecoders.has(moduleName) &&
-  /[\\/]expo-image[\\/]src[\\/]web[\\/]hooks\.ts$/.test(context.originModulePath);
+/** The app's own modules that the web build gives in place of a name asked for by `from`. */
+const webStandIns = [
+  // Paper and React Navigation's header work out their shades through the `color` package,
+  // whose conversions between some fifteen colour models the app never asks for; a module of
+  // the app's own answers their calls in the same way.
+  { from: /./, names: new Set(['color']), file: ownFile('web_color.ts') },
+  // expo-image's browser hooks decode blurhash and thumbhash placeholders; the app gives none
+  // (its pictures are addresses on the catalogue server), so they get a module that refuses a
+  // hash in place of the decoders.
+  {
+    from: /[\\/]expo-image[\\/]src[\\/]web[\\/]hooks\.ts$/,
+    names: new Set(['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash']),
+    file: ownFile('no_image_hashes.ts'),
+  },
+  // The icon sets make a `Button` each, a touchable row of react-native-web's that the app
+  // never draws (its buttons are its own); they get a maker that refuses it.
+  {
+    from: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/,
+    names: new Set(['./icon-button', './vendor/react-native-vector-icons/lib/icon-button']),
+    file: ownFile('no_icon_button.ts'),
+  },
+];
+
+function webStandIn(context, moduleName, platform) {
+  if (platform !== 'web') return null;
+  const found = webStandIns.find(
+    ({ from, names }) => names.has(moduleName) && from.test(context.originModulePath),
+  );
+  return found === undefined ? null : { type: 'sourceFile', filePath: found.file };
+}
 
 // Two copies of react-is came into the web bundle: React Navigation's, made for React 19, and an
 // older one of hoist-non-react-statics (under Paper's theme provider), which reads from it only
@@ -102,11 +117,8 @@ const webSources = { '@shopify/flash-list': '@shopify/flash-list/src/index.ts' }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOut(context, moduleName, platform)) return { type: 'empty' };
-  if (withoutImageHashes(context, moduleName, platform)) {
-    return { type: 'sourceFile', filePath: noImageHashes };
-  }
-  if (platform === 'web' && moduleName === 'color')
-    return { type: 'sourceFile', filePath: webColor };
+  const standIn = webStandIn(context, moduleName, platform);
+  if (standIn !== null) return standIn;
   const reactIs = oneReactIs(context, moduleName, platform);
   if (reactIs !== null) return reactIs;
   if (platform === 'web' && moduleName in webSources) {
