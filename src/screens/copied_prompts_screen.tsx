@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCopiedPrompts } from '../hooks/use_copied_prompts';
@@ -13,6 +14,8 @@ export type CopiedPromptsScreenProps = NativeStackScreenProps<RootStackParamList
 
 const keyOf = (prompt: PromptModel) => String(prompt.id);
 const renderRow = ({ item }: { item: PromptModel }) => <CopiedPromptRow prompt={item} />;
+// FlashList lays its rows out itself and ignores a `gap` on its content, so a spacer parts them.
+const RowSpacer = () => <View style={styles.spacer} />;
 
 /**
  * The prompts unlocked on this device, the latest first, each with its whole text. They come
@@ -48,10 +51,11 @@ export function CopiedPromptsScreen(_props: CopiedPromptsScreenProps) {
     );
   } else {
     body = (
-      <FlatList
+      <FlashList
         data={prompts}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        ItemSeparatorComponent={RowSpacer}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
       />
     );
@@ -62,5 +66,6 @@ export function CopiedPromptsScreen(_props: CopiedPromptsScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 20, gap: 12 },
+  list: { padding: 20 },
+  spacer: { height: 12 },
 });
