@@ -49,6 +49,34 @@ describe('promptGridView', () => {
     expect(new Set(view.cells.map((cell) => cell.key)).size).toBe(4);
   });
 
+  // The grid redraws a row whose cell object changed: only new and moved cards may get new ones.
+  it('keeps the cell of every card that keeps its place as more pages come', () => {
+    const first = page([1, 2], true);
+    const cellsOf = (paging: PagingSnapshot) => {
+      const view = promptGridView(paging);
+      if (view.kind !== 'cells') throw new Error(view.kind);
+      return view.cells;
+    };
+    const before = cellsOf({ ...idle, pages: [first], hasNextPage: true });
+    const loading = cellsOf({
+      ...idle,
+      pages: [first],
+      hasNextPage: true,
+      isFetchingNextPage: true,
+    });
+    const after = cellsOf({ ...idle, pages: [first, page([3], false)] });
+    // A newer prompt ahead of the same ones: both moved down a place.
+    const moved = cellsOf({ ...idle, pages: [page([9], true), first] });
+
+    before.forEach((cell, index) => {
+      expect(loading[index]).toBe(cell);
+      expect(after[index]).toBe(cell);
+    });
+    expect(after[2]).toMatchObject({ kind: 'prompt', prompt: { id: 3 } });
+    expect(moved.slice(1).map((cell) => cell.key)).toEqual(['1:1', '2:2']);
+    expect(moved[1]).not.toBe(before[0]);
+  });
+
   it.each<[string, string, Partial<PagingSnapshot>]>([
     ['more to come, idle', 'nothing', { hasNextPage: true }],
     ['the next page loading', 'nextPageLoading', { hasNextPage: true, isFetchingNextPage: true }],

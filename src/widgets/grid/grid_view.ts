@@ -33,22 +33,40 @@ export function nextPageTriggerIndex(itemCount: number): number {
   return Math.max(0, itemCount - 3);
 }
 
+// The cells after the last card are always the same objects.
+const nextPageLoadingCell: PromptGridCell = { kind: 'nextPageLoading', key: 'next-page-loading' };
+const nextPageErrorCell: PromptGridCell = { kind: 'nextPageError', key: 'next-page-error' };
+
+type PromptCell = Extract<PromptGridCell, { kind: 'prompt' }>;
+
+// The cell made last for each prompt, which serves again while the prompt keeps its place.
+const promptCells = new WeakMap<PromptModel, PromptCell>();
+
+function promptCell(prompt: PromptModel, index: number): PromptCell {
+  const key = `${index}:${prompt.id}`;
+  const kept = promptCells.get(prompt);
+  if (kept?.key === key) return kept;
+  const cell: PromptCell = { kind: 'prompt', key, prompt };
+  promptCells.set(prompt, cell);
+  return cell;
+}
+
+/**
+ * The grid's view of its paging state. A card that keeps its place keeps its cell object, so a
+ * new page only adds cells, and the grid leaves the rows it has drawn alone.
+ */
 export function promptGridView(paging: PagingSnapshot): PromptGridView {
   const { pages } = paging;
   if (pages === undefined || pages.length === 0) {
     return paging.isError ? { kind: 'firstPageError' } : { kind: 'firstPageLoading' };
   }
-  const cells: PromptGridCell[] = promptsOfPages(pages).map((prompt, index) => ({
-    kind: 'prompt',
-    key: `${index}:${prompt.id}`,
-    prompt,
-  }));
+  const cells: PromptGridCell[] = promptsOfPages(pages).map(promptCell);
   if (cells.length === 0) return { kind: 'empty' };
   const triggerIndex = nextPageTriggerIndex(cells.length);
   if (paging.isFetchingNextPage) {
-    cells.push({ kind: 'nextPageLoading', key: 'next-page-loading' });
+    cells.push(nextPageLoadingCell);
   } else if (paging.isError && paging.hasNextPage) {
-    cells.push({ kind: 'nextPageError', key: 'next-page-error' });
+    cells.push(nextPageErrorCell);
   }
   return { kind: 'cells', cells, triggerIndex };
 }
