@@ -10,6 +10,11 @@ export const frameBudgetMs = 1000 / 60;
  * after their display refresh even on an idle page.
  */
 export const overBudgetMs = frameBudgetMs * 1.5;
+/**
+ * On a CPU slowed down as a phone's, a frame is long when it took more than two frames: the
+ * display showed the same picture for at least two refreshes in a row.
+ */
+export const longFrameMs = frameBudgetMs * 2;
 /** The strict reading: any gap over one frame plus half a millisecond. */
 export const strictOverBudgetMs = frameBudgetMs + 0.5;
 
@@ -20,6 +25,9 @@ export interface FrameFigures {
   readonly withinBudgetShare: number;
   /** Share of gaps within `strictOverBudgetMs`, jitter included. */
   readonly strictWithinBudgetShare: number;
+  /** Frames longer than `longFrameMs`, and their share of all, 0 to 1. */
+  readonly longFrames: number;
+  readonly longFrameShare: number;
   readonly longestMs: number;
   readonly p50Ms: number;
   readonly p95Ms: number;
@@ -121,6 +129,8 @@ export function frameFigures({
     framesOverBudget: overBudget.length,
     withinBudgetShare: shareWithin(frames, overBudgetMs),
     strictWithinBudgetShare: shareWithin(frames, strictOverBudgetMs),
+    longFrames: frames.filter((ms) => ms > longFrameMs).length,
+    longFrameShare: 1 - shareWithin(frames, longFrameMs),
     longestMs: frames.length === 0 ? Number.NaN : Math.max(...frames),
     p50Ms: quantile(frames, 0.5),
     p95Ms: quantile(frames, 0.95),

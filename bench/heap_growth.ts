@@ -34,14 +34,17 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Scrolls on until page `pageNumber` has arrived, stops there, and lets the screen settle. */
-async function scrollUntilPage(
+/**
+ * Scrolls on until page `pageNumber` has arrived, stops there, and lets the screen settle;
+ * gives the scroll's frame log.
+ */
+export async function scrollUntilPage(
   page: Page,
   tracker: PageTracker,
   pageNumber: number,
   speed: number,
   limitSeconds: number,
-): Promise<void> {
+): Promise<unknown> {
   const scrolled = page.evaluate(
     `window.__benchScroll(${JSON.stringify({ speed, limitMs: limitSeconds * 1000, settleMs: 1000 })})`,
   );
@@ -58,8 +61,9 @@ async function scrollUntilPage(
     clearTimeout(timer);
   }
   await page.evaluate('window.__benchStopScroll = true');
-  await scrolled;
+  const log = await scrolled;
   await pause(settleMs);
+  return log;
 }
 
 export async function measureHeapGrowth(

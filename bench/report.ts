@@ -2,7 +2,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { overBudgetMs } from './frame_stats';
+import { longFrameMs, overBudgetMs } from './frame_stats';
 import type { RunResults } from './results';
 import { serverScaleRows } from './server_scale_report';
 
@@ -28,7 +28,8 @@ type Row = [figure: string, measured: string, reference: string, result: string,
 
 function rows(results: RunResults): Row[] {
   const out: Row[] = [];
-  const { firstPicture, scroll, heap, bundle, tapToScreen, lighthouse, serverScale } = results;
+  const { firstPicture, scroll, throttledScroll, heap, bundle, tapToScreen, lighthouse } = results;
+  const { serverScale } = results;
   if (firstPicture) {
     out.push([
       '(a) first render to first picture',
@@ -47,6 +48,16 @@ function rows(results: RunResults): Row[] {
       `p95 ${ms(f.p95Ms)}, p99 ${ms(f.p99Ms)}; ${scroll.pagesLoaded} pages${scroll.reachedEnd ? '' : ' (limit hit)'}`,
       `${percent(f.withinBudgetShare)} ${verdict(scroll.met)}`,
       `>= ${percent(scroll.target)}`,
+    ]);
+  }
+  if (throttledScroll) {
+    const f = throttledScroll.frames;
+    out.push([
+      `(b) at ${throttledScroll.cpuSlowdown}x CPU, ${throttledScroll.cards} cards (gap > ${longFrameMs.toFixed(1)} ms)`,
+      `${f.frames} frames, ${f.longFrames} long; longest ${ms(f.longestMs)}`,
+      `p95 ${ms(f.p95Ms)}, p99 ${ms(f.p99Ms)}; ${throttledScroll.pagesLoaded} pages`,
+      `${percent(f.longFrameShare)} long ${verdict(throttledScroll.met)}`,
+      `<= ${percent(throttledScroll.target)}`,
     ]);
   }
   if (heap) {

@@ -3,7 +3,7 @@ import type { BundleSize } from './bundle_size';
 import type { StartFigures } from './first_picture';
 import type { HeapGrowth } from './heap_growth';
 import type { LighthouseFigures } from './lighthouse';
-import type { HeapFigures, ScrollFigures } from './scroll_run';
+import type { HeapFigures, ScrollFigures, ThrottledScrollFigures } from './scroll_run';
 import type { ScaleVerdict } from './server_scale';
 import type { TapRow, TapToScreenFigures } from './tap_to_screen';
 
@@ -12,6 +12,10 @@ export const targets = {
   firstPictureRatio: 1.3,
   /** Share of scroll frames within one 60 Hz frame, at least. */
   withinBudgetShare: 0.99,
+  /** The scroll on a CPU slowed down this many times, through this many cards... */
+  throttledScroll: { cpuSlowdown: 4, cards: 500 },
+  /** ...has at most this share of its frames longer than two 60 Hz frames. */
+  throttledLongFrameShare: 0.01,
   /** Heap each card adds from page 10 to page 50 over the same cards' JSON, at most. */
   heapGrowthRatio: 2.5,
   /** App's gzipped JavaScript over a blank Expo app's, at most. */
@@ -72,6 +76,10 @@ export interface RunResults {
     readonly met: boolean;
   };
   readonly scroll?: ScrollFigures & { readonly target: number; readonly met: boolean };
+  readonly throttledScroll?: ThrottledScrollFigures & {
+    readonly target: number;
+    readonly met: boolean;
+  };
   readonly heap?: HeapFigures & {
     /** Heap per card past the one-time costs, from a run of its own: the figure with a target. */
     readonly growth: HeapGrowth & { readonly target: number; readonly met: boolean };

@@ -18,7 +18,7 @@ import { type LighthouseFigures, measureLighthouse } from './lighthouse';
 import { type BenchOptions, type FigureName, parseOptions, usage, UsageError } from './options';
 import { formatTable, writeResults } from './report';
 import { type Environment, type RunResults, targets } from './results';
-import { measureScroll } from './scroll_run';
+import { measureScroll, measureThrottledScroll } from './scroll_run';
 import { measureOnPostgres } from './postgres_store';
 import { measureServerScale, scaleVerdict } from './server_scale';
 import { measureTapToScreen } from './tap_to_screen';
@@ -72,6 +72,18 @@ async function measureInBrowser(
       const scrollMet =
         scroll.reachedEnd && scroll.frames.withinBudgetShare >= targets.withinBudgetShare;
       figures.scroll = { ...scroll, target: targets.withinBudgetShare, met: scrollMet };
+      const { cpuSlowdown, cards } = targets.throttledScroll;
+      console.log(`...and through ${cards} cards on a CPU ${cpuSlowdown} times slower...`);
+      const throttled = await measureThrottledScroll(browser, app, {
+        speed: options.scrollSpeed,
+        limitSeconds: options.scrollLimitSeconds,
+        ...targets.throttledScroll,
+      });
+      figures.throttledScroll = {
+        ...throttled,
+        target: targets.throttledLongFrameShare,
+        met: throttled.frames.longFrameShare <= targets.throttledLongFrameShare,
+      };
       console.log('Reading the heap at pages 10 and 50 of the catalogue...');
       const growth = await measureHeapGrowth(browser, app, {
         fromPage: 10,

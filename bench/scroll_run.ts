@@ -9,6 +9,7 @@ import { trackCataloguePages } from './catalogue_pages';
 import { openAtFirstPicture, type Subject } from './first_picture';
 import { frameFigures, type FrameFigures, type FrameLog } from './frame_stats';
 import { type HeapReading, readHeapAfterGc } from './heap';
+import { scrollUntilPage } from './heap_growth';
 
 export interface ScrollOptions {
   /** CSS pixels per second. */
@@ -37,6 +38,16 @@ interface ScrollLog extends FrameLog {
   scrollTop: number;
   scrollHeight: number;
   clientHeight: number;
+}
+
+/** The scroll on a phone's CPU: the same run, the page's CPU slowed down, for a set of cards. */
+export interface ThrottledScrollFigures {
+  /** How many times slower the page's CPU ran (CDP `Emulation.setCPUThrottlingRate`). */
+  readonly cpuSlowdown: number;
+  /** The run went on until the page holding this card had arrived. */
+  readonly cards: number;
+  readonly pagesLoaded: number;
+  readonly frames: FrameFigures;
 }
 
 /** Time for late pictures and effects to settle before the heap is read. */
@@ -89,6 +100,44 @@ export async function measureScroll(
         frames: frameFigures(log),
       },
       heap: { afterFirstPage: first, afterScroll: after, ratio: after.usedBytes / first.usedBytes },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const cardsPerPage = 20;
+
+/**
+ * Opens the home screen as the scroll run does, slows the page's CPU down `cpuSlowdown` times
+ * once the first page shows, and scrolls at the same speed until the page that holds card
+ * `cards` has arrived.
+ */
+export async function measureThrottledScroll(
+  browser: Browser,
+  app: Subject,
+  options: ScrollOptions & { readonly cpuSlowdown: number; readonly cards: number },
+): Promise<ThrottledScrollFigures> {
+  const context = await newPhoneContext(browser, app.context);
+  try {
+    const page = await context.newPage();
+    const tracker = trackCataloguePages(page);
+    await openAtFirstPage(page, app.url, Math.ceil(options.limitSeconds * 60 * 1.5));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    const lastPage = Math.ceil(options.cards / cardsPerPage);
+    const log = (await scrollUntilPage(
+      page,
+      tracker,
+      lastPage,
+      options.speed,
+      options.limitSeconds,
+    )) as FrameLog;
+    return {
+      cpuSlowdown: options.cpuSlowdown,
+      cards: options.cards,
+      pagesLoaded: tracker.pages.size,
+      frames: frameFigures(log),
     };
   } finally {
     await context.close();
