@@ -35,6 +35,23 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+/** The headers every request carries, as Node's server names them. */
+const defaultHeaders = {
+  accept: 'application/json',
+  'content-type': 'application/json',
+  'x-client-version': '1.1.0',
+  'x-platform': 'android',
+};
+
+/** A client of an origin that refuses every connection. */
+async function refusingClient(): Promise<ApiService> {
+  return new ApiService({
+    baseUrl: `${await refusingOrigin()}/api/v1`,
+    fetch: nodeFetch,
+    ...PATIENT,
+  });
+}
+
 describe('getPublicPrompts', () => {
   it('asks for the first page with exactly the page parameters and the default headers', async () => {
     server.handle(answer.json(200, pageJson([promptJson(1)])));
@@ -43,12 +60,7 @@ describe('getPublicPrompts', () => {
     const [request] = server.requests;
     expect(request?.method).toBe('GET');
     expect(request?.url).toBe('/api/v1/public/prompts?page=1&per_page=20');
-    expect(request?.headers).toMatchObject({
-      accept: 'application/json',
-      'content-type': 'application/json',
-      'x-client-version': '1.1.0',
-      'x-platform': 'android',
-    });
+    expect(request?.headers).toMatchObject(defaultHeaders);
   });
 
   it.each([
@@ -197,11 +209,7 @@ describe('getPublicPrompts', () => {
   });
 
   it('fails on a refused connection', async () => {
-    const offline = new ApiService({
-      baseUrl: `${await refusingOrigin()}/api/v1`,
-      fetch: nodeFetch,
-      ...PATIENT,
-    });
+    const offline = await refusingClient();
     const failure = offline.getPublicPrompts(1);
     await expect(failure).rejects.toBeInstanceOf(HttpError);
     await expect(failure).rejects.toMatchObject({ kind: 'network' });
@@ -297,12 +305,48 @@ describe('getPublicPrompt', () => {
   });
 
   it('fails on a refused connection', async () => {
-    const offline = new ApiService({
-      baseUrl: `${await refusingOrigin()}/api/v1`,
-      fetch: nodeFetch,
-      ...PATIENT,
-    });
+    const offline = await refusingClient();
     await expect(offline.getPublicPrompt(42)).rejects.toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('getRelatedPrompts', () => {
+  it('asks for the prompts like one prompt with the limit and the default headers', async () => {
+    const items = [promptJson(7), promptJson(3, { media_type: 'video' }), promptJson(9)];
+    server.handle(answer.json(200, { data: items }));
+    const related = await api.getRelatedPrompts(42, 10);
+    expect(related.map((p) => [p.id, p.isVideo])).toEqual([
+      [7, false],
+      [3, true],
+      [9, false],
+    ]);
+    expect(server.requests.map((r) => [r.method, r.url])).toEqual([
+      ['GET', '/api/v1/public/prompts/42/related?limit=10'],
+    ]);
+    expect(server.requests[0]?.headers).toMatchObject(defaultHeaders);
+  });
+
+  it.each([
+    ['a 404 of a server without the route', answer.json(404, { error: 'not_found' }), HttpError],
+    ['a 404 for an unknown prompt', answer.json(404, { error: 'prompt_not_found' }), HttpError],
+    ['a status of 500', answer.json(500, { data: [] }), HttpError],
+    ['an HTML page', answer.text(200, '<html></html>', 'text/html'), TypeError],
+    ['"data" missing', answer.json(200, { items: [] }), TypeError],
+    ['"data" an object', answer.json(200, { data: promptJson(1) }), TypeError],
+    ['an element that is not an object', answer.json(200, { data: [promptJson(1), 2] }), TypeError],
+    [
+      'a wrongly typed record',
+      answer.json(200, { data: [promptJson(1), promptJson(2, { tags: 'neon' })] }),
+      TypeError,
+    ],
+  ])('fails as a whole on %s', async (_name, handler, failure) => {
+    server.handle(handler);
+    await expect(api.getRelatedPrompts(42, 10)).rejects.toBeInstanceOf(failure);
+  });
+
+  it('fails on a refused connection as a network error', async () => {
+    const offline = await refusingClient();
+    await expect(offline.getRelatedPrompts(42, 10)).rejects.toMatchObject({ kind: 'network' });
   });
 });
 
@@ -349,12 +393,7 @@ describe('getAdConfig', () => {
       unityGameId: '1234567',
     });
     expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/config/ads']);
-    expect(server.requests[0]?.headers).toMatchObject({
-      accept: 'application/json',
-      'content-type': 'application/json',
-      'x-client-version': '1.1.0',
-      'x-platform': 'android',
-    });
+    expect(server.requests[0]?.headers).toMatchObject(defaultHeaders);
   });
 
   it.each([
@@ -379,11 +418,7 @@ describe('getAdConfig', () => {
   });
 
   it('gives the built-in configuration when the server is unreachable', async () => {
-    const offline = new ApiService({
-      baseUrl: `${await refusingOrigin()}/api/v1`,
-      fetch: nodeFetch,
-      ...PATIENT,
-    });
+    const offline = await refusingClient();
     await expect(offline.getAdConfig()).resolves.toBe(defaultAdConfig);
   });
 });
@@ -397,12 +432,7 @@ describe('trackCopy', () => {
         method: 'POST',
         url: '/api/v1/public/copy',
         body: '{"prompt_id":5}',
-        headers: expect.objectContaining({
-          accept: 'application/json',
-          'content-type': 'application/json',
-          'x-client-version': '1.1.0',
-          'x-platform': 'android',
-        }),
+        headers: expect.objectContaining(defaultHeaders),
       }),
     ]);
   });
@@ -429,11 +459,7 @@ describe('trackCopy', () => {
   });
 
   it('completes normally when the server is unreachable', async () => {
-    const offline = new ApiService({
-      baseUrl: `${await refusingOrigin()}/api/v1`,
-      fetch: nodeFetch,
-      ...PATIENT,
-    });
+    const offline = await refusingClient();
     await expect(offline.trackCopy(5)).resolves.toBe('unreachable');
   });
 });
@@ -478,15 +504,13 @@ describe('trackCopy against the reference server', () => {
 describe('reachability', () => {
   const page = (client: ApiService) => client.getPublicPrompts(1);
   const copy = (client: ApiService) => client.trackCopy(5);
-  const refusing = async () =>
-    new ApiService({ baseUrl: `${await refusingOrigin()}/api/v1`, fetch: nodeFetch, ...PATIENT });
 
   it.each<[string, boolean, () => Promise<ApiService>, Handler, typeof page | typeof copy]>([
     ['a page', true, async () => api, answer.json(200, pageJson([])), page],
     ['a refused status', true, async () => api, answer.json(503, {}), page],
     ['a stalled body', true, async () => stalled, answer.stallAfterHeaders(), page],
     ['no answer', false, async () => unanswered, answer.never(), page],
-    ['a refused connection', false, refusing, answer.never(), page],
+    ['a refused connection', false, refusingClient, answer.never(), page],
     ['a copy report without an answer', false, async () => unanswered, answer.never(), copy],
   ])('after %s tells the watchers %p', async (_name, reachable, client, handler, request) => {
     const service = await client();

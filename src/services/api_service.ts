@@ -80,6 +80,17 @@ function integerMember(object: JsonObject, key: string): number {
   return value ?? malformed(`"${key}" is not an integer`);
 }
 
+/** The prompts of a list answer, in its order; any element that does not map fails them all. */
+function promptList(answer: JsonObject): PromptModel[] {
+  const data = member(answer, 'data');
+  if (!isJsonArray(data)) return malformed('"data" is not a list');
+  return data.map((element, index) =>
+    isJsonObject(element)
+      ? PromptModel.fromJson(element)
+      : malformed(`element ${index} of "data" is not an object`),
+  );
+}
+
 /** What the server said of one prompt asked for by id. */
 export type PublicPromptAnswer =
   | { readonly kind: 'found'; readonly prompt: PromptModel }
@@ -177,15 +188,8 @@ export class ApiService {
 
     const response = await this.http.get('/public/prompts', query satisfies QueryParams);
     const answer = envelope(response.body);
-    const data = member(answer, 'data');
-    if (!isJsonArray(data)) return malformed('"data" is not a list');
+    const items = promptList(answer);
     const meta = objectMember(answer, 'meta');
-
-    const items = data.map((element, index) =>
-      isJsonObject(element)
-        ? PromptModel.fromJson(element)
-        : malformed(`element ${index} of "data" is not an object`),
-    );
     integerMember(meta, 'page');
     integerMember(meta, 'per_page');
     integerMember(meta, 'total');
@@ -218,6 +222,17 @@ export class ApiService {
     const prompt = PromptModel.fromJson(objectMember(envelope(response.body), 'data'));
     if (prompt.id !== id) return malformed(`the record is of prompt ${prompt.id}, not ${id}`);
     return { kind: 'found', prompt };
+  }
+
+  /**
+   * Up to `limit` prompts like prompt `id`, best match first, as the server ranks them. Fails as
+   * a page does, a 404 included: that is the answer of a server without the route as well as of
+   * one without the prompt.
+   */
+  async getRelatedPrompts(id: number, limit: number): Promise<PromptModel[]> {
+    const path = `/public/prompts/${encodeURIComponent(String(id))}/related`;
+    const response = await this.http.get(path, [['limit', String(limit)]]);
+    return promptList(envelope(response.body));
   }
 
   /** The server's ad configuration, or `defaultAdConfig` when it cannot be had for any reason. */
