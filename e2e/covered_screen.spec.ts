@@ -3,7 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { pagesAsked } from './grid';
 
-const cards = (page: Page) => page.locator('[data-testid^="prompt_"]');
+/** Home's cards: the detail screen's "More like this" row draws cards of its own. */
+const homeCards = '[data-testid="prompt-grid"] [data-testid^="prompt_"]';
+const cards = (page: Page) => page.locator(homeCards);
 
 /** Scrolls the home grid on until it has asked for `pages` pages of the catalogue. */
 async function scrollHomeThrough(page: Page, pagesWanted: () => Promise<boolean>): Promise<void> {
@@ -48,14 +50,14 @@ async function cardInView(page: Page): Promise<string> {
  * while covered draws its cards within a few frames of being hidden.
  */
 function countCardsFromNow(page: Page): Promise<void> {
-  return page.evaluate(() => {
+  return page.evaluate((selector) => {
     const holder = window as unknown as { mostCards: number };
-    const count = () => document.querySelectorAll('[data-testid^="prompt_"]').length;
+    const count = () => document.querySelectorAll(selector).length;
     holder.mostCards = count();
     new MutationObserver(() => {
       holder.mostCards = Math.max(holder.mostCards, count());
     }).observe(document.body, { childList: true, subtree: true });
-  });
+  }, homeCards);
 }
 
 async function mostCardsAfterFrames(page: Page, frames: number): Promise<number> {

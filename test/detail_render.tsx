@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import type { ComponentType } from 'react';
 
+import type { RouteName } from '../src/navigation/routes';
 import { createAppStore } from '../src/providers/providers';
 import { createQueryClient } from '../src/providers/query_client';
 import { PromptDetailScreen } from '../src/screens/prompt_detail_screen';
@@ -21,6 +23,8 @@ export interface CatalogueOptions {
   readonly pageStatus?: number;
   /** Copy reports are answered once the test calls `releaseCopies`. */
   readonly holdCopies?: boolean;
+  /** What the related route answers: these prompt objects (none unless given), or a status. */
+  readonly related?: readonly Record<string, unknown>[] | number;
 }
 
 /** Serves the catalogue's pages and accepts copy reports. */
@@ -29,9 +33,16 @@ export class DetailCatalogue {
 
   constructor(private readonly server: LoopbackServer) {}
 
-  serve({ pages, pageStatus, holdCopies = false }: CatalogueOptions): void {
+  serve({ pages, pageStatus, holdCopies = false, related = [] }: CatalogueOptions): void {
     this.heldCopies = [];
     this.server.handle((request, response) => {
+      if (/^\/api\/v1\/public\/prompts\/\d+\/related$/.test(request.path)) {
+        const relatedAnswer =
+          typeof related === 'number'
+            ? answer.json(related, { error: 'not_found' })
+            : answer.json(200, { data: related });
+        return relatedAnswer(request, response);
+      }
       if (request.path === '/api/v1/public/prompts') {
         if (pageStatus !== undefined) return answer.json(pageStatus, {})(request, response);
         const page = Number(new URLSearchParams(request.query).get('page'));
@@ -59,6 +70,18 @@ export class DetailCatalogue {
     return this.requests('/api/v1/public/prompts').map((request) =>
       Number(new URLSearchParams(request.query).get('page')),
     );
+  }
+
+  /** The queries of the list requests, in order ("page=1&per_page=20&category=sci-fi"). */
+  listQueries(): string[] {
+    return this.requests('/api/v1/public/prompts').map((request) => request.query);
+  }
+
+  /** The addresses (path and query) of the related requests, in order. */
+  relatedAsked(): string[] {
+    return this.server.requests
+      .map((request) => request.url)
+      .filter((url) => url.includes('/related'));
   }
 
   /** The prompt ids of the copy reports received. */
@@ -91,6 +114,8 @@ export async function openDetail(
     readonly queryClient?: QueryClient;
     /** Where the app looks for the server instead of the catalogue's own origin. */
     readonly origin?: string;
+    /** Screens of the routes the detail screen opens (others show a probe). */
+    readonly routes?: Partial<Record<RouteName, ComponentType>>;
   } = {},
 ): Promise<DetailRender> {
   const queryClient = options.queryClient ?? createQueryClient();
@@ -108,7 +133,7 @@ export async function openDetail(
   }
   const view = await renderWithProviders(<></>, {
     store: createAppStore({ apiService }),
-    routes: { '/prompt': DetailRoute },
+    routes: { ...options.routes, '/prompt': DetailRoute },
     queryClient,
     ...(options.isDark === undefined ? {} : { isDark: options.isDark }),
   });

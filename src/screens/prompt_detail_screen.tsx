@@ -29,6 +29,7 @@ import {
 import { PromptFacts } from '../widgets/detail/prompt_facts';
 import { PromptHeaderActions } from '../widgets/detail/prompt_header_actions';
 import { NoPromptTextPanel, PromptTextSection } from '../widgets/detail/prompt_text_section';
+import { RelatedRow } from '../widgets/detail/related_row';
 import { useSnackbar, type SnackbarMessage } from '../widgets/dialogs/snackbar_host';
 
 export type PromptDetailScreenProps = NativeStackScreenProps<RootStackParamList, '/prompt'>;
@@ -179,6 +180,7 @@ export function PromptDetailScreen({ route, navigation }: PromptDetailScreenProp
             onCopyAgain={copyAgain}
           />
         )}
+        <RelatedRow prompt={lookup.prompt} />
       </View>
     </CollapsingPage>
   );

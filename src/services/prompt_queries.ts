@@ -42,6 +42,8 @@ export const promptKeys = {
         order: filter.order ?? 'newest',
       },
     ] as const,
+  /** The prompts like one prompt, as its detail screen offers them. */
+  related: (promptId: number) => [...promptKeys.all, 'related', promptId] as const,
   /** The prompts saved on the device. */
   saved: () => [...promptKeys.all, 'saved'] as const,
   /** The prompts unlocked on the device. */
