@@ -21,7 +21,8 @@ export type RootStackParamList = {
   '/splash': undefined;
   '/avatar': undefined;
   '/home': undefined;
-  '/search': undefined;
+  /** Opened with a query, the screen runs that search at once. */
+  '/search': { query?: string } | undefined;
   '/notifications': undefined;
   '/profile': undefined;
   '/privacy': undefined;

@@ -28,7 +28,7 @@ export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, '/sea
  * Searches the catalogue by text. A search runs only when the field is submitted or a recent
  * search is tapped; while none runs, the recent searches are shown.
  */
-export function SearchScreen({ navigation }: SearchScreenProps) {
+export function SearchScreen({ navigation, route }: SearchScreenProps) {
   const store = useStore();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
@@ -58,8 +58,11 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     );
   }, [isOpen, historySession]);
 
-  // The keyboard opens as soon as the screen has been drawn.
+  // A screen opened for a query (a prompt's tag) runs it as a submitted search; any other opens
+  // the keyboard as soon as it has been drawn.
+  const openedFor = useRef(route.params?.query?.trim() || null);
   useEffect(() => {
+    if (openedFor.current !== null) return undefined;
     const frame = requestAnimationFrame(() => {
       if (isOpen.current) field.current?.focus();
     });
@@ -99,6 +102,12 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     },
     [runSearch],
   );
+
+  useEffect(() => {
+    const opened = openedFor.current;
+    openedFor.current = null;
+    if (opened !== null) selectHistoryEntry(opened);
+  }, [selectHistoryEntry]);
 
   const removeHistoryItem = useCallback(
     (entry: string) => updateHistory(historySession.remove(entry)),

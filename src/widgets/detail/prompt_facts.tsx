@@ -5,6 +5,7 @@ import { useLook } from '../../hooks/use_look';
 import type { PromptModel } from '../../models/models';
 import MaterialIcons, { type IconName } from '../../platform/icons';
 import { Text } from '../text';
+import { TagChips } from './tag_chips';
 
 /** A stat chip: a symbol and a short label in the muted colour. */
 function NeuStat({ icon, label }: { readonly icon: IconName; readonly label: string }) {
@@ -23,7 +24,7 @@ function NeuStat({ icon, label }: { readonly icon: IconName; readonly label: str
  * title, the description, the view and copy counts with the featured mark, and the tags.
  */
 export function PromptFacts({ prompt }: { readonly prompt: PromptModel }) {
-  const { colors, neu } = useLook();
+  const { colors } = useLook();
   const { description, aiModel, tags } = prompt;
   return (
     <View>
@@ -50,15 +51,7 @@ export function PromptFacts({ prompt }: { readonly prompt: PromptModel }) {
         <NeuStat icon="content-copy" label={`${prompt.downloadCount} copies`} />
         {prompt.isFeatured ? <NeuStat icon="star" label="Featured" /> : null}
       </View>
-      {tags.length > 0 ? (
-        <View style={styles.tags}>
-          {tags.map((tag, index) => (
-            <View key={index} style={[neu.flat(10), styles.tag]}>
-              <Text style={[styles.tagText, { color: colors.textMuted }]}>{`#${tag}`}</Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      {tags.length > 0 ? <TagChips tags={tags} /> : null}
     </View>
   );
 }
@@ -83,7 +76,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   statLabel: { fontSize: 12, fontWeight: '500' },
-  tags: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tag: { paddingHorizontal: 12, paddingVertical: 6 },
-  tagText: { fontSize: 12, fontWeight: '500' },
 });
