@@ -113,6 +113,7 @@ const paletteContrast = new Set([
   '#636e72 on #e8edf5', // secondary text on the light background
   '#ff8c42 on #e8edf5', // accent text on the light background
   '#6b6b88 on #0f0f1a', // muted text on the dark background
+  '#6b6b88 on #1a1a2e', // muted text on the dark surface: a prompt's tag and stat chips
   '#ffffff on #ff8c42', // white on the accent colour, both modes
 ]);
 
@@ -219,7 +220,7 @@ for (const mode of modes) {
 }
 
 for (const mode of modes) {
-  test(`axe finds nothing new on a saved prompt, the saved prompts and the offline notice (${mode} mode)`, async ({
+  test(`axe finds nothing new on a saved prompt with its tags and related prompts, the saved prompts and the offline notice (${mode} mode)`, async ({
     page,
     server,
   }) => {
@@ -231,6 +232,10 @@ for (const mode of modes) {
     await expect(page.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
     const headerControls = ['[aria-label="Remove from saved"]', '[aria-label="Share prompt"]'];
     expect(await newFindings(page, headerControls), 'saved prompt').toEqual([]);
+    // Its tags and its "More like this" row, once the row's pictures are in.
+    await expect(page.getByTestId('related-row').locator('img').first()).toBeAttached();
+    const discovery = ['[aria-label^="Search #"]', '[data-testid="related-row"]'];
+    expect(await newFindings(page, discovery), 'tags and related prompts').toEqual([]);
 
     await page.goto('/saved');
     await passSplash(page);

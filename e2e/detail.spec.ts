@@ -55,8 +55,10 @@ test.describe('the prompt detail screen', () => {
     await expect(page.getByRole('heading', { name: prompt.title })).toBeVisible();
     const asked = (await server.requests()).map((request) => request.path);
     expect(asked.filter((path) => path === `/api/v1/public/prompts/${prompt.id}`)).toHaveLength(1);
-    // Start-up loads the first page for the home screen; nothing looks through the others.
-    expect(await pagesAsked(server)).toEqual(['1::']);
+    // Start-up loads the first page for the home screen; nothing looks through the others. (The
+    // "More like this" row may ask for the prompt's category, which is no look-up.)
+    const unfiltered = (await pagesAsked(server)).filter((entry) => entry.endsWith('::'));
+    expect(unfiltered).toEqual(['1::']);
   });
 
   test('a server without the one-prompt route still has its first pages looked through', async ({
