@@ -64,6 +64,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const snackbar = useSnackbar();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
+  // The about box mounts when it first opens, not with the screen's first frame, and stays
+  // mounted so that it fades out when it closes.
+  const [aboutShown, setAboutShown] = useState(false);
+  if (aboutOpen && !aboutShown) setAboutShown(true);
 
   const { prompts: savedPrompts } = useSavedPrompts();
   const openSavedPrompts = useNavigationTap(() => navigation.push(routeNames.saved));
@@ -165,7 +169,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       >
         <AvatarSheetContent current={avatar} onChosen={closeSheet} />
       </BottomSheet>
-      <AboutDialog visible={aboutOpen} onClose={() => setAboutOpen(false)} />
+      {aboutShown ? <AboutDialog visible={aboutOpen} onClose={() => setAboutOpen(false)} /> : null}
     </View>
   );
 }
