@@ -79,11 +79,11 @@ function reexportsFromSource({ types: t }) {
     if (!binding || binding.constantViolations.length > 0) return null;
     const specifiers = binding.referencePaths.map((ref) => ref.parentPath);
     const passedOn = specifiers.every(
-      (spec) =>
-        spec.isExportSpecifier() &&
-        spec.parentPath.isExportNamedDeclaration() &&
-        spec.parentPath.node.source == null &&
-        spec.parentPath.node.exportKind !== 'type',
+      (specifier) =>
+        specifier.isExportSpecifier() &&
+        specifier.parentPath.isExportNamedDeclaration() &&
+        specifier.parentPath.node.source == null &&
+        specifier.parentPath.node.exportKind !== 'type',
     );
     return passedOn && specifiers.length > 0 ? specifiers : null;
   }
@@ -94,17 +94,20 @@ function reexportsFromSource({ types: t }) {
         const { node } = path;
         if (node.importKind != null && node.importKind !== 'value') return;
         const moved = [];
-        for (const spec of path.get('specifiers')) {
-          if (!spec.isImportSpecifier() || (spec.node.importKind ?? 'value') !== 'value') continue;
-          const exports = exportsOnly(path.scope.getBinding(spec.node.local.name));
+        for (const specifier of path.get('specifiers')) {
+          if (!specifier.isImportSpecifier() || (specifier.node.importKind ?? 'value') !== 'value')
+            continue;
+          const exports = exportsOnly(path.scope.getBinding(specifier.node.local.name));
           if (exports === null) continue;
           for (const exported of exports) {
-            moved.push(t.exportSpecifier(t.cloneNode(spec.node.imported), exported.node.exported));
+            moved.push(
+              t.exportSpecifier(t.cloneNode(specifier.node.imported), exported.node.exported),
+            );
             const declaration = exported.parentPath;
             exported.remove();
             if (declaration.node.specifiers.length === 0) declaration.remove();
           }
-          spec.remove();
+          specifier.remove();
         }
         if (moved.length === 0) return;
         const reexport = t.exportNamedDeclaration(null, moved, t.cloneNode(node.source));
