@@ -7,6 +7,7 @@ import { useCopiedPrompts } from '../hooks/use_copied_prompts';
 import { useLook } from '../hooks/use_look';
 import type { PromptModel } from '../models/models';
 import type { RootStackParamList } from '../navigation/routes';
+import { ListScroller } from '../platform/list_scroller';
 import { CopiedPromptRow } from '../widgets/copied/copied_prompt_row';
 import { GridErrorView, NoticeView } from '../widgets/grid/grid_states';
 
@@ -56,6 +57,7 @@ export function CopiedPromptsScreen(_props: CopiedPromptsScreenProps) {
         keyExtractor={keyOf}
         renderItem={renderRow}
         ItemSeparatorComponent={RowSpacer}
+        renderScrollComponent={ListScroller}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
       />
     );

@@ -7,6 +7,7 @@ import {
 import { useCallback, useEffect, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ListScroller } from '../../platform/list_scroller';
 import type { PromptGridCell } from './grid_view';
 import { GridCard } from './grid_card';
 import {
@@ -94,6 +95,7 @@ export function PromptGridList({ cells, paging, scrollerRef }: PromptGridListPro
       onViewableItemsChanged={onViewableItemsChanged}
       contentContainerStyle={styles.content}
       overrideProps={firstDrawAtOnce}
+      renderScrollComponent={ListScroller}
       alwaysBounceVertical
       overScrollMode="always"
       showsVerticalScrollIndicator={false}

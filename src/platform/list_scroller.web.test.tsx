@@ -1,0 +1,63 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { ListScroller } from './list_scroller.web';
+
+// The browser's scroll view over a DOM that lays nothing out: each case gives the scroller
+// the box and offset the browser would report.
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLElement;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  jest.useRealTimers();
+});
+
+/** What the scroller reads from its box: its size, and its offset. */
+function place(node: HTMLElement, box: { height: number; offset: number }): void {
+  for (const [name, value] of [
+    ['offsetHeight', box.height],
+    ['offsetWidth', box.height === 0 ? 0 : 412],
+    ['scrollTop', box.offset],
+  ] as const) {
+    Object.defineProperty(node, name, { configurable: true, get: () => value });
+  }
+}
+
+describe('the scroller under a list in the browser', () => {
+  it.each([
+    ['stays in view', { height: 600, offset: 5000 }, [5000, 5000]],
+    // A tap covered its screen before the scroll's end: the stack hid it with display: none.
+    ['is hidden before its scroll ends', { height: 0, offset: 0 }, [5000]],
+  ])('tells of a scroll and its end where it %s', (_case, afterwards, heard) => {
+    const offsets: number[] = [];
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      offsets.push(event.nativeEvent.contentOffset.y);
+    act(() =>
+      root.render(<ListScroller testID="scroller" onScroll={onScroll} scrollEventThrottle={16} />),
+    );
+    const node = container.querySelector<HTMLElement>('[data-testid="scroller"]');
+    if (node === null) throw new Error('no scroller drawn');
+
+    place(node, { height: 600, offset: 5000 });
+    act(() => {
+      node.dispatchEvent(new Event('scroll'));
+    });
+    place(node, afterwards);
+    act(() => jest.advanceTimersByTime(150));
+
+    expect(offsets).toEqual(heard);
+  });
+});
