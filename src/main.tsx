@@ -18,6 +18,7 @@ import {
 } from './navigation/routes';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launch_screen';
 import { followNavigationFocus } from './platform/focus_return';
+import { hiddenScreenLayout, hiddenScreenOptions } from './platform/hidden_screens';
 import { loadFonts } from './platform/fonts';
 import { preloadWhenIdle } from './platform/lazy_view';
 import { keepAppForOffline } from './platform/offline_shell';
@@ -99,12 +100,17 @@ function Routes() {
       ...header,
       headerTitleStyle: { ...header.headerTitleStyle, ...titleFont },
       ...stackTitleBarOptions(),
+      ...hiddenScreenOptions,
       headerShown: false,
     }),
     [header, titleFont],
   );
   return (
-    <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={routeNames.splash}
+      screenOptions={screenOptions}
+      screenLayout={hiddenScreenLayout}
+    >
       <Stack.Screen name="/splash" component={SplashScreen} />
       <Stack.Screen name="/avatar" component={AvatarPickerScreen} />
       <Stack.Screen name="/home" component={HomeScreen} listeners={homeListeners} />
