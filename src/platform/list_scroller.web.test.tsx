@@ -60,4 +60,25 @@ describe('the scroller under a list in the browser', () => {
 
     expect(offsets).toEqual(heard);
   });
+
+  // A list gives its scroller no throttle of its own: it draws its rows from what it hears.
+  it('tells of every move of a scroll as it goes, and of its end', () => {
+    const offsets: number[] = [];
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      offsets.push(event.nativeEvent.contentOffset.y);
+    act(() => root.render(<ListScroller testID="scroller" onScroll={onScroll} />));
+    const node = container.querySelector<HTMLElement>('[data-testid="scroller"]');
+    if (node === null) throw new Error('no scroller drawn');
+
+    for (const offset of [100, 200, 300]) {
+      place(node, { height: 600, offset });
+      act(() => {
+        node.dispatchEvent(new Event('scroll'));
+        jest.advanceTimersByTime(16);
+      });
+    }
+    act(() => jest.advanceTimersByTime(150));
+
+    expect(offsets).toEqual([100, 200, 300, 300]);
+  });
 });
