@@ -96,6 +96,7 @@ export function PromptGridList({ cells, paging, scrollerRef }: PromptGridListPro
       contentContainerStyle={styles.content}
       overrideProps={firstDrawAtOnce}
       renderScrollComponent={ListScroller}
+      drawDistance={drawAhead}
       alwaysBounceVertical
       overScrollMode="always"
       showsVerticalScrollIndicator={false}
@@ -124,6 +125,11 @@ function cellType(cell: PromptGridCell): string {
 // Every cell has the card's fixed proportions, so the cells on screen are drawn in one pass
 // rather than measured in batches of four, each batch another layout of the whole screen.
 const firstDrawAtOnce = { initialDrawBatchSize: 8 };
+
+// How far beyond the screen cells are drawn ahead, as the list does on Android. (Its browser
+// default is twice that: about three rows below the screen, which a new page arriving at the
+// end fills in one go.)
+const drawAhead = 250;
 
 const half = gridSpacing / 2;
 
