@@ -47,8 +47,14 @@ describe('useFirstFrameDrawn in the browser', () => {
     act(() => jest.advanceTimersByTime(0));
     expect([first.result.current, second.result.current]).toEqual([true, true]);
 
-    // Afterwards nothing waits.
-    expect(renderHook(() => useFirstFrameDrawn(2)).result.current).toBe(true);
+    // One that mounts later, as a grid showing a new list does, waits for a frame of its own.
+    const later = renderHook(() => useFirstFrameDrawn(2));
+    act(() => jest.advanceTimersByTime(50));
+    expect(later.result.current).toBe(false);
+    expect(frames).toHaveLength(2);
+    act(() => frames[1]?.(0));
+    act(() => jest.advanceTimersByTime(0));
+    expect(later.result.current).toBe(true);
   });
 
   it.each([
@@ -93,6 +99,8 @@ describe('useFirstFrameDrawn in the browser', () => {
     const useFirstFrameDrawn = freshPage();
     renderHook(() => useFirstFrameDrawn(2)).unmount();
     act(() => jest.advanceTimersByTime(100));
-    expect(renderHook(() => useFirstFrameDrawn(2)).result.current).toBe(true);
+    const next = renderHook(() => useFirstFrameDrawn(2));
+    act(() => jest.advanceTimersByTime(100));
+    expect(next.result.current).toBe(true);
   });
 });

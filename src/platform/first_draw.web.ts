@@ -11,14 +11,14 @@ import type { UseFirstFrameDrawn } from './first_draw';
 // in the middle of React's work. What can wait (the cards' placeholders, titles, badges and
 // shades; their faces and pictures come at once) is drawn after the first frame instead, when
 // the rest is laid out, a row at a time in tasks of their own, so that a tap is never kept
-// waiting for long. It waits once, on the page's first screen; afterwards it is drawn at once.
+// waiting for long. A grid that shows a new list later (a chip, a search) inserts its first
+// screen of cards in the same way, so what mounts afterwards waits for the next frame too.
 
 interface Waiting {
   readonly draw: () => void;
   readonly perTask: number;
 }
 
-let drawn = false;
 let waiting: Set<Waiting> | null = null;
 
 // A page in a background tab gets no animation frames; it goes on after this long without one.
@@ -33,15 +33,16 @@ function drawSome(listeners: Set<Waiting>): void {
   if (listeners.size > 0) setTimeout(() => drawSome(listeners), 0);
 }
 
-function markDrawn(): void {
-  if (drawn) return;
-  drawn = true;
-  const listeners = waiting;
-  waiting = null;
-  if (listeners !== null) drawSome(listeners);
-}
-
-function markDrawnAfterNextFrame(): void {
+/** Draws what waits in `listeners` once the next frame is drawn (or the wait runs out). */
+function drawAfterNextFrame(listeners: Set<Waiting>): void {
+  let started = false;
+  const markDrawn = () => {
+    if (started) return;
+    started = true;
+    // Those that mount from now on wait for the frame after this one.
+    if (waiting === listeners) waiting = null;
+    drawSome(listeners);
+  };
   const fallback = setTimeout(markDrawn, frameWaitLimitMs);
   requestAnimationFrame(() => {
     clearTimeout(fallback);
@@ -51,19 +52,9 @@ function markDrawnAfterNextFrame(): void {
 }
 
 function subscribe(listener: Waiting): () => void {
-  if (drawn) {
-    // Drawn between the component's first render and now: it goes on at once.
-    let open = true;
-    queueMicrotask(() => {
-      if (open) listener.draw();
-    });
-    return () => {
-      open = false;
-    };
-  }
   if (waiting === null) {
     waiting = new Set();
-    markDrawnAfterNextFrame();
+    drawAfterNextFrame(waiting);
   }
   const listeners = waiting;
   listeners.add(listener);
@@ -74,7 +65,7 @@ function subscribe(listener: Waiting): () => void {
 }
 
 export const useFirstFrameDrawn: UseFirstFrameDrawn = (perTask) => {
-  const [ready, setReady] = useState(drawn);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return undefined;
     return subscribe({ draw: () => setReady(true), perTask });

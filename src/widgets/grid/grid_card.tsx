@@ -7,8 +7,8 @@ import { gridColumns } from './grid_states';
 import { PromptCard, PromptCardDetails } from './prompt_card';
 
 /**
- * A card as the grid draws it. On a page's first screen its face and picture come at once, and
- * its placeholder and details after the first frame, a row of the grid at a time.
+ * A card as the grid draws it. Its face and picture come at once, and its placeholder and
+ * details after the frame that first shows it, a row of the grid at a time.
  */
 export const GridCard = memo(function GridCard({ prompt }: { readonly prompt: PromptModel }) {
   const drawn = useFirstFrameDrawn(gridColumns);
