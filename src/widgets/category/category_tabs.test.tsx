@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { passTime, playNativeAnimations } from '../../../test/native_animations';
 import { renderWithProviders } from '../../../test/render';
@@ -112,6 +112,33 @@ describe('CategoryTabs', () => {
       expect(driver.running()).toEqual([]);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('in the browser leaves the fade to the page and drives nothing itself', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const view = await renderWithProviders(tabs('All'));
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const driver = playNativeAnimations();
+      view.rerender(tabs('Fantasy'));
+      // The looks take their new opacities at once; the page eases them over the change time.
+      const looks = ['All', 'Fantasy'].map((label) =>
+        StyleSheet.flatten(screen.getByTestId(`category-${label}-selected-look`).props.style),
+      );
+      expect(looks).toEqual(
+        [0, 1].map((opacity) =>
+          expect.objectContaining({
+            opacity,
+            transitionProperty: 'opacity',
+            transitionDuration: `${chipChangeMs}ms`,
+          }),
+        ),
+      );
+      expect(driver.running()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
     }
   });
 

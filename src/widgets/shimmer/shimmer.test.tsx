@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { playNativeAnimations } from '../../../test/native_animations';
 import { renderWithProviders } from '../../../test/render';
@@ -66,17 +66,52 @@ describe('Shimmer', () => {
     });
   });
 
-  it('in the browser sweeps a band as wide as the box from its first frame, measuring nothing', async () => {
+  it('in the browser sweeps a band as wide as the box by itself, measuring nothing and driving nothing', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
+    const driver = playNativeAnimations();
     await renderWithProviders(<Shimmer testID="tile" />);
-    const tile = screen.getByTestId('tile');
-    expect(tile.props.onLayout).toBeUndefined();
-    // The band is placed by shares of its own width: one beyond the left edge to start with.
-    expect(screen.getByTestId('tile-band')).toHaveStyle({
-      width: '100%',
-      top: 0,
-      bottom: 0,
-      transform: [{ translateX: '-100%' }],
+    expect(screen.getByTestId('tile').props.onLayout).toBeUndefined();
+    expect(driver.running()).toEqual([]);
+    // The page moves the band by shares of its own width, from one beyond the left edge to one
+    // beyond the right, once a sweep, for as long as it shows (in react-native-web's style keys,
+    // which React Native's style type does not list).
+    const band = StyleSheet.flatten(screen.getByTestId('tile-band').props.style) as ViewStyle & {
+      animationKeyframes: { from: ViewStyle; to: ViewStyle }[];
+    };
+    expect(band).toMatchObject({ width: '100%', top: 0, bottom: 0 });
+    expect(band.animationKeyframes.map(({ from, to }) => [from.transform, to.transform])).toEqual([
+      ['translateX(-100%)', 'translateX(100%)'],
+    ]);
+    expect(band).toMatchObject({
+      animationDuration: `${shimmerSweepMs}ms`,
+      animationTimingFunction: 'linear',
+      animationIterationCount: 'infinite',
     });
+  });
+
+  it('in the browser starts a band that comes later at the point of the sweep the others are at', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const now = jest.spyOn(performance, 'now');
+    const startOf = (testID: string) => {
+      const { animationDelay } = StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
+        animationDelay: string;
+      };
+      return animationDelay;
+    };
+    now.mockReturnValue(2 * shimmerSweepMs + 400);
+    const view = await renderWithProviders(
+      <View>
+        <Shimmer testID="first" />
+      </View>,
+    );
+    now.mockReturnValue(5 * shimmerSweepMs + 900);
+    view.rerender(
+      <View>
+        <Shimmer testID="first" />
+        <Shimmer testID="later" />
+      </View>,
+    );
+    // Each is as far into its sweep as the page's clock is into one.
+    expect([startOf('first-band'), startOf('later-band')]).toEqual(['-400ms', '-900ms']);
   });
 });

@@ -7,6 +7,7 @@ import {
   View,
   type DimensionValue,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { withOpacity } from '../../config/palette';
@@ -16,8 +17,10 @@ import { linearGradient } from '../../platform/gradient';
 /** One left-to-right sweep of the highlight takes this long. */
 export const shimmerSweepMs = 1500;
 
-// Every placeholder on screen follows one clock: a single looping value from 0 to 1, running
-// while at least one placeholder is shown, so many placeholders cost one animation.
+// Every placeholder on screen follows one clock. On Android it is a single looping value from 0
+// to 1, running while at least one placeholder is shown, so many placeholders cost one
+// animation. The browser runs the sweep itself, as a CSS animation: a script-driven one would
+// render every band again at every frame, in the moments a screen is loading.
 const sweep = new Animated.Value(0);
 let viewers = 0;
 let loop: Animated.CompositeAnimation | null = null;
@@ -55,16 +58,33 @@ export interface ShimmerProps {
   readonly testID?: string;
 }
 
-// The browser moves the band by shares of its own width (CSS translate percentages), so it needs
-// no measuring, and one sweep serves every band. Android's native driver moves it only in
-// points, which the area's measured width gives, unless it was given in points.
-const sweepByShares = sweep.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '100%'] });
-
-/** The band's sweep, from one width beyond the left edge to one beyond the right. */
-function bandTravel(measured: number): Animated.AnimatedInterpolation<string | number> | null {
-  if (Platform.OS === 'web') return sweepByShares;
+// Android's native driver moves the band in points, which the area's measured width gives,
+// unless it was given in points.
+function bandTravel(measured: number): Animated.AnimatedInterpolation<number> | null {
   if (measured <= 0) return null;
   return sweep.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] });
+}
+
+// The browser moves the band by shares of its own width (CSS translate percentages), so it needs
+// no measuring, and every band runs the same keyframes. Each starts as far into its sweep as the
+// page's clock is into one, so that all of them cross their boxes together.
+const cssSweep = StyleSheet.create({
+  // react-native-web's own style keys, which React Native's types do not know.
+  band: {
+    width: '100%',
+    animationKeyframes: [
+      // In CSS's own words: the keyframes are not turned from React Native's transform list.
+      { from: { transform: 'translateX(-100%)' }, to: { transform: 'translateX(100%)' } },
+    ],
+    animationDuration: `${shimmerSweepMs}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
+
+function cssSweepStart(): ViewStyle {
+  // As the band style above, a key React Native's types do not know.
+  return { animationDelay: `${-(performance.now() % shimmerSweepMs)}ms` } as ViewStyle;
 }
 
 /**
@@ -80,14 +100,18 @@ export const Shimmer = memo(function Shimmer({
 }: ShimmerProps) {
   const look = useShimmerLook();
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
+  const web = Platform.OS === 'web';
+  const [sweepStart] = useState(() => (web ? cssSweepStart() : null));
 
   useEffect(() => {
+    if (web) return undefined;
     startWatching();
     return stopWatching;
-  }, []);
+  }, [web]);
 
-  const translate = useMemo(() => bandTravel(measured), [measured]);
-  const measures = Platform.OS !== 'web' && typeof width !== 'number';
+  const translate = useMemo(() => (web ? null : bandTravel(measured)), [web, measured]);
+  const measures = !web && typeof width !== 'number';
+  const bandTestID = testID === undefined ? undefined : `${testID}-band`;
 
   return (
     <View
@@ -104,16 +128,15 @@ export const Shimmer = memo(function Shimmer({
         fill === undefined ? null : { backgroundColor: fill },
       ]}
     >
-      {translate ? (
+      {sweepStart !== null ? (
+        <View testID={bandTestID} style={[styles.band, look.band, cssSweep.band, sweepStart]} />
+      ) : translate ? (
         <Animated.View
-          testID={testID === undefined ? undefined : `${testID}-band`}
+          testID={bandTestID}
           style={[
             styles.band,
             look.band,
-            {
-              width: Platform.OS === 'web' ? '100%' : measured,
-              transform: [{ translateX: translate }],
-            },
+            { width: measured, transform: [{ translateX: translate }] },
           ]}
         />
       ) : null}
