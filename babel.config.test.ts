@@ -21,11 +21,12 @@ function colorsImport(ast: t.File): 'namespace' | Record<string, string> {
       t.isImportDeclaration(node) && node.source.value === './colors',
   );
   if (found === undefined) throw new Error('No import of ./colors left');
-  if (found.specifiers.some((spec) => t.isImportNamespaceSpecifier(spec))) return 'namespace';
+  if (found.specifiers.some((specifier) => t.isImportNamespaceSpecifier(specifier)))
+    return 'namespace';
   return Object.fromEntries(
-    found.specifiers.map((spec) => {
-      const { imported } = spec as t.ImportSpecifier;
-      return [t.isIdentifier(imported) ? imported.name : imported.value, spec.local.name];
+    found.specifiers.map((specifier) => {
+      const { imported } = specifier as t.ImportSpecifier;
+      return [t.isIdentifier(imported) ? imported.name : imported.value, specifier.local.name];
     }),
   );
 }
@@ -36,19 +37,21 @@ function moduleShape(ast: t.File): string[] {
     t.isIdentifier(node) ? node.name : node.value;
   return ast.program.body.flatMap((node) => {
     if (t.isImportDeclaration(node)) {
-      const specs = node.specifiers.map((spec) =>
-        t.isImportSpecifier(spec)
-          ? `${name(spec.imported)} as ${spec.local.name}`
-          : `${t.isImportDefaultSpecifier(spec) ? 'default' : '*'} as ${spec.local.name}`,
+      const specifierTexts = node.specifiers.map((specifier) =>
+        t.isImportSpecifier(specifier)
+          ? `${name(specifier.imported)} as ${specifier.local.name}`
+          : `${t.isImportDefaultSpecifier(specifier) ? 'default' : '*'} as ${specifier.local.name}`,
       );
-      return [`import { ${specs.join(', ')} } from ${node.source.value}`];
+      return [`import { ${specifierTexts.join(', ')} } from ${node.source.value}`];
     }
     if (t.isExportNamedDeclaration(node) && node.declaration == null) {
-      const specs = node.specifiers.map((spec) => {
-        const { local, exported } = spec as t.ExportSpecifier;
+      const specifierTexts = node.specifiers.map((specifier) => {
+        const { local, exported } = specifier as t.ExportSpecifier;
         return `${local.name} as ${name(exported)}`;
       });
-      return [`export { ${specs.join(', ')} }${node.source ? ` from ${node.source.value}` : ''}`];
+      return [
+        `export { ${specifierTexts.join(', ')} }${node.source ? ` from ${node.source.value}` : ''}`,
+      ];
     }
     return [];
   });
