@@ -7,14 +7,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { act, useEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { domRootPerTest } from '../../test/dom_root';
 import { hiddenScreenLayout, hiddenScreenOptions } from './hidden_screens.web';
 
 // The browser's own stack, as the app builds it, in a DOM: what a covered screen still does.
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The DOM here lays nothing out, so the stack's frame watcher is told of no size changes.
 class StillResizeObserver {
@@ -45,27 +43,18 @@ const Stack = createNativeStackNavigator();
 const HomeScreen = () => <Counted name="home" />;
 const DetailScreen = () => <Counted name="detail" />;
 
-let root: Root;
-let container: HTMLElement;
+const dom = domRootPerTest();
 
 beforeEach(() => {
   renders.clear();
   mounts.clear();
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
 });
 
 async function openStack(initialState?: InitialState) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const store = createStore();
   await act(async () =>
-    root.render(
+    dom.current.root.render(
       <Provider store={store}>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator
@@ -84,7 +73,7 @@ async function openStack(initialState?: InitialState) {
 
 /** The text of the screens the page shows, not counting those it hides. */
 function shownText(): string[] {
-  return [...container.querySelectorAll<HTMLElement>('[dir="auto"]')]
+  return [...dom.current.container.querySelectorAll<HTMLElement>('[dir="auto"]')]
     .filter((element) => element.closest('[style*="display: none"]') === null)
     .map((element) => element.textContent ?? '');
 }

@@ -1,29 +1,16 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { domRootPerTest } from '../../test/dom_root';
 import { ListScroller } from './list_scroller.web';
 
 // The browser's scroll view over a DOM that lays nothing out: each case gives the scroller
 // the box and offset the browser would report.
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const dom = domRootPerTest();
 
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** What the scroller reads from its box: its size, and its offset. */
 function place(node: HTMLElement, box: { height: number; offset: number }): void {
@@ -46,9 +33,11 @@ describe('the scroller under a list in the browser', () => {
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       offsets.push(event.nativeEvent.contentOffset.y);
     act(() =>
-      root.render(<ListScroller testID="scroller" onScroll={onScroll} scrollEventThrottle={16} />),
+      dom.current.root.render(
+        <ListScroller testID="scroller" onScroll={onScroll} scrollEventThrottle={16} />,
+      ),
     );
-    const node = container.querySelector<HTMLElement>('[data-testid="scroller"]');
+    const node = dom.current.container.querySelector<HTMLElement>('[data-testid="scroller"]');
     if (node === null) throw new Error('no scroller drawn');
 
     place(node, { height: 600, offset: 5000 });
@@ -66,8 +55,8 @@ describe('the scroller under a list in the browser', () => {
     const offsets: number[] = [];
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       offsets.push(event.nativeEvent.contentOffset.y);
-    act(() => root.render(<ListScroller testID="scroller" onScroll={onScroll} />));
-    const node = container.querySelector<HTMLElement>('[data-testid="scroller"]');
+    act(() => dom.current.root.render(<ListScroller testID="scroller" onScroll={onScroll} />));
+    const node = dom.current.container.querySelector<HTMLElement>('[data-testid="scroller"]');
     if (node === null) throw new Error('no scroller drawn');
 
     for (const offset of [100, 200, 300]) {
